@@ -1,0 +1,5 @@
+import RootLayout from '@/components/root/RootLayout';
+
+export { unstable_settings } from '@/components/root/RootLayout';
+
+export default RootLayout;

@@ -1,0 +1,75 @@
+import { ReadexPro_400Regular } from '@expo-google-fonts/readex-pro/400Regular';
+import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
+import { ReadexPro_700Bold } from '@expo-google-fonts/readex-pro/700Bold';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+
+import { NativeAlertHost } from '@/platform/nativeAlert';
+import { PaymentProvider } from '@/platform/PaymentProvider';
+import { usePushNotifications } from '@/state/usePushNotifications';
+import { useAuthStore } from '@/stores/authStore';
+import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+import { routeForSession } from './routeForSession';
+
+// Keep the splash up until the fonts are in; not awaited, and a failure only means it hides by itself.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const unstable_settings = { anchor: '(tabs)' };
+
+export default function RootLayout() {
+  const colorScheme = useColorScheme();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const segments = useSegments();
+  const router = useRouter();
+  const [languageReady, setLanguageReady] = useState(isLanguageRestored);
+  const [fontsLoaded, fontError] = useFonts({ ReadexPro_400Regular, ReadexPro_500Medium, ReadexPro_700Bold });
+  // A font that cannot load is no reason to stay under the splash: go on with the system font.
+  const fontsReady = fontsLoaded || fontError != null;
+
+  useEffect(() => onLanguageRestored(() => setLanguageReady(true)), []);
+
+  usePushNotifications();
+
+  useEffect(() => {
+    if (fontsReady) SplashScreen.hideAsync().catch(() => undefined);
+    void useAuthStore.getState().initialize();
+  }, [fontsReady]);
+
+  useEffect(() => {
+    const decision = routeForSession({
+      ready: fontsReady && languageReady && !isLoading,
+      isAuthenticated,
+      segments,
+      role: useAuthStore.getState().user?.role,
+    });
+    if (decision.kind === 'stay') return;
+    if (decision.kind === 'signOut') void useAuthStore.getState().logout();
+    router.replace(decision.href);
+  }, [isAuthenticated, segments, isLoading, fontsReady, languageReady, router]);
+
+  if (!fontsReady || !languageReady) return null;
+
+  return (
+    <PaymentProvider>
+      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <Stack>
+          <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="(parents)" options={{ headerShown: false }} />
+          <Stack.Screen name="(transport)" options={{ headerShown: false }} />
+          <Stack.Screen name="(attendance)" options={{ headerShown: false }} />
+          <Stack.Screen name="edit-profile" options={{ headerShown: false }} />
+          <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+        </Stack>
+        <StatusBar style="auto" />
+        <NativeAlertHost />
+      </ThemeProvider>
+    </PaymentProvider>
+  );
+}

@@ -1,0 +1,24 @@
+import attendanceStaff from './namespaces/attendanceStaff';
+import auth from './namespaces/auth';
+import common from './namespaces/common';
+import nav from './namespaces/nav';
+import parents from './namespaces/parents';
+import students from './namespaces/students';
+import supervisor from './namespaces/supervisor';
+import transport from './namespaces/transport';
+import profile from './profile/ar';
+
+const ar = {
+  ...common.ar,
+  ...auth.ar,
+  ...parents.ar,
+  ...students.ar,
+  ...supervisor.ar,
+  ...nav.ar,
+  ...attendanceStaff.ar,
+  ...transport.ar,
+  profile,
+  app: {},
+};
+
+export default ar;

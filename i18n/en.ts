@@ -1,0 +1,24 @@
+import attendanceStaff from './namespaces/attendanceStaff';
+import auth from './namespaces/auth';
+import common from './namespaces/common';
+import nav from './namespaces/nav';
+import parents from './namespaces/parents';
+import students from './namespaces/students';
+import supervisor from './namespaces/supervisor';
+import transport from './namespaces/transport';
+import profile from './profile/en';
+
+const en = {
+  ...common.en,
+  ...auth.en,
+  ...parents.en,
+  ...students.en,
+  ...supervisor.en,
+  ...nav.en,
+  ...attendanceStaff.en,
+  ...transport.en,
+  profile,
+  app: {},
+};
+
+export default en;

@@ -1,0 +1,6 @@
+const attendanceStaff = {
+  ar: { attendanceStaff: {} },
+  en: { attendanceStaff: {} },
+} as const;
+
+export default attendanceStaff;

@@ -1,0 +1,6 @@
+const auth = {
+  ar: { auth: {} },
+  en: { auth: {} },
+} as const;
+
+export default auth;

@@ -1,0 +1,6 @@
+const common = {
+  ar: { common: {} },
+  en: { common: {} },
+} as const;
+
+export default common;

@@ -1,0 +1,6 @@
+const parents = {
+  ar: { parents: {} },
+  en: { parents: {} },
+} as const;
+
+export default parents;

@@ -1,0 +1,6 @@
+const students = {
+  ar: { students: {} },
+  en: { students: {} },
+} as const;
+
+export default students;

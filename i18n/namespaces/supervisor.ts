@@ -1,0 +1,6 @@
+const supervisor = {
+  ar: { supervisor: {} },
+  en: { supervisor: {} },
+} as const;
+
+export default supervisor;

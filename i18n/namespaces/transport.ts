@@ -1,0 +1,6 @@
+const transport = {
+  ar: { transport: {} },
+  en: { transport: {} },
+} as const;
+
+export default transport;

@@ -1,0 +1,7 @@
+import { I18nManager } from 'react-native';
+
+/** Allows and forces the layout direction; the platform applies it at the next start of the app. */
+export function applyLayoutDirection(rtl: boolean): void {
+  I18nManager.allowRTL(rtl);
+  I18nManager.forceRTL(rtl);
+}

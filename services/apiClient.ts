@@ -1,0 +1,56 @@
+import { create as createClient, AxiosHeaders, isAxiosError, type AxiosError } from 'axios';
+
+import i18n from '@/i18n';
+import { useAuthStore } from '@/stores/authStore';
+import { TokenStorage } from '@/stores/tokenStorage';
+
+import { settings } from './settings';
+
+export const API_TIMEOUT_MS = 10000;
+
+/** The one HTTP client of the service. */
+export const apiClient = createClient({
+  baseURL: `${settings.apiBaseUrl}/api/v1`,
+  timeout: API_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+});
+
+apiClient.interceptors.request.use(async (config) => {
+  // Read anew for every request, so a call after a sign-in or a language switch carries the new values.
+  const token = await TokenStorage.getToken();
+  const headers = AxiosHeaders.from(config.headers);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  headers.set('Accept-Language', i18n.locale);
+  headers.set('X-Localization', i18n.locale);
+  config.headers = headers;
+  return config;
+});
+
+apiClient.interceptors.response.use(
+  (response) => response,
+  async (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) {
+      await useAuthStore.getState().logout();
+    }
+    return Promise.reject(error);
+  },
+);
+
+export type FailureKind = 'answered' | 'no-answer' | 'not-sent';
+
+/** Which of the three failure cases a failed call is. */
+export function failureKind(error: unknown): FailureKind {
+  if (isAxiosError(error)) {
+    if (error.response) return 'answered';
+    if (error.request) return 'no-answer';
+  }
+  return 'not-sent';
+}
+
+/** The service's ready-to-show `message` of a failed call, when it sent one. */
+export function serviceMessage(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const data = (error as AxiosError<{ message?: unknown }>).response?.data;
+  const message = data && typeof data === 'object' ? data.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}

@@ -1,0 +1,37 @@
+import Constants from 'expo-constants';
+
+export type PushTokenKind = 'device' | 'expo';
+
+export interface AppSettings {
+  apiBaseUrl: string;
+  stripePublishableKey: string;
+  pushProjectId: string;
+  pushTokenKind: PushTokenKind;
+}
+
+// Defaults match config/buildSettings.js, used where the build carried no extra (tests).
+const fallback: AppSettings = {
+  apiBaseUrl: 'http://127.0.0.1:8787',
+  stripePublishableKey: 'pk_test_veltaro_demo',
+  pushProjectId: '',
+  pushTokenKind: 'device',
+};
+
+function read(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+  const text = (v: unknown, d: string) => (typeof v === 'string' && v !== '' ? v : d);
+  const settings: AppSettings = {
+    apiBaseUrl: text(extra.apiBaseUrl, fallback.apiBaseUrl),
+    stripePublishableKey: text(extra.stripePublishableKey, fallback.stripePublishableKey),
+    pushProjectId: text(extra.pushProjectId, fallback.pushProjectId),
+    pushTokenKind: extra.pushTokenKind === 'expo' ? 'expo' : 'device',
+  };
+  // The build already refused these; checked again since a wrong key here would reach the payment sheet.
+  if (!settings.stripePublishableKey.startsWith('pk_')) {
+    throw new Error('The payment provider key must be a publishable key');
+  }
+  return settings;
+}
+
+/** Build settings, read and checked once when first imported. */
+export const settings: AppSettings = read();
