@@ -1,0 +1,111 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
+import i18n from '@/i18n';
+import { useAuthStore } from '@/stores/authStore';
+
+import { API_TIMEOUT_MS, apiClient, failureKind, serviceMessage } from '../apiClient';
+
+const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+type Reply = (config: InternalAxiosRequestConfig) => unknown;
+let sent: InternalAxiosRequestConfig[] = [];
+
+/** Stands in for the network: records each request and answers with `reply`. */
+function answerWith(reply: Reply) {
+  apiClient.defaults.adapter = async (config) => {
+    sent.push(config);
+    return reply(config) as never;
+  };
+}
+
+const ok: Reply = (config) => ({ data: { data: 'ok' }, status: 200, statusText: 'OK', headers: {}, config });
+
+function failWith(status: number, data: unknown): Reply {
+  return (config) => {
+    const response = { data, status, statusText: '', headers: {}, config };
+    throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
+  };
+}
+
+function header(config: InternalAxiosRequestConfig, name: string) {
+  return AxiosHeaders.from(config.headers).get(name);
+}
+
+beforeEach(() => {
+  sent = [];
+  secure.clear();
+  i18n.locale = 'ar';
+  useAuthStore.setState({ user: null, token: null, isAuthenticated: false, isLoading: false, error: null });
+});
+
+it('talks to the service under /api/v1 with a 10 second time-out', () => {
+  expect(apiClient.defaults.baseURL).toMatch(/\/api\/v1$/);
+  expect(API_TIMEOUT_MS).toBe(10000);
+  expect(apiClient.defaults.timeout).toBe(10000);
+});
+
+describe('headers', () => {
+  it('sends no Authorization while signed out, and both language headers always', async () => {
+    answerWith(ok);
+    await apiClient.get('/terms');
+
+    expect(header(sent[0], 'Authorization')).toBeUndefined();
+    expect(header(sent[0], 'Accept-Language')).toBe('ar');
+    expect(header(sent[0], 'X-Localization')).toBe('ar');
+  });
+
+  it('reads the token and the language anew for every request', async () => {
+    answerWith(ok);
+    await apiClient.get('/terms');
+    secure.set('user_access_token', 'tok-9');
+    i18n.locale = 'en';
+    await apiClient.get('/terms');
+
+    expect(header(sent[1], 'Authorization')).toBe('Bearer tok-9');
+    expect(header(sent[1], 'Accept-Language')).toBe('en');
+    expect(header(sent[1], 'X-Localization')).toBe('en');
+  });
+});
+
+describe('failures', () => {
+  it('a 401 waits for the sign-out, then fails the call with the same failure', async () => {
+    await useAuthStore.getState().login({ token: 'tok-9', user: { role: 'guardian' } });
+    answerWith(failWith(401, { message: 'Unauthenticated.' }));
+
+    const failure = await apiClient.get('/guardian/children').catch((error: unknown) => error);
+
+    expect(failureKind(failure)).toBe('answered');
+    expect(serviceMessage(failure)).toBe('Unauthenticated.');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(secure.has('user_access_token')).toBe(false);
+  });
+
+  it('other statuses leave the session alone', async () => {
+    await useAuthStore.getState().login({ token: 'tok-9', user: { role: 'guardian' } });
+    answerWith(failWith(500, { message: 'Server error' }));
+
+    await expect(apiClient.get('/terms')).rejects.toBeInstanceOf(AxiosError);
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+
+  it.each([
+    ['an answer', new AxiosError('x', 'ERR_BAD_REQUEST', undefined, {}, { status: 422 } as never), 'answered'],
+    ['a time-out (sent, no answer)', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', undefined, {}), 'no-answer'],
+    ['never sent', new AxiosError('bad config', 'ERR_BAD_OPTION'), 'not-sent'],
+    ['not a client failure', new Error('boom'), 'not-sent'],
+  ])('tells %s apart', (_name, error, kind) => {
+    expect(failureKind(error)).toBe(kind);
+  });
+
+  it.each([
+    [{ message: 'Ready text' }, 'Ready text'],
+    [{ message: '' }, undefined],
+    [{ message: 42 }, undefined],
+    ['<html>', undefined],
+    [null, undefined],
+  ])('takes the service message from %p', (data, expected) => {
+    const error = new AxiosError('x', 'ERR', undefined, {}, { status: 400, data } as never);
+    expect(serviceMessage(error)).toBe(expected);
+  });
+});
