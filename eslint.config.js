@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/.artifacts/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/.artifacts/*'],
   },
   {
     rules: { 'no-console': 'error' },
@@ -14,5 +14,10 @@ module.exports = defineConfig([
     files: ['jest.*.js', '**/__tests__/**', 'e2e/**', 'demo-service/**', 'scripts/**', 'config/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Tests load modules afresh after jest.resetModules(), which needs require().
+    files: ['**/__tests__/**', 'jest.*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
