@@ -18,7 +18,28 @@ const ar = {
   ...attendanceStaff.ar,
   ...transport.ar,
   profile,
-  app: {},
-};
+  app: {
+    tagline: 'منصة التشغيل المدرسي الذكي',
+    language: 'English',
+    changeLanguageTitle: 'تغيير اللغة',
+    changeLanguageMessage: 'سيتم إعادة تشغيل التطبيق لتطبيق اللغة الجديدة. هل أنت متأكد؟',
+    arabic: 'العربية',
+    english: 'English',
+    areYouSure: 'هل أنت متأكد؟',
+    noPhone: 'رقم الهاتف غير متوفر',
+    theme: 'المظهر',
+    light: 'فاتح',
+    dark: 'داكن',
+    system: 'النظام',
+    accountInfo: 'معلومات الحساب',
+    version: 'الإصدار',
+    needHelp: 'المساعدة والدعم',
+    terms: 'الشروط والأحكام',
+    homework: 'الواجبات المدرسية',
+    manageGuardians: 'إدارة أولياء الأمور',
+    comingSoon: 'قريباً',
+    comingSoonMessage: 'هذه الميزة ستكون متاحة قريباً',
+  },
+} as const;
 
 export default ar;

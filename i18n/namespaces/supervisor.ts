@@ -1,6 +1,73 @@
-const supervisor = {
-  ar: { supervisor: {} },
-  en: { supervisor: {} },
+import type { TextTree } from '../types';
+
+const ar = {
+  supervisor: {
+    title: 'مشرف الحافلة',
+    morningTrip: 'رحلة صباحية',
+    afternoonTrip: 'رحلة مسائية',
+    startMorningTrip: 'ابدأ الصباحية',
+    startAfternoonTrip: 'ابدأ المسائية',
+    endTrip: 'إنهاء الرحلة',
+    readyToStart: 'جاهز للانطلاق؟',
+    startTripDesc: 'ابدأ الرحلة لتتبع حضور الطلاب.',
+    board: 'صعود',
+    dropOff: 'نزول',
+    dropped: 'نزل',
+    noShow: 'لم يحضر',
+    bus: 'حافلة',
+    selectBus: 'اختر الحافلة',
+    noStudentsAssigned: 'لا يوجد طلاب مسجلين لهذا المسار',
+    cannotEndTripStudentsOnBoard: 'لا يمكن إنهاء الرحلة: لا يزال هناك طلاب داخل الحافلة!',
+    failedToEndTrip: 'فشل في إنهاء الرحلة',
+    failedToStartTrip: 'فشل في بدء الرحلة',
+    failedToUpdateStatus: 'فشل في تحديث حالة الطالب',
+    notifyParent: 'إرسال تنبيه لولي الأمر',
+    parentNotified: 'تم إرسال التنبيه لولي الأمر',
+    parentNotifiedSuccessfully: 'تم إرسال الإشعار لولي الأمر بنجاح',
+    failedToNotifyParent: 'فشل في إرسال التنبيه',
+    minutesAway: 'دقيقة',
+    kmAway: 'كم',
+    kmh: 'كم/س',
+    nextStop: 'المحطة التالية',
+    totalRemaining: 'المتبقي',
+    notifyAll: 'إشعار الكل',
+  },
 } as const;
+
+const en: TextTree<typeof ar> = {
+  supervisor: {
+    title: 'Bus Supervisor',
+    morningTrip: 'Morning Trip',
+    afternoonTrip: 'Afternoon Trip',
+    startMorningTrip: 'Start Morning',
+    startAfternoonTrip: 'Start Afternoon',
+    endTrip: 'End Trip',
+    readyToStart: 'Ready to start?',
+    startTripDesc: 'Start a trip to track student attendance.',
+    board: 'Board',
+    dropOff: 'Drop Off',
+    dropped: 'Dropped',
+    noShow: 'Absent',
+    bus: 'Bus',
+    selectBus: 'Select Bus',
+    noStudentsAssigned: 'No students assigned to this route',
+    cannotEndTripStudentsOnBoard: 'Cannot end trip: Students are still on board!',
+    failedToEndTrip: 'Failed to end trip',
+    failedToStartTrip: 'Failed to start trip',
+    failedToUpdateStatus: 'Failed to update student status',
+    notifyParent: 'Notify Parent',
+    parentNotified: 'Parent Notified',
+    parentNotifiedSuccessfully: 'Parent notified successfully',
+    failedToNotifyParent: 'Failed to notify parent',
+    minutesAway: 'min',
+    kmAway: 'km',
+    kmh: 'km/h',
+    nextStop: 'Next Stop',
+    totalRemaining: 'Remaining',
+    notifyAll: 'Notify All',
+  },
+};
+
+const supervisor = { ar, en } as const;
 
 export default supervisor;

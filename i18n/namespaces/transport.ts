@@ -1,6 +1,73 @@
-const transport = {
-  ar: { transport: {} },
-  en: { transport: {} },
+import type { TextTree } from '../types';
+
+const ar = {
+  transport: {
+    busTracking: 'تتبع الحافلة',
+    busLocation: 'موقع الحافلة',
+    loading: 'جاري التحميل...',
+    autoRefresh: 'تحديث تلقائي كل 30 ثانية',
+    noActiveTrips: 'لا توجد رحلات نشطة',
+    noActiveBuses: 'لا توجد رحلات حافلات نشطة لأبنائك حالياً',
+    locationNotAvailable: 'الموقع غير متوفر',
+    showOnMap: 'عرض على الخريطة',
+    lastUpdate: 'آخر تحديث: ',
+    supervisorLabel: 'المشرف: ',
+    minute: 'دقيقة',
+    km: 'كم',
+    boarded: 'صعد',
+    droppedOff: 'نزل',
+    pending: 'قيد الانتظار',
+    pickupLocation: 'موقع الاستلام',
+    activeTrip: 'رحلة نشطة الآن',
+    track: 'تتبع',
+    pickup: 'استلام',
+    profileAction: 'الملف الشخصي',
+    setPickupLocation: 'تحديد موقع الاستلام',
+    tapMapHint: 'اضغط على الخريطة لتحديد موقع الاستلام',
+    confirmLocation: 'تأكيد الموقع',
+    addressPlaceholder: 'العنوان (يُملأ تلقائياً أو اكتبه يدوياً)',
+    noLocationSelected: 'لم يتم تحديد موقع',
+    noLocationMessage: 'يرجى الضغط على الخريطة لاختيار موقع الاستلام أولاً.',
+    failedToSaveLocation: 'فشل في حفظ الموقع. يرجى المحاولة مرة أخرى.',
+    subscriptionActive: 'نشط',
+    subscriptionInactive: 'غير نشط',
+  },
 } as const;
+
+const en: TextTree<typeof ar> = {
+  transport: {
+    busTracking: 'Bus Tracking',
+    busLocation: 'Bus Location',
+    loading: 'Loading...',
+    autoRefresh: 'Auto-refresh every 30 seconds',
+    noActiveTrips: 'No Active Trips',
+    noActiveBuses: 'There are no active bus trips for your children right now',
+    locationNotAvailable: 'Location not available',
+    showOnMap: 'Show on Map',
+    lastUpdate: 'Last update: ',
+    supervisorLabel: 'Supervisor: ',
+    minute: 'min',
+    km: 'km',
+    boarded: 'Boarded',
+    droppedOff: 'Dropped Off',
+    pending: 'Pending',
+    pickupLocation: 'Pickup Location',
+    activeTrip: 'Active trip now',
+    track: 'Track',
+    pickup: 'Pickup',
+    profileAction: 'Profile',
+    setPickupLocation: 'Set Pickup Location',
+    tapMapHint: 'Tap the map to pin your pickup location',
+    confirmLocation: 'Confirm Location',
+    addressPlaceholder: 'Address (auto-filled or type manually)',
+    noLocationSelected: 'No location selected',
+    noLocationMessage: 'Please tap the map to choose the pickup location first.',
+    failedToSaveLocation: 'Failed to save location. Please try again.',
+    subscriptionActive: 'Active',
+    subscriptionInactive: 'Inactive',
+  },
+};
+
+const transport = { ar, en } as const;
 
 export default transport;

@@ -1,3 +1,29 @@
-const profile = {} as const;
+const profile = {
+  title: 'الملف الشخصي',
+  contact_info: 'معلومات التواصل',
+  joined_date: 'تاريخ الانضمام',
+  edit_profile: 'تعديل الملف الشخصي',
+  notifications: 'الإشعارات',
+  help_support: 'المساعدة والدعم',
+  logout: 'تسجيل الخروج',
+  classes: 'الفصول',
+  attendance_rate: 'نسبة الحضور',
+  email: 'البريد الإلكتروني',
+  phone: 'الهاتف',
+  settings: 'الإعدادات',
+  name: 'الاسم',
+  name_placeholder: 'أدخل اسمك',
+  email_placeholder: 'أدخل بريدك الإلكتروني',
+  phone_hint: 'لا يمكن تغيير رقم الهاتف',
+  save: 'حفظ التغييرات',
+  saving: 'جاري الحفظ...',
+  update_success: 'تم تحديث الملف الشخصي بنجاح',
+  update_error: 'فشل في تحديث الملف الشخصي',
+  name_required: 'الاسم مطلوب',
+  email_invalid: 'يرجى إدخال بريد إلكتروني صحيح',
+  personal_info: 'المعلومات الشخصية',
+  change_photo: 'تغيير الصورة',
+  photo_permission_denied: 'يلزم السماح بالوصول إلى الصور لتغيير صورتك الشخصية',
+} as const;
 
 export default profile;
