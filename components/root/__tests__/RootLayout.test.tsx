@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFonts } from 'expo-font';
+import * as SecureStore from 'expo-secure-store';
+import { Stack, Tabs } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import Index from '@/app/index';
+import { useAuthStore } from '@/stores/authStore';
+
+import RootLayout from '../RootLayout';
+
+jest.mock('@/state/usePushNotifications', () => ({ usePushNotifications: jest.fn() }));
+
+// The language restore, finished unless a test holds it back.
+const languageRestore = { done: true, listeners: [] as (() => void)[] };
+jest.mock('@/stores/languageStore', () => ({
+  isLanguageRestored: () => languageRestore.done,
+  onLanguageRestored: (listener: () => void) => {
+    if (languageRestore.done) listener();
+    else languageRestore.listeners.push(listener);
+    return () => undefined;
+  },
+}));
+
+const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+function named(name: string) {
+  return function Screen() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+}
+
+// Several group index routes share "/", and the test router keeps its choice between renders: only the first
+// start goes through "/"; later starts open at the sign-in screen that "/" redirects to.
+
+/** The app's route tree with stand-in screens: only the root layout and the start route are real. */
+const routes = {
+  _layout: RootLayout,
+  index: Index,
+  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(auth)/login': named('LoginRoute'),
+  '(auth)/otp': named('OtpRoute'),
+  '(parents)/_layout': () => <Tabs />,
+  '(parents)/index': named('ParentRoute'),
+  '(transport)/_layout': () => <Stack />,
+  '(transport)/index': named('TransportRoute'),
+  '(attendance)/_layout': () => <Stack />,
+  '(attendance)/index': named('AttendanceRoute'),
+  '(tabs)/_layout': () => <Tabs />,
+  '(tabs)/index': named('HomeScreen'),
+  'edit-profile': named('EditProfileScreen'),
+  modal: named('ModalScreen'),
+};
+
+async function storeSession(role: string | undefined) {
+  secure.set('user_access_token', 'tok-1');
+  await AsyncStorage.setItem('veltaro_user_data', JSON.stringify({ id: 1, name: 'سارة', role }));
+}
+
+beforeEach(async () => {
+  secure.clear();
+  await AsyncStorage.clear();
+  jest.mocked(useFonts).mockReturnValue([true, null]);
+  useAuthStore.setState({ user: null, token: null, isAuthenticated: false, isLoading: true, error: null });
+});
+
+// renderRouter turns fake timers on; each test sets up its storage with real ones.
+afterEach(() => jest.useRealTimers());
+
+describe('start-up routing', () => {
+  it('a first start opens the sign-in screen', async () => {
+    const router = renderRouter(routes, { initialUrl: '/' });
+
+    expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
+    expect(router.getSegments()).toEqual(['(auth)', 'login']);
+  });
+
+  it.each([
+    ['guardian', 'screen-ParentRoute', ['(parents)']],
+    ['bus_supervisor', 'screen-TransportRoute', ['(transport)']],
+    ['class_supervisor', 'screen-AttendanceRoute', ['(attendance)']],
+    ['teacher', 'screen-AttendanceRoute', ['(attendance)']],
+    ['staff', 'screen-AttendanceRoute', ['(attendance)']],
+  ])('a restored %s lands in its area', async (role, testID, segments) => {
+    await storeSession(role);
+    const router = renderRouter(routes, { initialUrl: '/(auth)/login' });
+
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(router.getSegments()).toEqual(segments);
+  });
+
+  it.each([['driver'], ['admin'], [undefined]])('a restored account with role %p is signed out', async (role) => {
+    await storeSession(role);
+    const router = renderRouter(routes, { initialUrl: '/(auth)/login' });
+
+    await waitFor(() => expect(secure.has('user_access_token')).toBe(false));
+    expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
+    expect(router.getSegments()).toEqual(['(auth)', 'login']);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(await AsyncStorage.getItem('veltaro_user_data')).toBeNull();
+  });
+
+  it('a signed-in guardian inside another area is not moved', async () => {
+    await storeSession('guardian');
+    const router = renderRouter(routes, { initialUrl: '/(transport)' });
+
+    expect(await screen.findByTestId('screen-TransportRoute')).toBeTruthy();
+    await act(async () => {
+      await useAuthStore.getState().initialize();
+    });
+    expect(router.getSegments()).toEqual(['(transport)']);
+  });
+
+  it('signing out inside an area goes back to sign-in', async () => {
+    await storeSession('guardian');
+    const router = renderRouter(routes, { initialUrl: '/(auth)/login' });
+    await screen.findByTestId('screen-ParentRoute');
+
+    await act(() => useAuthStore.getState().logout());
+
+    expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
+    expect(router.getSegments()).toEqual(['(auth)', 'login']);
+  });
+});
+
+describe('readiness', () => {
+  it('renders and routes nothing while the fonts are loading', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await storeSession('driver');
+    renderRouter(routes, { initialUrl: '/' });
+
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByTestId('screen-LoginRoute')).toBeNull();
+    // The driver would be signed out by the routing rule: it has not run.
+    expect(secure.has('user_access_token')).toBe(true);
+  });
+
+  it('waits for the language restore, then routes', async () => {
+    languageRestore.done = false;
+    await storeSession('driver');
+    renderRouter(routes, { initialUrl: '/(auth)/login' });
+
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByTestId('screen-LoginRoute')).toBeNull();
+    expect(secure.has('user_access_token')).toBe(true);
+
+    await act(async () => {
+      languageRestore.done = true;
+      languageRestore.listeners.forEach((listener) => listener());
+    });
+    expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
+    await waitFor(() => expect(secure.has('user_access_token')).toBe(false));
+  });
+
+  it('goes on with the system font when the fonts fail to load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, new Error('font file missing')]);
+    renderRouter(routes, { initialUrl: '/' });
+
+    expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
+  });
+});
