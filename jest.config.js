@@ -1,10 +1,11 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   testMatch: ['<rootDir>/**/__tests__/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/demo-service/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   // The preset's list, plus the payment SDK, which ships untranspiled sources.
   transformIgnorePatterns: [
@@ -13,3 +14,16 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
 };
+
+// The demo service is a Node server: plain Node environment, no app mocks. Fastify's inject needs
+// "cookie", which ships only as an ES module, so it is transpiled too.
+/** @type {import('jest').Config} */
+const demoService = {
+  displayName: 'demo-service',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/demo-service/**/__tests__/**/*.test.ts'],
+  transform: { '\\.[cm]?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+};
+
+module.exports = { projects: [app, demoService] };

@@ -1,0 +1,182 @@
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../server';
+import { DEMO_PHONES } from '../seed';
+
+import { bearer, multipart, PNG_PIXEL, sendCode, signIn, signInWithUser, startService, type TestService } from './support';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => service.app.close());
+
+const fault = (spec: unknown) => service.app.inject({ method: 'POST', url: '/__control/faults', payload: spec as object });
+const terms = (token: string) => service.app.inject({ url: '/api/v1/terms', headers: bearer(token) });
+
+describe('faults', () => {
+  it('answers the next matching call with the given status and body, then lets calls through', async () => {
+    const token = await signIn(service.app);
+    expect((await fault({ method: 'get', path: '/terms', status: 500, body: { message: 'Down for maintenance' } })).statusCode).toBe(200);
+
+    const failed = await terms(token);
+    expect(failed.statusCode).toBe(500);
+    expect(failed.json()).toEqual({ message: 'Down for maintenance' });
+    expect((await terms(token)).statusCode).toBe(200);
+  });
+
+  it('applies to as many calls as `times`, matches "*" as one segment and leaves other calls alone', async () => {
+    const token = await signIn(service.app);
+    await fault({ method: 'GET', path: '/terms/*', status: 401, times: 2 });
+    expect((await terms(token)).statusCode).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await service.app.inject({ url: '/api/v1/terms/acceptance', headers: bearer(token) })).statusCode);
+    expect(statuses).toEqual([401, 401, 200]);
+  });
+
+  it('gives a ready-to-show message when no body is set, also before the token is checked', async () => {
+    await fault({ method: 'POST', path: '/api/v1/push-token', status: 503 });
+    const answer = await service.app.inject({ method: 'POST', url: '/api/v1/push-token', payload: { token: 't' } });
+    expect(answer.statusCode).toBe(503);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('sends a body that is not JSON when malformed', async () => {
+    const token = await signIn(service.app);
+    await fault({ method: 'GET', path: '/terms/acceptance', malformed: true });
+    const answer = await service.app.inject({ url: '/api/v1/terms/acceptance', headers: bearer(token) });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(() => JSON.parse(answer.body)).toThrow();
+  });
+
+  it('holds the answer back by delayMs and then answers normally', async () => {
+    const token = await signIn(service.app);
+    await fault({ method: 'GET', path: '/terms', delayMs: 300 });
+    const started = Date.now();
+    const answer = await terms(token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.version).toEqual(expect.any(String));
+  });
+
+  it.each([
+    [{ path: '/terms', status: 500 }],
+    [{ method: 'GET', path: 'terms', status: 500 }],
+    [{ method: 'GET', path: '/terms' }],
+    [{ method: 'GET', path: '/terms', status: 99 }],
+    [{ method: 'GET', path: '/terms', status: 500, times: 0 }],
+  ])('refuses the fault %j', async (spec) => {
+    expect((await fault(spec)).statusCode).toBe(422);
+  });
+});
+
+describe('recorded requests', () => {
+  it('keeps method, path, query, headers and body, with an upload by name, type and size only', async () => {
+    const token = await signIn(service.app);
+    await service.app.inject({ url: '/api/v1/terms?lang=ar', headers: { ...bearer(token), 'x-localization': 'ar' } });
+    const { payload, headers } = multipart([
+      { name: '_method', value: 'PUT' },
+      { name: 'avatar', filename: 'avatar.png', type: 'image/png', data: PNG_PIXEL },
+    ]);
+    await service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token) } });
+
+    const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
+    expect(data.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
+      'POST /auth/otp/send',
+      'POST /auth/otp/verify',
+      'GET /terms',
+      'POST /auth/profile',
+    ]);
+    expect(data[1].body).toMatchObject({ phone: DEMO_PHONES.guardian, device_name: 'Pixel 8' });
+    expect(data[2]).toMatchObject({ query: { lang: 'ar' }, headers: { authorization: `Bearer ${token}`, 'x-localization': 'ar' } });
+    expect(data[3].body).toEqual({
+      _method: 'PUT',
+      avatar: { filename: 'avatar.png', mimetype: 'image/png', size: PNG_PIXEL.length },
+    });
+  });
+});
+
+describe('reset', () => {
+  it('starts again from the seed: no sessions, codes, requests, faults or changes', async () => {
+    const token = await signIn(service.app);
+    const { payload, headers } = multipart([{ name: 'name', value: 'Someone else' }]);
+    await service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token) } });
+    await sendCode(service.app, DEMO_PHONES.teacher);
+    await fault({ method: 'GET', path: '/terms', status: 500 });
+
+    expect((await service.app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+
+    expect((await terms(token)).statusCode).toBe(401);
+    expect((await service.app.inject({ url: `/__control/otp?phone=${DEMO_PHONES.teacher}` })).statusCode).toBe(404);
+    // Only the call just refused is on record.
+    expect((await service.app.inject({ url: '/__control/requests' })).json().data).toHaveLength(1);
+    const fresh = await signInWithUser(service.app);
+    expect(fresh.user.name).toBe('عبدالله الحربي');
+    expect((await terms(fresh.token)).statusCode).toBe(200);
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no control routes and records nothing', async () => {
+    const app = buildServer({ log: () => undefined });
+    for (const url of ['/__control/requests', '/__control/otp?phone=966500000001']) {
+      expect((await app.inject({ url })).statusCode).toBe(404);
+    }
+    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
+    await app.close();
+  });
+});
+
+describe('web build and other origins', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veltaro</title>');
+    mkdirSync(path.join(dir, '_expo'));
+    writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves the build, falls back to index.html for pages and keeps API and missing files as 404', async () => {
+    const app = buildServer({ staticDir: dir, log: () => undefined });
+    for (const url of ['/', '/login', '/student/12', '/edit-profile?x=1']) {
+      const page = await app.inject({ url });
+      expect([url, page.statusCode, page.headers['content-type']]).toEqual([url, 200, expect.stringMatching(/^text\/html/)]);
+      expect(page.body).toContain('<title>Veltaro</title>');
+    }
+    expect((await app.inject({ url: '/_expo/app.js' })).body).toBe('console.log(1)');
+    expect((await app.inject({ url: '/_expo/missing.js' })).statusCode).toBe(404);
+    const api = await app.inject({ url: '/api/v1/unknown' });
+    expect([api.statusCode, api.json()]).toEqual([404, { message: expect.any(String) }]);
+    expect((await app.inject({ url: '/../package.json' })).statusCode).toBe(404);
+    await app.close();
+  });
+
+  it('refuses to start without an exported build', () => {
+    expect(() => buildServer({ staticDir: path.join(dir, 'nothing-here') })).toThrow(/index\.html/);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8081', true],
+    ['http://localhost:19006', true],
+    ['http://[::1]:8081', true],
+    ['https://example.com', false],
+    ['http://127.0.0.1.example.com', false],
+  ])('answers a preflight from %s: allowed %s', async (origin, allowed) => {
+    const answer = await service.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/auth/otp/send',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    if (allowed) {
+      expect(answer.statusCode).toBe(204);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(answer.headers['access-control-allow-headers']).toMatch(/Authorization/);
+    } else {
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+});

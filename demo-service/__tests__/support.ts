@@ -1,0 +1,71 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_PHONES, type DemoRole } from '../seed';
+import { buildServer, type DemoServerOptions } from '../server';
+
+export interface TestService {
+  app: FastifyInstance;
+  lines: string[];
+  clock: { now: number };
+}
+
+/** A service in test mode with a clock the test moves and its console lines kept. */
+export async function startService(options: DemoServerOptions = {}): Promise<TestService> {
+  const lines: string[] = [];
+  const clock = { now: Date.parse('2026-01-10T08:00:00.000Z') };
+  const app = buildServer({ testMode: true, log: (line) => lines.push(line), now: () => clock.now, ...options });
+  await app.ready();
+  return { app, lines, clock };
+}
+
+export async function sendCode(app: FastifyInstance, phone: string): Promise<string> {
+  const sent = await app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload: { phone } });
+  expect(sent.statusCode).toBe(200);
+  const otp = await app.inject({ method: 'GET', url: `/__control/otp?phone=${phone}` });
+  return otp.json().data.code;
+}
+
+export async function signInWithUser(app: FastifyInstance, role: DemoRole = 'guardian') {
+  const phone = DEMO_PHONES[role];
+  const code = await sendCode(app, phone);
+  const verified = await app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/otp/verify',
+    payload: { phone, code, device_name: 'Pixel 8' },
+  });
+  expect(verified.statusCode).toBe(200);
+  return verified.json() as { token: string; user: Record<string, unknown> };
+}
+
+export async function signIn(app: FastifyInstance, role: DemoRole = 'guardian'): Promise<string> {
+  return (await signInWithUser(app, role)).token;
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
+
+/** A multipart/form-data body as a phone's HTTP client sends it. */
+export function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----demo${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition =
+      'filename' in part
+        ? `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}`
+        : `Content-Disposition: form-data; name="${part.name}"`;
+    chunks.push(Buffer.from(`--${boundary}\r\n${disposition}\r\n\r\n`));
+    chunks.push('filename' in part ? part.data : Buffer.from(part.value));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** The smallest valid PNG: one transparent pixel. */
+export const PNG_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);

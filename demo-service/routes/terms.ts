@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+
+import { fail, languageOf, requireAccount, text, type DemoContext } from '../http';
+import { message } from '../messages';
+import type { TermsAcceptanceRecord } from '../state';
+import { TERMS_VERSION, termsDocument } from '../terms';
+
+function acceptance(record: TermsAcceptanceRecord | undefined) {
+  return {
+    accepted: record?.version === TERMS_VERSION,
+    current_version: TERMS_VERSION,
+    accepted_version: record?.version ?? null,
+    accepted_at: record?.acceptedAt ?? null,
+  };
+}
+
+export function registerTermsRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const signedIn = { preHandler: requireAccount(ctx) };
+
+  app.get('/terms', signedIn, async (request) => ({ data: termsDocument(languageOf(request)) }));
+
+  app.get('/terms/acceptance', signedIn, async (request) => ({
+    data: acceptance(ctx.state.termsAcceptances.get(request.account!.id)),
+  }));
+
+  app.post('/terms/accept', signedIn, async (request, reply) => {
+    const version = text((request.body as Record<string, unknown> | undefined)?.version)?.trim();
+    if (!version) return fail(request, reply, 422, 'versionRequired');
+    if (version !== TERMS_VERSION) return fail(request, reply, 422, 'versionNotCurrent');
+    const record = { version, acceptedAt: new Date(ctx.now()).toISOString() };
+    ctx.state.termsAcceptances.set(request.account!.id, record);
+    return { message: message('termsAccepted', languageOf(request)), data: acceptance(record) };
+  });
+}

@@ -1,0 +1,56 @@
+/** The demo's accounts, one for each role the app routes plus two it has no area for. */
+export interface DemoAccount {
+  id: number;
+  role: string;
+  name: string;
+  name_en: string;
+  email: string | null;
+  phone: string;
+  avatar_url: string | null;
+  created_at: string;
+}
+
+export interface DemoSeed {
+  accounts: DemoAccount[];
+}
+
+/**
+ * Phone numbers as the app sends them: Saudi calling code 966 and the national number without its leading 0.
+ * On the sign-in screen pick Saudi Arabia and type the national number, e.g. 0500000001.
+ */
+export const DEMO_PHONES = {
+  guardian: '966500000001',
+  bus_supervisor: '966500000002',
+  class_supervisor: '966500000003',
+  teacher: '966500000004',
+  staff: '966500000005',
+  driver: '966500000006',
+  admin: '966500000007',
+} as const;
+
+export type DemoRole = keyof typeof DEMO_PHONES;
+
+const CREATED_AT = '2025-09-01T07:00:00.000Z';
+
+/** A fresh copy of everything the demo starts with; every reset builds a new one. */
+export function buildSeed(): DemoSeed {
+  const account = (
+    id: number,
+    role: DemoRole,
+    name: string,
+    name_en: string,
+    email: string,
+  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[role], avatar_url: null, created_at: CREATED_AT });
+
+  return {
+    accounts: [
+      account(1, 'guardian', 'عبدالله الحربي', 'Abdullah Al-Harbi', 'abdullah.alharbi@example.com'),
+      account(2, 'bus_supervisor', 'خالد العتيبي', 'Khalid Al-Otaibi', 'khalid.alotaibi@example.com'),
+      account(3, 'class_supervisor', 'نورة القحطاني', 'Noura Al-Qahtani', 'noura.alqahtani@example.com'),
+      account(4, 'teacher', 'سارة الشهري', 'Sara Al-Shehri', 'sara.alshehri@example.com'),
+      account(5, 'staff', 'فهد الدوسري', 'Fahad Al-Dosari', 'fahad.aldosari@example.com'),
+      account(6, 'driver', 'سعد المطيري', 'Saad Al-Mutairi', 'saad.almutairi@example.com'),
+      account(7, 'admin', 'مها الزهراني', 'Maha Al-Zahrani', 'maha.alzahrani@example.com'),
+    ],
+  };
+}

@@ -1,0 +1,58 @@
+import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
+
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+export interface Session {
+  accountId: number;
+  deviceName: string;
+  createdAt: number;
+}
+
+export interface Upload {
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface TermsAcceptanceRecord {
+  version: string;
+  acceptedAt: string;
+}
+
+/** Everything the demo service holds; it lives in memory and a reset replaces it whole. */
+export interface DemoState {
+  accounts: Map<number, DemoAccount>;
+  sessions: Map<string, Session>;
+  codes: Map<string, PendingCode>;
+  /** The last code sent to each phone, kept after use or expiry so that tests can read it. */
+  lastCodes: Map<string, { code: string; sentAt: number }>;
+  termsAcceptances: Map<number, TermsAcceptanceRecord>;
+  uploads: Map<string, Upload>;
+  pushTokens: Map<number, string[]>;
+}
+
+export function createState(seed: DemoSeed = buildSeed()): DemoState {
+  return {
+    accounts: new Map(seed.accounts.map((account) => [account.id, { ...account }])),
+    sessions: new Map(),
+    codes: new Map(),
+    lastCodes: new Map(),
+    termsAcceptances: new Map(),
+    uploads: new Map(),
+    pushTokens: new Map(),
+  };
+}
+
+export function accountByPhone(state: DemoState, phone: string): DemoAccount | undefined {
+  for (const account of state.accounts.values()) if (account.phone === phone) return account;
+  return undefined;
+}
+
+/** The account record as the app receives it at sign-in and after a profile update. */
+export function sessionUser(account: DemoAccount) {
+  const { id, role, name, name_en, email, phone, avatar_url } = account;
+  return { id, role, name, name_en, email, phone, avatar_url };
+}
