@@ -1,0 +1,6 @@
+export { DEMO_PHONES, nationalNumberFor, phoneFor, SAUDI_DIAL_CODE, type DemoRole } from './accounts';
+export { expect, test } from './fixtures';
+export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
+export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter } from './service';
+export { seedSession, signInAtService, STORAGE_KEYS, storedSession, storeSession, type ServiceSession } from './session';
+export { MESSAGES } from '../../demo-service/messages';

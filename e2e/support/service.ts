@@ -1,0 +1,56 @@
+import type { FaultSpec, RecordedRequest } from '../../demo-service/control';
+
+export type { FaultSpec, RecordedRequest };
+
+/** Address of the demo service, which also serves the web build. */
+export function demoBaseUrl(): string {
+  const url = process.env.DEMO_BASE_URL;
+  if (!url) throw new Error('DEMO_BASE_URL is not set: run the browser tests with "npm run test:e2e"');
+  return url;
+}
+
+async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${demoBaseUrl()}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface RequestFilter {
+  method?: string;
+  /** Path below "/api/v1" ("/terms/acceptance"), or a pattern for it. */
+  path?: string | RegExp;
+}
+
+/** The demo service's test controls. */
+export const control = {
+  /** A fresh seed: no sessions, codes, recorded requests or faults. */
+  async reset(): Promise<void> {
+    await call('POST', '/__control/reset');
+  },
+
+  /** API calls recorded since the last reset, oldest first. */
+  async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+    const { data } = await call<{ data: RecordedRequest[] }>('GET', '/__control/requests');
+    return data.filter(
+      (r) =>
+        (!filter.method || r.method === filter.method.toUpperCase()) &&
+        (!filter.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    );
+  },
+
+  /** The last one-time code sent to a phone. */
+  async otp(phone: string): Promise<string> {
+    const { data } = await call<{ data: { code: string } }>('GET', `/__control/otp?phone=${encodeURIComponent(phone)}`);
+    return data.code;
+  },
+
+  /** Changes the answers to the next matching calls (`times`, default 1): status, body, delay or a malformed body. */
+  async faults(spec: FaultSpec | FaultSpec[]): Promise<void> {
+    await call('POST', '/__control/faults', spec);
+  },
+};
