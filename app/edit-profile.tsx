@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function EditProfileScreen() {
-  return <PlaceholderScreen name="EditProfileScreen" />;
-}
+export { default } from '@/components/profile/EditProfileScreen';

@@ -1,0 +1,142 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { t } from '@/i18n';
+import { serviceMessage } from '@/services/apiClient';
+import { AuthService } from '@/services/AuthService';
+import { logger } from '@/services/logger';
+import { useAuthStore } from '@/stores/authStore';
+import { UserStorage } from '@/stores/userStorage';
+
+import {
+  buildChangeSet,
+  isEmptyChangeSet,
+  mergeUser,
+  validateProfile,
+  type FieldErrors,
+  type PickedPhoto,
+} from './profileRules';
+
+export interface ProfileAlert {
+  visible: boolean;
+  type: 'success' | 'error';
+  message: string;
+}
+
+const hiddenAlert: ProfileAlert = { visible: false, type: 'success', message: '' };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Why an update failed, in the words of the service, else the client's, else the screen's. */
+function failureMessage(error: unknown): string {
+  const fromService = serviceMessage(error);
+  if (fromService) return fromService;
+  if (error instanceof Error && error.message) return error.message;
+  return t('profile.update_error');
+}
+
+/** The edit-profile form: its fields, photo pick, checks and save. */
+export function useEditProfile() {
+  const router = useRouter();
+  const user = useAuthStore((s) => s.user);
+  const setUser = useAuthStore((s) => s.setUser);
+
+  // Taken once: later changes of the stored user do not overwrite what is being typed.
+  const [name, setName] = useState(() => text(user?.name));
+  const [email, setEmail] = useState(() => text(user?.email));
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [alert, setAlert] = useState<ProfileAlert>(hiddenAlert);
+
+  const leave = useCallback(() => {
+    // Reached by a typed address there is nothing to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+
+  const changeName = useCallback((value: string) => {
+    setName(value);
+    setErrors((current) => ({ ...current, name: undefined }));
+  }, []);
+
+  const changeEmail = useCallback((value: string) => {
+    setEmail(value);
+    setErrors((current) => ({ ...current, email: undefined }));
+  }, []);
+
+  const pickImage = useCallback(async () => {
+    try {
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (!permission?.granted) {
+        setAlert({ visible: true, type: 'error', message: t('profile.photo_permission_denied') });
+        return;
+      }
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      });
+      const asset = result?.canceled ? undefined : result?.assets?.[0];
+      if (!asset) return;
+      setPhoto({ uri: asset.uri, fileName: asset.fileName });
+    } catch (error) {
+      logger.failure('warn', '[Profile] Photo pick failed', error);
+    }
+  }, []);
+
+  const validate = useCallback((): boolean => {
+    const found = validateProfile(name, email);
+    setErrors(found);
+    return found.name === undefined && found.email === undefined;
+  }, [name, email]);
+
+  const handleSave = useCallback(async () => {
+    if (!validate()) return;
+    setSaving(true);
+    try {
+      const update = buildChangeSet(useAuthStore.getState().user, { name, email, photo });
+      if (isEmptyChangeSet(update)) {
+        leave();
+        return;
+      }
+      const answer = await AuthService.updateProfile(update);
+      const state = useAuthStore.getState();
+      // A sign-out while the update ran must not bring the account back.
+      if (!state.isAuthenticated) return;
+      const merged = mergeUser(state.user, answer?.user);
+      setUser(merged);
+      await UserStorage.saveUser(merged);
+      setAlert({ visible: true, type: 'success', message: t('profile.update_success') });
+    } catch (error) {
+      setAlert({ visible: true, type: 'error', message: failureMessage(error) });
+    } finally {
+      setSaving(false);
+    }
+  }, [validate, name, email, photo, leave, setUser]);
+
+  const closeAlert = useCallback(() => {
+    const wasSuccess = alert.type === 'success';
+    setAlert((current) => ({ ...current, visible: false }));
+    if (wasSuccess) leave();
+  }, [alert.type, leave]);
+
+  return {
+    user,
+    name,
+    email,
+    photo,
+    saving,
+    errors,
+    alert,
+    changeName,
+    changeEmail,
+    pickImage,
+    validate,
+    handleSave,
+    closeAlert,
+    leave,
+  };
+}
