@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LoginScreen } from '@/components/auth/LoginScreen';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen name="LoginRoute" />;
+  return <LoginScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { OtpScreen } from '@/components/auth/OtpScreen';
 
 export default function OtpRoute() {
-  return <PlaceholderScreen name="OtpRoute" />;
+  return <OtpScreen />;
 }

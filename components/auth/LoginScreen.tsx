@@ -1,0 +1,253 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { CustomAlert } from '@/components/CustomAlert';
+import { t, type LanguageCode } from '@/i18n';
+import { AuthService } from '@/services/AuthService';
+import { useLanguageStore } from '@/stores/languageStore';
+import { BrandColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+import { AuthBackdrop } from './AuthBackdrop';
+import { AUTH_WINDOW } from './authWindow';
+import { COUNTRIES, type CountryOption } from './countries';
+import { CountrySheet } from './CountrySheet';
+import { HelpLine } from './HelpLine';
+import { buildPhoneNumber, canSendOtp, PHONE_MAX_LENGTH } from './phoneNumber';
+import { useAlertState } from './useAlertState';
+import { useEntrance } from './useEntrance';
+import { useSignedInRedirect } from './useSignedInRedirect';
+import { VeltaroLogo } from './VeltaroLogo';
+
+export function LoginScreen() {
+  const router = useRouter();
+  const [phone, setPhone] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Picks the country names and the arrow; follows the pill, not other screens' switches.
+  const [language, setLanguage] = useState<LanguageCode>(() => useLanguageStore.getState().language);
+  const [country, setCountry] = useState<CountryOption>(COUNTRIES[0]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const { alert, visible, showAlert, hideAlert } = useAlertState();
+  const entrance = useEntrance();
+
+  useSignedInRedirect();
+
+  const valid = canSendOtp(phone);
+
+  const handleSendOtp = async () => {
+    if (!canSendOtp(phone)) return;
+    setSending(true);
+    const phoneNumber = buildPhoneNumber(country.dialCode, phone);
+    try {
+      await AuthService.sendOtp(phoneNumber);
+      router.push({ pathname: '/(auth)/otp', params: { phoneNumber } });
+    } catch (failure) {
+      showAlert(t('common.status.error'), typeof failure === 'string' ? failure : t('auth.errors.invalidPhone'), 'error');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const handleToggleLanguage = async () => {
+    await useLanguageStore.getState().toggleLanguage();
+    setLanguage(useLanguageStore.getState().language);
+  };
+
+  const openSheet = () => {
+    setSearch('');
+    setSheetOpen(true);
+  };
+
+  const handleSelectCountry = (picked: CountryOption) => {
+    setCountry(picked);
+    setSheetOpen(false);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-LoginRoute">
+      <AuthBackdrop />
+
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[styles.content, entrance]}>
+            <VeltaroLogo width={0.6 * AUTH_WINDOW.width} />
+            <Text style={styles.tagline}>{t('app.tagline')}</Text>
+
+            <View style={styles.card}>
+              <Text style={styles.title}>{t('auth.welcome')}</Text>
+              <Text style={styles.subtitle}>{t('auth.loginWithPhone')}</Text>
+              <Text style={styles.label}>{t('auth.phoneNumber')}</Text>
+
+              {/* Phone numbers read left to right in both languages. */}
+              <View style={[styles.phoneRow, focused ? styles.phoneRowFocused : styles.phoneRowIdle]}>
+                <Pressable style={styles.countryButton} onPress={openSheet} testID="country-button">
+                  <Text style={styles.countryText}>
+                    {country.flag} +{country.dialCode}
+                  </Text>
+                  <Ionicons name="chevron-down" size={16} color={BrandColors.gray400} />
+                </Pressable>
+                <TextInput
+                  style={styles.phoneInput}
+                  value={phone}
+                  onChangeText={setPhone}
+                  onFocus={() => setFocused(true)}
+                  onBlur={() => setFocused(false)}
+                  placeholder="5X XXX XXXX"
+                  placeholderTextColor="#94a3b8"
+                  keyboardType="phone-pad"
+                  autoCapitalize="none"
+                  maxLength={PHONE_MAX_LENGTH}
+                  testID="phone-input"
+                />
+              </View>
+
+              <TouchableOpacity
+                onPress={handleSendOtp}
+                disabled={!valid || sending}
+                style={[styles.button, (!valid || sending) && styles.buttonDisabled]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !valid || sending }}
+                testID="send-otp-button"
+              >
+                <LinearGradient
+                  colors={valid ? [BrandColors.sky500, BrandColors.sky400] : ['#64748b', '#475569']}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={styles.buttonFill}
+                >
+                  <Text style={styles.buttonText}>{sending ? t('common.buttons.loading') : t('auth.otp.sendOtp')}</Text>
+                  <Ionicons name={language === 'ar' ? 'arrow-back' : 'arrow-forward'} size={20} color={BrandColors.white} />
+                </LinearGradient>
+              </TouchableOpacity>
+
+              <Text style={styles.terms}>
+                {t('auth.terms.agree')} <Text style={styles.link}>{t('auth.terms.terms')}</Text> {' & '}
+                <Text style={styles.link}>{t('auth.terms.privacy')}</Text>
+              </Text>
+            </View>
+
+            <HelpLine />
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <Pressable style={styles.languagePill} onPress={handleToggleLanguage} testID="language-toggle">
+        <Ionicons name="globe-outline" size={18} color={BrandColors.white} />
+        <Text style={styles.languageText}>{t('app.language')}</Text>
+      </Pressable>
+
+      <CountrySheet
+        visible={sheetOpen}
+        language={language}
+        selected={country}
+        search={search}
+        onSearchChange={setSearch}
+        onSelect={handleSelectCountry}
+        onClose={() => setSheetOpen(false)}
+      />
+      <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.navy900 },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 100 },
+  content: { alignItems: 'center' },
+  tagline: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.sky200, marginTop: 4, marginBottom: 28 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: BrandColors.white,
+    borderRadius: 24,
+    padding: 24,
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 8,
+  },
+  title: { fontFamily: Fonts.bold, fontSize: 24, color: BrandColors.navy900, textAlign: 'center' },
+  subtitle: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: BrandColors.gray400,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 24,
+  },
+  label: { fontFamily: Fonts.medium, fontSize: 14, color: BrandColors.gray500, marginBottom: 8 },
+  phoneRow: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 14,
+    height: 56,
+    overflow: 'hidden',
+  },
+  phoneRowFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  phoneRowIdle: { borderColor: BrandColors.gray200, backgroundColor: BrandColors.gray100 },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    height: '100%',
+    borderRightWidth: 1,
+    borderRightColor: BrandColors.gray200,
+  },
+  countryText: { fontFamily: Fonts.medium, fontSize: 15, color: BrandColors.gray900 },
+  phoneInput: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 12,
+    fontFamily: Fonts.medium,
+    fontSize: 16,
+    color: BrandColors.gray900,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  button: { marginTop: 24, borderRadius: 14, overflow: 'hidden' },
+  buttonDisabled: { opacity: 0.6 },
+  buttonFill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54 },
+  buttonText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
+  terms: {
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    color: BrandColors.gray400,
+    textAlign: 'center',
+    marginTop: 20,
+    lineHeight: 18,
+  },
+  link: { color: BrandColors.sky500 },
+  languagePill: {
+    position: 'absolute',
+    top: 50,
+    start: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  languageText: { fontFamily: Fonts.medium, fontSize: 14, color: BrandColors.white },
+});

@@ -1,0 +1,234 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { CustomAlert } from '@/components/CustomAlert';
+import i18n, { t } from '@/i18n';
+import { AuthService, type OtpVerifyResult } from '@/services/AuthService';
+import { useAuthStore } from '@/stores/authStore';
+import { BrandColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+import { AuthBackdrop } from './AuthBackdrop';
+import { HelpLine } from './HelpLine';
+import { CODE_MAX_LENGTH, isCodeComplete, RESEND_SECONDS } from './otpCode';
+import { otpAreaForRole } from './signInRoutes';
+import { useAlertState } from './useAlertState';
+import { useCountdown } from './useCountdown';
+import { useEntrance } from './useEntrance';
+
+/** A verify answer the store can keep; anything else is handled as a failed verify. */
+function isSignInResult(body: unknown): body is OtpVerifyResult {
+  if (!body || typeof body !== 'object') return false;
+  const { token, user } = body as { token?: unknown; user?: unknown };
+  return typeof token === 'string' && token !== '' && typeof user === 'object' && user !== null;
+}
+
+export function OtpScreen() {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const params = useLocalSearchParams<{ phoneNumber?: string | string[] }>();
+  const phoneNumber = Array.isArray(params.phoneNumber) ? params.phoneNumber[0] : params.phoneNumber;
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const { seconds, restart } = useCountdown(RESEND_SECONDS);
+  const { alert, visible, showAlert, hideAlert } = useAlertState();
+  const entrance = useEntrance();
+
+  const complete = isCodeComplete(code);
+
+  const handleVerify = async () => {
+    if (!isCodeComplete(code)) return;
+    setVerifying(true);
+    try {
+      const result = await AuthService.verifyOtp(phoneNumber ?? '', code);
+      if (!isSignInResult(result)) throw new Error('Unexpected sign-in answer');
+      await useAuthStore.getState().login(result);
+      const session = useAuthStore.getState();
+      if (!session.isAuthenticated) {
+        // The account could not be kept on the device: say so rather than leave for an area we'd be sent back from.
+        showAlert(t('common.status.error'), session.error ?? 'Failed to save session', 'error');
+        return;
+      }
+      const area = otpAreaForRole(result.user.role);
+      // The root layout may already have moved us on; a role without an area is left to it to sign out.
+      if (area && navigation.isFocused()) router.replace(area);
+    } catch (failure) {
+      showAlert(t('common.status.error'), typeof failure === 'string' ? failure : t('auth.errors.invalidOtp'), 'error');
+    } finally {
+      setVerifying(false);
+    }
+  };
+
+  const handleResend = async () => {
+    if (seconds !== 0) return;
+    try {
+      await AuthService.sendOtp(phoneNumber ?? '');
+      restart();
+      showAlert(t('common.status.success'), t('auth.otp.resendSuccess'), 'success');
+    } catch {
+      showAlert(t('common.status.error'), t('auth.errors.otpExpired'), 'error');
+    }
+  };
+
+  const handleBack = () => {
+    // Opened directly (a reload on the web) there is nothing beneath to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(auth)/login');
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-OtpRoute">
+      <AuthBackdrop />
+
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[styles.content, entrance]}>
+            <View style={styles.badge}>
+              <Ionicons name="shield-checkmark" size={40} color={BrandColors.white} />
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.title}>{t('auth.otp.title')}</Text>
+              <Text style={styles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
+
+              <TextInput
+                style={styles.codeInput}
+                value={code}
+                onChangeText={setCode}
+                placeholder="• • • •"
+                placeholderTextColor="#94a3b8"
+                keyboardType="number-pad"
+                maxLength={CODE_MAX_LENGTH}
+                autoFocus
+                testID="otp-input"
+              />
+
+              <TouchableOpacity
+                onPress={handleVerify}
+                disabled={!complete || verifying}
+                style={[styles.button, (!complete || verifying) && styles.buttonDisabled]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !complete || verifying }}
+                testID="verify-button"
+              >
+                <LinearGradient
+                  colors={complete ? [BrandColors.sky500, BrandColors.sky400] : ['#64748b', '#475569']}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={styles.buttonFill}
+                >
+                  <Text style={styles.buttonText}>{verifying ? t('common.buttons.loading') : t('auth.otp.verify')}</Text>
+                  <Ionicons
+                    name={i18n.locale === 'ar' ? 'arrow-back' : 'arrow-forward'}
+                    size={20}
+                    color={BrandColors.white}
+                  />
+                </LinearGradient>
+              </TouchableOpacity>
+
+              <View style={styles.resend}>
+                {seconds > 0 ? (
+                  <Text style={styles.resendWait}>{t('auth.otp.resendIn', { seconds })}</Text>
+                ) : (
+                  <Pressable onPress={handleResend} accessibilityRole="button" testID="resend-button">
+                    <Text style={styles.resendLink}>{t('auth.otp.resend')}</Text>
+                  </Pressable>
+                )}
+              </View>
+            </View>
+
+            <HelpLine />
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <Pressable style={styles.back} onPress={handleBack} accessibilityRole="button" testID="otp-back">
+        <Ionicons name="arrow-back" size={22} color={BrandColors.white} />
+      </Pressable>
+
+      <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.navy900 },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 100 },
+  content: { alignItems: 'center' },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 24,
+    backgroundColor: 'rgba(39, 189, 211, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: BrandColors.white,
+    borderRadius: 24,
+    padding: 24,
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 8,
+  },
+  title: { fontFamily: Fonts.bold, fontSize: 24, color: BrandColors.navy900, textAlign: 'center' },
+  subtitle: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: BrandColors.gray400,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 24,
+  },
+  codeInput: {
+    width: 180,
+    height: 60,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: BrandColors.gray200,
+    backgroundColor: BrandColors.gray100,
+    textAlign: 'center',
+    fontFamily: Fonts.bold,
+    fontSize: 28,
+    letterSpacing: 8,
+    color: BrandColors.navy900,
+  },
+  button: { alignSelf: 'stretch', marginTop: 24, borderRadius: 14, overflow: 'hidden' },
+  buttonDisabled: { opacity: 0.6 },
+  buttonFill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54 },
+  buttonText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
+  resend: { marginTop: 20, minHeight: 22, alignItems: 'center' },
+  resendWait: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.gray400 },
+  resendLink: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.sky500 },
+  back: {
+    position: 'absolute',
+    top: 50,
+    start: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
