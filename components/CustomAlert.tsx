@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -147,7 +147,8 @@ export function CustomAlert({
                     onPress={() => handlePress(button)}
                     style={({ pressed }) => [
                       styles.button,
-                      { backgroundColor: background },
+                      // The outline only shows as the browser's focus ring, in the alert's own colour.
+                      { backgroundColor: background, outlineColor: accent.color },
                       pressed && styles.pressed,
                     ]}
                   >
@@ -223,6 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     justifyContent: 'center',
+    outlineOffset: 2,
   },
   pressed: {
     opacity: 0.85,
@@ -230,6 +232,8 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: Fonts.bold,
     fontSize: 15,
+    // Room for Arabic marks when a long label wraps on a narrow phone.
+    lineHeight: 22,
     color: BrandColors.white,
     textAlign: 'center',
   },

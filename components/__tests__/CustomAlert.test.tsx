@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Platform, StyleSheet } from 'react-native';
 
 import i18n, { type LanguageCode } from '@/i18n';
