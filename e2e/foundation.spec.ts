@@ -1,4 +1,4 @@
-import { expect, seedSession, storedSession, test } from './support';
+import { control, expect, seedSession, signInAtService, storedSession, storeSession, test } from './support';
 
 test('a first start opens sign-in, in Arabic and right to left', async ({ page }) => {
   await page.goto('/');
@@ -25,4 +25,32 @@ test('a stored session of a role without an area is signed out at start', async 
   await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
+});
+
+test.describe('a 401 from the service signs the user out and shows sign-in', () => {
+  const cases = [
+    { name: 'a stored token the service does not know', unknownToken: true },
+    { name: 'a live token the service refuses', unknownToken: false },
+  ];
+
+  for (const { name, unknownToken } of cases) {
+    test(name, async ({ page }) => {
+      const session = await signInAtService('guardian');
+      const token = unknownToken ? 'f'.repeat(64) : session.token;
+      await storeSession(page, { ...session, token });
+      if (!unknownToken) await control.faults({ method: 'POST', path: '/auth/profile', status: 401 });
+
+      // Saving the profile is a signed-in call any user can make.
+      await page.goto('/edit-profile');
+      await expect(page.getByTestId('screen-EditProfileScreen')).toBeVisible();
+      await page.getByTestId('profile-name-input').fill('عبدالله');
+      await page.getByTestId('profile-save').click();
+
+      await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
+      const [call] = await control.requests({ method: 'POST', path: '/auth/profile' });
+      expect(call.headers.authorization).toBe(`Bearer ${token}`);
+    });
+  }
 });

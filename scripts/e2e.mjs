@@ -3,7 +3,7 @@
 // then the browser tests with Debian's Chromium. Exits with Playwright's status.
 // E2E_REUSE_BUILD=1 keeps the last build when its port is still free (quicker reruns while writing tests).
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,7 @@ const BUILD_DIR = 'dist-e2e';
 const BUILD_INFO = path.join(root, BUILD_DIR, 'e2e-build.json');
 const ARTIFACTS = path.join(root, 'e2e', '.artifacts');
 const SERVICE_LOG = path.join(ARTIFACTS, 'demo-service.log');
+const LOCK = path.join(ARTIFACTS, 'run.lock');
 const started = Date.now();
 
 function stop(message) {
@@ -83,15 +84,53 @@ async function reusableBuild() {
 }
 
 function build(apiUrl, port) {
+  const buildStarted = Date.now();
   console.log(`[e2e] building the web app for ${apiUrl} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
+  // --clear: the bundler's cache does not know the address changed and would keep the last one.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', VELTARO_API_URL: apiUrl },
   });
-  if (result.status !== 0) stop('the web build failed (see above)');
+  // The export lists every asset it wrote: shown only when it fails.
+  if (result.status !== 0) {
+    console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-60).join('\n'));
+    stop('the web build failed (see above)');
+  }
   writeFileSync(BUILD_INFO, JSON.stringify({ port, apiUrl }));
-  console.log(`[e2e] built in ${seconds()}`);
+  console.log(`[e2e] built in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Two runs at once would share the build folder and the reports: the second waits for the first. */
+async function takeLock() {
+  let told = false;
+  for (;;) {
+    try {
+      writeFileSync(LOCK, String(process.pid), { flag: 'wx' });
+      process.on('exit', () => rmSync(LOCK, { force: true }));
+      return;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    const holder = Number(readFileSync(LOCK, 'utf8'));
+    if (!Number.isInteger(holder) || !isAlive(holder)) {
+      rmSync(LOCK, { force: true });
+      continue;
+    }
+    if (!told) console.log(`[e2e] another browser-test run (process ${holder}) is under way: waiting for it ...`);
+    told = true;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
 }
 
 function startService(port) {
@@ -166,6 +205,7 @@ async function main() {
   }
 
   mkdirSync(ARTIFACTS, { recursive: true });
+  await takeLock();
   const reused = await reusableBuild();
   const port = reused ?? (await freePort());
   const baseUrl = `http://127.0.0.1:${port}`;
