@@ -39,7 +39,8 @@ async function main() {
   }
   const address = await app.listen({ host: values.host, port });
 
-  console.log(`[demo] Veltaro demo service at ${address}${values.static ? ` (web app at ${address}/)` : ''}`);
+  console.log(`[demo] Veltaro demo service at ${address} (Ctrl+C stops it)`);
+  if (values.static) console.log(`[demo] the app: open ${address}/ in a browser`);
   if (values.test) console.log('[demo] test mode: control routes under /__control');
   console.log('[demo] accounts (choose Saudi Arabia +966 and type the national number, e.g. 0500000001):');
   for (const [role, phone] of Object.entries(DEMO_PHONES)) console.log(`[demo]   ${role.padEnd(16)} ${phone}`);

@@ -38,7 +38,6 @@ const service = spawn(
   ['--import', 'tsx', 'demo-service/main.ts', '--host', '127.0.0.1', '--port', origin.port, '--static', 'dist'],
   { cwd: root, stdio: 'inherit' },
 );
-console.log(`[demo] open ${apiUrl}/ in a browser; stop with Ctrl+C`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code, signal) => process.exit(signal ? 0 : (code ?? 0)));
