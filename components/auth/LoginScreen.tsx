@@ -23,6 +23,7 @@ import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 import { AuthBackdrop } from './AuthBackdrop';
+import { CornerBar } from './CornerBar';
 import { AUTH_WINDOW } from './authWindow';
 import { COUNTRIES, type CountryOption } from './countries';
 import { CountrySheet } from './CountrySheet';
@@ -147,10 +148,12 @@ export function LoginScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Pressable style={styles.languagePill} onPress={handleToggleLanguage} testID="language-toggle">
-        <Ionicons name="globe-outline" size={18} color={BrandColors.white} />
-        <Text style={styles.languageText}>{t('app.language')}</Text>
-      </Pressable>
+      <CornerBar>
+        <Pressable style={styles.languagePill} onPress={handleToggleLanguage} testID="language-toggle">
+          <Ionicons name="globe-outline" size={18} color={BrandColors.white} />
+          <Text style={styles.languageText}>{t('app.language')}</Text>
+        </Pressable>
+      </CornerBar>
 
       <CountrySheet
         visible={sheetOpen}
@@ -238,9 +241,6 @@ const styles = StyleSheet.create({
   },
   link: { color: BrandColors.sky500 },
   languagePill: {
-    position: 'absolute',
-    top: 50,
-    start: 20,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

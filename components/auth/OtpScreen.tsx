@@ -23,6 +23,7 @@ import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 import { AuthBackdrop } from './AuthBackdrop';
+import { CornerBar } from './CornerBar';
 import { HelpLine } from './HelpLine';
 import { CODE_MAX_LENGTH, isCodeComplete, RESEND_SECONDS } from './otpCode';
 import { otpAreaForRole } from './signInRoutes';
@@ -156,9 +157,11 @@ export function OtpScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Pressable style={styles.back} onPress={handleBack} accessibilityRole="button" testID="otp-back">
-        <Ionicons name="arrow-back" size={22} color={BrandColors.white} />
-      </Pressable>
+      <CornerBar>
+        <Pressable style={styles.back} onPress={handleBack} accessibilityRole="button" testID="otp-back">
+          <Ionicons name="arrow-back" size={22} color={BrandColors.white} />
+        </Pressable>
+      </CornerBar>
 
       <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
     </View>
@@ -221,9 +224,6 @@ const styles = StyleSheet.create({
   resendWait: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.gray400 },
   resendLink: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.sky500 },
   back: {
-    position: 'absolute',
-    top: 50,
-    start: 20,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   stroke: { width: 8, height: 34, borderRadius: 4, backgroundColor: BrandColors.white },
-  strokeLeft: { transform: [{ translateX: 5 }, { rotate: '-22deg' }] },
-  strokeRight: { transform: [{ translateX: -5 }, { rotate: '22deg' }] },
+  strokeLeft: { transform: [{ translateX: -3 }, { rotate: '-22deg' }] },
+  strokeRight: { transform: [{ translateX: 3 }, { rotate: '22deg' }] },
   name: { fontFamily: Fonts.bold, fontSize: 34, color: BrandColors.white, letterSpacing: 1 },
 });
