@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+
+import ar from '../i18n/ar';
+import en from '../i18n/en';
+
+import {
+  control,
+  expect,
+  MESSAGES,
+  nationalNumberFor,
+  nativeAlert,
+  phoneFor,
+  SAUDI_DIAL_CODE,
+  storedSession,
+  test,
+  type DemoRole,
+} from './support';
+
+/** First start, Saudi Arabia picked and the account's number typed with its leading 0, code requested. */
+async function askForCode(page: Page, role: DemoRole) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
+  await page.getByTestId('country-button').click();
+  await page.getByTestId('country-search').fill(SAUDI_DIAL_CODE);
+  await page.getByTestId('country-SA').click();
+  await page.getByTestId('phone-input').fill(nationalNumberFor(role));
+  await page.getByTestId('send-otp-button').click();
+  await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByTestId('otp-input').fill(code);
+  await page.getByTestId('verify-button').click();
+}
+
+test.describe('signing in with the code the service sent', () => {
+  const landings: { role: DemoRole; area: string }[] = [
+    { role: 'guardian', area: 'screen-ParentRoute' },
+    { role: 'teacher', area: 'screen-AttendanceRoute' },
+    { role: 'bus_supervisor', area: 'screen-TransportRoute' },
+  ];
+
+  for (const { role, area } of landings) {
+    test(`a ${role} lands in its area`, async ({ page }) => {
+      await askForCode(page, role);
+      await expect(page.getByTestId('screen-OtpRoute')).toContainText(phoneFor(role));
+
+      await enterCode(page, await control.otp(phoneFor(role)));
+
+      await expect(page.getByTestId(area)).toBeVisible();
+      await expect(page.getByTestId('screen-OtpRoute')).toHaveCount(0);
+      await expect(page.getByTestId('screen-LoginRoute')).toHaveCount(0);
+      const [verify] = await control.requests({ method: 'POST', path: '/auth/otp/verify' });
+      expect(verify.body).toMatchObject({ phone: phoneFor(role) });
+      expect((await storedSession(page)).token).toBeTruthy();
+      expect(JSON.parse((await storedSession(page)).user ?? 'null')).toMatchObject({ role });
+    });
+  }
+
+  for (const role of ['driver', 'admin'] as const) {
+    test(`an account whose role has no area (${role}) ends signed out on sign-in`, async ({ page }) => {
+      await askForCode(page, role);
+      await enterCode(page, await control.otp(phoneFor(role)));
+
+      // The root layout replaces the code screen with a fresh sign-in screen; the one it came from stays beneath.
+      const signIn = page.getByTestId('screen-LoginRoute').last();
+      await expect(signIn).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByTestId('screen-OtpRoute')).toHaveCount(0);
+      await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
+      // Nothing moves on later, not even the sign-in screen's own redirect.
+      await page.waitForTimeout(500);
+      await expect(signIn).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByTestId('screen-ParentRoute')).toHaveCount(0);
+      await expect(page.getByTestId('screen-TransportRoute')).toHaveCount(0);
+    });
+  }
+
+  test('a wrong code shows the service’s message and keeps the code screen', async ({ page }) => {
+    await askForCode(page, 'guardian');
+    const code = await control.otp(phoneFor('guardian'));
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    await enterCode(page, wrong);
+
+    await expect(page.getByTestId('custom-alert-title')).toHaveText(ar.common.status.error);
+    await expect(page.getByTestId('custom-alert-message')).toHaveText(MESSAGES.codeInvalid.ar);
+    await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
+    await expect(page.getByTestId('otp-input')).toHaveValue(wrong);
+    expect((await storedSession(page)).token).toBeNull();
+  });
+});
+
+test.describe('switching the language on the sign-in screen', () => {
+  async function switchToEnglish(page: Page) {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
+    await expect(page.getByText(ar.auth.welcome)).toBeVisible();
+    await expect(page.getByTestId('language-toggle')).toContainText(ar.app.language);
+    await page.getByTestId('language-toggle').click();
+  }
+
+  test('shows the English texts at once and lays out left to right at the next start', async ({ page }) => {
+    await switchToEnglish(page);
+
+    await expect(page.getByText(en.auth.welcome)).toBeVisible();
+    await expect(page.getByText(en.auth.otp.sendOtp)).toBeVisible();
+    await expect(page.getByTestId('language-toggle')).toContainText(en.app.language);
+    // The running app keeps its direction until it is opened again.
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+    await page.reload();
+    await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByText(en.auth.welcome)).toBeVisible();
+  });
+
+  // The web build bundles platform/nativeAlert.ts rather than its .web.tsx twin (the bundler tries ".web.ts",
+  // then ".ts", before any ".tsx"), so no platform alert is drawn on the web until that twin is picked up.
+  test.fixme('tells the user to reopen the app', async ({ page }) => {
+    await switchToEnglish(page);
+
+    const notice = nativeAlert(page);
+    await expect(notice.title).toHaveText('Language Changed');
+    await expect(notice.message).toHaveText('Please close and reopen the app to see the changes.');
+    await notice.button(0).click();
+    await expect(notice.root).toHaveCount(0);
+  });
+});
