@@ -116,9 +116,7 @@ test.describe('switching the language on the sign-in screen', () => {
     await expect(page.getByText(en.auth.welcome)).toBeVisible();
   });
 
-  // The web build bundles platform/nativeAlert.ts rather than its .web.tsx twin (the bundler tries ".web.ts",
-  // then ".ts", before any ".tsx"), so no platform alert is drawn on the web until that twin is picked up.
-  test.fixme('tells the user to reopen the app', async ({ page }) => {
+  test('tells the user to reopen the app', async ({ page }) => {
     await switchToEnglish(page);
 
     const notice = nativeAlert(page);

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { PaymentProvider } from '@/platform/PaymentProvider';
+import { LayoutDirectionRoot } from '@/platform/rtl';
 import { usePushNotifications } from '@/state/usePushNotifications';
 import { useAuthStore } from '@/stores/authStore';
 import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
@@ -56,20 +57,22 @@ export default function RootLayout() {
   if (!fontsReady || !languageReady) return null;
 
   return (
-    <PaymentProvider>
-      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-        <Stack>
-          <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="(parents)" options={{ headerShown: false }} />
-          <Stack.Screen name="(transport)" options={{ headerShown: false }} />
-          <Stack.Screen name="(attendance)" options={{ headerShown: false }} />
-          <Stack.Screen name="edit-profile" options={{ headerShown: false }} />
-          <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
-        </Stack>
-        <StatusBar style="auto" />
-        <NativeAlertHost />
-      </ThemeProvider>
-    </PaymentProvider>
+    <LayoutDirectionRoot>
+      <PaymentProvider>
+        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <Stack>
+            <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="(parents)" options={{ headerShown: false }} />
+            <Stack.Screen name="(transport)" options={{ headerShown: false }} />
+            <Stack.Screen name="(attendance)" options={{ headerShown: false }} />
+            <Stack.Screen name="edit-profile" options={{ headerShown: false }} />
+            <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+          </Stack>
+          <StatusBar style="auto" />
+          <NativeAlertHost />
+        </ThemeProvider>
+      </PaymentProvider>
+    </LayoutDirectionRoot>
   );
 }
