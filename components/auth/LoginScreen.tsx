@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -10,7 +9,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -23,6 +21,7 @@ import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 import { AuthBackdrop } from './AuthBackdrop';
+import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
 import { CornerBar } from './CornerBar';
 import { AUTH_WINDOW } from './authWindow';
 import { COUNTRIES, type CountryOption } from './countries';
@@ -81,18 +80,18 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="screen-LoginRoute">
+    <View style={authStyles.screen} testID="screen-LoginRoute">
       <AuthBackdrop />
 
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[styles.content, entrance]}>
+      <KeyboardAvoidingView style={authStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[authStyles.content, entrance]}>
             <VeltaroLogo width={0.6 * AUTH_WINDOW.width} />
             <Text style={styles.tagline}>{t('app.tagline')}</Text>
 
-            <View style={styles.card}>
-              <Text style={styles.title}>{t('auth.welcome')}</Text>
-              <Text style={styles.subtitle}>{t('auth.loginWithPhone')}</Text>
+            <View style={authStyles.card}>
+              <Text style={authStyles.title}>{t('auth.welcome')}</Text>
+              <Text style={authStyles.subtitle}>{t('auth.loginWithPhone')}</Text>
               <Text style={styles.label}>{t('auth.phoneNumber')}</Text>
 
               {/* Phone numbers read left to right in both languages. */}
@@ -118,24 +117,13 @@ export function LoginScreen() {
                 />
               </View>
 
-              <TouchableOpacity
+              <AuthSubmitButton
+                label={t('auth.otp.sendOtp')}
+                ready={valid}
+                busy={sending}
                 onPress={handleSendOtp}
-                disabled={!valid || sending}
-                style={[styles.button, (!valid || sending) && styles.buttonDisabled]}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !valid || sending }}
                 testID="send-otp-button"
-              >
-                <LinearGradient
-                  colors={valid ? [BrandColors.sky500, BrandColors.sky400] : ['#64748b', '#475569']}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 0 }}
-                  style={styles.buttonFill}
-                >
-                  <Text style={styles.buttonText}>{sending ? t('common.buttons.loading') : t('auth.otp.sendOtp')}</Text>
-                  <Ionicons name={language === 'ar' ? 'arrow-back' : 'arrow-forward'} size={20} color={BrandColors.white} />
-                </LinearGradient>
-              </TouchableOpacity>
+              />
 
               <Text style={styles.terms}>
                 {t('auth.terms.agree')} <Text style={styles.link}>{t('auth.terms.terms')}</Text> {' & '}
@@ -170,31 +158,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BrandColors.navy900 },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 100 },
-  content: { alignItems: 'center' },
   tagline: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.sky200, marginTop: 4, marginBottom: 28 },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: BrandColors.white,
-    borderRadius: 24,
-    padding: 24,
-    shadowColor: BrandColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 8,
-  },
-  title: { fontFamily: Fonts.bold, fontSize: 24, color: BrandColors.navy900, textAlign: 'center' },
-  subtitle: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: BrandColors.gray400,
-    textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 24,
-  },
   label: { fontFamily: Fonts.medium, fontSize: 14, color: BrandColors.gray500, marginBottom: 8 },
   phoneRow: {
     flexDirection: 'row',
@@ -227,10 +191,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-  button: { marginTop: 24, borderRadius: 14, overflow: 'hidden' },
-  buttonDisabled: { opacity: 0.6 },
-  buttonFill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54 },
-  buttonText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
   terms: {
     fontFamily: Fonts.regular,
     fontSize: 12,

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -10,19 +9,19 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { CustomAlert } from '@/components/CustomAlert';
-import i18n, { t } from '@/i18n';
+import { t } from '@/i18n';
 import { AuthService, type OtpVerifyResult } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 import { AuthBackdrop } from './AuthBackdrop';
+import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
 import { CornerBar } from './CornerBar';
 import { HelpLine } from './HelpLine';
 import { CODE_MAX_LENGTH, isCodeComplete, RESEND_SECONDS } from './otpCode';
@@ -92,19 +91,19 @@ export function OtpScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="screen-OtpRoute">
+    <View style={authStyles.screen} testID="screen-OtpRoute">
       <AuthBackdrop />
 
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[styles.content, entrance]}>
+      <KeyboardAvoidingView style={authStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[authStyles.content, entrance]}>
             <View style={styles.badge}>
               <Ionicons name="shield-checkmark" size={40} color={BrandColors.white} />
             </View>
 
-            <View style={styles.card}>
-              <Text style={styles.title}>{t('auth.otp.title')}</Text>
-              <Text style={styles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
+            <View style={[authStyles.card, styles.card]}>
+              <Text style={authStyles.title}>{t('auth.otp.title')}</Text>
+              <Text style={authStyles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
 
               <TextInput
                 style={styles.codeInput}
@@ -118,28 +117,14 @@ export function OtpScreen() {
                 testID="otp-input"
               />
 
-              <TouchableOpacity
+              <AuthSubmitButton
+                label={t('auth.otp.verify')}
+                ready={complete}
+                busy={verifying}
                 onPress={handleVerify}
-                disabled={!complete || verifying}
-                style={[styles.button, (!complete || verifying) && styles.buttonDisabled]}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !complete || verifying }}
                 testID="verify-button"
-              >
-                <LinearGradient
-                  colors={complete ? [BrandColors.sky500, BrandColors.sky400] : ['#64748b', '#475569']}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 0 }}
-                  style={styles.buttonFill}
-                >
-                  <Text style={styles.buttonText}>{verifying ? t('common.buttons.loading') : t('auth.otp.verify')}</Text>
-                  <Ionicons
-                    name={i18n.locale === 'ar' ? 'arrow-back' : 'arrow-forward'}
-                    size={20}
-                    color={BrandColors.white}
-                  />
-                </LinearGradient>
-              </TouchableOpacity>
+                style={styles.button}
+              />
 
               <View style={styles.resend}>
                 {seconds > 0 ? (
@@ -169,10 +154,6 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BrandColors.navy900 },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 100 },
-  content: { alignItems: 'center' },
   badge: {
     width: 80,
     height: 80,
@@ -182,27 +163,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 28,
   },
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: BrandColors.white,
-    borderRadius: 24,
-    padding: 24,
-    shadowColor: BrandColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 8,
-  },
-  title: { fontFamily: Fonts.bold, fontSize: 24, color: BrandColors.navy900, textAlign: 'center' },
-  subtitle: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: BrandColors.gray400,
-    textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 24,
-  },
+  card: { alignItems: 'center' },
+  button: { alignSelf: 'stretch' },
   codeInput: {
     width: 180,
     height: 60,
@@ -216,10 +178,6 @@ const styles = StyleSheet.create({
     letterSpacing: 8,
     color: BrandColors.navy900,
   },
-  button: { alignSelf: 'stretch', marginTop: 24, borderRadius: 14, overflow: 'hidden' },
-  buttonDisabled: { opacity: 0.6 },
-  buttonFill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54 },
-  buttonText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
   resend: { marginTop: 20, minHeight: 22, alignItems: 'center' },
   resendWait: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.gray400 },
   resendLink: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.sky500 },
