@@ -25,8 +25,7 @@ if (origin.protocol !== 'http:' || origin.hostname !== '127.0.0.1' || !origin.po
 const apiUrl = `${origin.protocol}//${origin.host}`;
 
 console.log(`[demo] building the web app for ${apiUrl} ...`);
-// --clear: the bundler's cache does not know the address changed and would keep the last one.
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_NO_TELEMETRY: '1', VELTARO_API_URL: apiUrl },

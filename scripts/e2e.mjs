@@ -86,8 +86,7 @@ async function reusableBuild() {
 function build(apiUrl, port) {
   const buildStarted = Date.now();
   console.log(`[e2e] building the web app for ${apiUrl} ...`);
-  // --clear: the bundler's cache does not know the address changed and would keep the last one.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
