@@ -1,17 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { t, type LanguageCode } from '@/i18n';
@@ -20,16 +10,13 @@ import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-import { AuthBackdrop } from './AuthBackdrop';
+import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
-import { CornerBar } from './CornerBar';
 import { AUTH_WINDOW } from './authWindow';
 import { COUNTRIES, type CountryOption } from './countries';
 import { CountrySheet } from './CountrySheet';
-import { HelpLine } from './HelpLine';
 import { buildPhoneNumber, canSendOtp, PHONE_MAX_LENGTH } from './phoneNumber';
 import { useAlertState } from './useAlertState';
-import { useEntrance } from './useEntrance';
 import { useSignedInRedirect } from './useSignedInRedirect';
 import { VeltaroLogo } from './VeltaroLogo';
 
@@ -44,7 +31,6 @@ export function LoginScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
   const { alert, visible, showAlert, hideAlert } = useAlertState();
-  const entrance = useEntrance();
 
   useSignedInRedirect();
 
@@ -80,80 +66,74 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={authStyles.screen} testID="screen-LoginRoute">
-      <AuthBackdrop />
-
-      <KeyboardAvoidingView style={authStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[authStyles.content, entrance]}>
-            <VeltaroLogo width={0.6 * AUTH_WINDOW.width} />
-            <Text style={styles.tagline}>{t('app.tagline')}</Text>
-
-            <View style={authStyles.card}>
-              <Text style={authStyles.title}>{t('auth.welcome')}</Text>
-              <Text style={authStyles.subtitle}>{t('auth.loginWithPhone')}</Text>
-              <Text style={styles.label}>{t('auth.phoneNumber')}</Text>
-
-              {/* Phone numbers read left to right in both languages. */}
-              <View style={[styles.phoneRow, focused ? styles.phoneRowFocused : styles.phoneRowIdle]}>
-                <Pressable style={styles.countryButton} onPress={openSheet} testID="country-button">
-                  <Text style={styles.countryText}>
-                    {country.flag} +{country.dialCode}
-                  </Text>
-                  <Ionicons name="chevron-down" size={16} color={BrandColors.gray400} />
-                </Pressable>
-                <TextInput
-                  style={styles.phoneInput}
-                  value={phone}
-                  onChangeText={setPhone}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  placeholder="5X XXX XXXX"
-                  placeholderTextColor="#94a3b8"
-                  keyboardType="phone-pad"
-                  autoCapitalize="none"
-                  maxLength={PHONE_MAX_LENGTH}
-                  testID="phone-input"
-                />
-              </View>
-
-              <AuthSubmitButton
-                label={t('auth.otp.sendOtp')}
-                ready={valid}
-                busy={sending}
-                onPress={handleSendOtp}
-                testID="send-otp-button"
-              />
-
-              <Text style={styles.terms}>
-                {t('auth.terms.agree')} <Text style={styles.link}>{t('auth.terms.terms')}</Text> {' & '}
-                <Text style={styles.link}>{t('auth.terms.privacy')}</Text>
-              </Text>
-            </View>
-
-            <HelpLine />
-          </Animated.View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <CornerBar>
+    <AuthFrame
+      testID="screen-LoginRoute"
+      corner={
         <Pressable style={styles.languagePill} onPress={handleToggleLanguage} testID="language-toggle">
           <Ionicons name="globe-outline" size={18} color={BrandColors.white} />
           <Text style={styles.languageText}>{t('app.language')}</Text>
         </Pressable>
-      </CornerBar>
+      }
+      overlays={
+        <>
+          <CountrySheet
+            visible={sheetOpen}
+            language={language}
+            selected={country}
+            search={search}
+            onSearchChange={setSearch}
+            onSelect={handleSelectCountry}
+            onClose={() => setSheetOpen(false)}
+          />
+          <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
+        </>
+      }
+    >
+      <VeltaroLogo width={0.6 * AUTH_WINDOW.width} />
+      <Text style={styles.tagline}>{t('app.tagline')}</Text>
 
-      <CountrySheet
-        visible={sheetOpen}
-        language={language}
-        selected={country}
-        search={search}
-        onSearchChange={setSearch}
-        onSelect={handleSelectCountry}
-        onClose={() => setSheetOpen(false)}
-      />
-      <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
-    </View>
+      <View style={authStyles.card}>
+        <Text style={authStyles.title}>{t('auth.welcome')}</Text>
+        <Text style={authStyles.subtitle}>{t('auth.loginWithPhone')}</Text>
+        <Text style={styles.label}>{t('auth.phoneNumber')}</Text>
+
+        {/* Phone numbers read left to right in both languages. */}
+        <View style={[styles.phoneRow, focused ? styles.phoneRowFocused : styles.phoneRowIdle]}>
+          <Pressable style={styles.countryButton} onPress={openSheet} testID="country-button">
+            <Text style={styles.countryText}>
+              {country.flag} +{country.dialCode}
+            </Text>
+            <Ionicons name="chevron-down" size={16} color={BrandColors.gray400} />
+          </Pressable>
+          <TextInput
+            style={styles.phoneInput}
+            value={phone}
+            onChangeText={setPhone}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder="5X XXX XXXX"
+            placeholderTextColor="#94a3b8"
+            keyboardType="phone-pad"
+            autoCapitalize="none"
+            maxLength={PHONE_MAX_LENGTH}
+            testID="phone-input"
+          />
+        </View>
+
+        <AuthSubmitButton
+          label={t('auth.otp.sendOtp')}
+          ready={valid}
+          busy={sending}
+          onPress={handleSendOtp}
+          testID="send-otp-button"
+        />
+
+        <Text style={styles.terms}>
+          {t('auth.terms.agree')} <Text style={styles.link}>{t('auth.terms.terms')}</Text> {' & '}
+          <Text style={styles.link}>{t('auth.terms.privacy')}</Text>
+        </Text>
+      </View>
+    </AuthFrame>
   );
 }
 

@@ -1,17 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
@@ -20,15 +10,12 @@ import { useAuthStore } from '@/stores/authStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-import { AuthBackdrop } from './AuthBackdrop';
+import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
-import { CornerBar } from './CornerBar';
-import { HelpLine } from './HelpLine';
 import { CODE_MAX_LENGTH, isCodeComplete, RESEND_SECONDS } from './otpCode';
 import { otpAreaForRole } from './signInRoutes';
 import { useAlertState } from './useAlertState';
 import { useCountdown } from './useCountdown';
-import { useEntrance } from './useEntrance';
 
 /** A verify answer the store can keep; anything else is handled as a failed verify. */
 function isSignInResult(body: unknown): body is OtpVerifyResult {
@@ -46,7 +33,6 @@ export function OtpScreen() {
   const [verifying, setVerifying] = useState(false);
   const { seconds, restart } = useCountdown(RESEND_SECONDS);
   const { alert, visible, showAlert, hideAlert } = useAlertState();
-  const entrance = useEntrance();
 
   const complete = isCodeComplete(code);
 
@@ -91,65 +77,57 @@ export function OtpScreen() {
   };
 
   return (
-    <View style={authStyles.screen} testID="screen-OtpRoute">
-      <AuthBackdrop />
-
-      <KeyboardAvoidingView style={authStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[authStyles.content, entrance]}>
-            <View style={styles.badge}>
-              <Ionicons name="shield-checkmark" size={40} color={BrandColors.white} />
-            </View>
-
-            <View style={[authStyles.card, styles.card]}>
-              <Text style={authStyles.title}>{t('auth.otp.title')}</Text>
-              <Text style={authStyles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
-
-              <TextInput
-                style={styles.codeInput}
-                value={code}
-                onChangeText={setCode}
-                placeholder="• • • •"
-                placeholderTextColor="#94a3b8"
-                keyboardType="number-pad"
-                maxLength={CODE_MAX_LENGTH}
-                autoFocus
-                testID="otp-input"
-              />
-
-              <AuthSubmitButton
-                label={t('auth.otp.verify')}
-                ready={complete}
-                busy={verifying}
-                onPress={handleVerify}
-                testID="verify-button"
-                style={styles.button}
-              />
-
-              <View style={styles.resend}>
-                {seconds > 0 ? (
-                  <Text style={styles.resendWait}>{t('auth.otp.resendIn', { seconds })}</Text>
-                ) : (
-                  <Pressable onPress={handleResend} accessibilityRole="button" testID="resend-button">
-                    <Text style={styles.resendLink}>{t('auth.otp.resend')}</Text>
-                  </Pressable>
-                )}
-              </View>
-            </View>
-
-            <HelpLine />
-          </Animated.View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <CornerBar>
+    <AuthFrame
+      testID="screen-OtpRoute"
+      corner={
         <Pressable style={styles.back} onPress={handleBack} accessibilityRole="button" testID="otp-back">
           <Ionicons name="arrow-back" size={22} color={BrandColors.white} />
         </Pressable>
-      </CornerBar>
+      }
+      overlays={
+        <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
+      }
+    >
+      <View style={styles.badge}>
+        <Ionicons name="shield-checkmark" size={40} color={BrandColors.white} />
+      </View>
 
-      <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
-    </View>
+      <View style={[authStyles.card, styles.card]}>
+        <Text style={authStyles.title}>{t('auth.otp.title')}</Text>
+        <Text style={authStyles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
+
+        <TextInput
+          style={styles.codeInput}
+          value={code}
+          onChangeText={setCode}
+          placeholder="• • • •"
+          placeholderTextColor="#94a3b8"
+          keyboardType="number-pad"
+          maxLength={CODE_MAX_LENGTH}
+          autoFocus
+          testID="otp-input"
+        />
+
+        <AuthSubmitButton
+          label={t('auth.otp.verify')}
+          ready={complete}
+          busy={verifying}
+          onPress={handleVerify}
+          testID="verify-button"
+          style={styles.button}
+        />
+
+        <View style={styles.resend}>
+          {seconds > 0 ? (
+            <Text style={styles.resendWait}>{t('auth.otp.resendIn', { seconds })}</Text>
+          ) : (
+            <Pressable onPress={handleResend} accessibilityRole="button" testID="resend-button">
+              <Text style={styles.resendLink}>{t('auth.otp.resend')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </AuthFrame>
   );
 }
 

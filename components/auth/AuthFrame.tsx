@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { AuthBackdrop } from './AuthBackdrop';
+import { authStyles } from './AuthSubmitButton';
+import { CornerBar } from './CornerBar';
+import { HelpLine } from './HelpLine';
+import { useEntrance } from './useEntrance';
+
+interface Props {
+  testID: string;
+  /** The control in the top start corner. */
+  corner: ReactNode;
+  /** Sheets and alerts drawn over the whole screen. */
+  overlays?: ReactNode;
+  children: ReactNode;
+}
+
+/** The frame the phone and code screens share: backdrop, rising content with the help line, a corner control. */
+export function AuthFrame({ testID, corner, overlays, children }: Props) {
+  const entrance = useEntrance();
+  return (
+    <View style={authStyles.screen} testID={testID}>
+      <AuthBackdrop />
+
+      <KeyboardAvoidingView style={authStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[authStyles.content, entrance]}>
+            {children}
+            <HelpLine />
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <CornerBar>{corner}</CornerBar>
+      {overlays}
+    </View>
+  );
+}
