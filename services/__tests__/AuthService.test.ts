@@ -1,24 +1,11 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient } from '../apiClient';
 import { AuthService } from '../AuthService';
 
-type Reply = (config: InternalAxiosRequestConfig) => unknown;
+import { answered, answerWith, ok, timedOut, type Reply } from './support/fakeNetwork';
+
 let sent: InternalAxiosRequestConfig[] = [];
 
-function answerWith(reply: Reply) {
-  apiClient.defaults.adapter = async (config) => {
-    sent.push(config);
-    return reply(config) as never;
-  };
-}
-
-const answered = (status: number, data: unknown): Reply => (config) => {
-  throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, { data, status, statusText: '', headers: {}, config } as never);
-};
-const timedOut: Reply = (config) => {
-  throw new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config, {});
-};
 const notSent = (message: string): Reply => () => {
   throw new Error(message);
 };
@@ -29,10 +16,6 @@ function partNames(body: unknown): string[] {
   if (typeof form.getParts === 'function') return form.getParts().map((part) => part.fieldName);
   return [...form.entries!()].map(([name]) => name);
 }
-
-beforeEach(() => {
-  sent = [];
-});
 
 describe('sign-in failure texts', () => {
   it.each([
@@ -47,7 +30,7 @@ describe('sign-in failure texts', () => {
     ['verifyOtp', timedOut, 'Network error. Please check your connection.'],
     ['verifyOtp', notSent(''), 'Invalid OTP'],
   ] as const)('%s fails with a ready text (%#)', async (operation, reply, text) => {
-    answerWith(reply);
+    sent = answerWith(reply);
     const call = operation === 'sendOtp' ? AuthService.sendOtp('966500000001') : AuthService.verifyOtp('966500000001', '482913');
     await expect(call).rejects.toBe(text);
   });
@@ -66,7 +49,7 @@ describe('sign-in failure texts', () => {
 
   it('verify sends phone, code and a device name, and gives the body', async () => {
     const result = { token: 't', user: { role: 'guardian' } };
-    answerWith((config) => ({ data: result, status: 200, statusText: 'OK', headers: {}, config }));
+    sent = answerWith(ok(result));
 
     await expect(AuthService.verifyOtp('966500000001', '482913')).resolves.toEqual(result);
     const body = JSON.parse(sent[0].data as string);
@@ -78,7 +61,9 @@ describe('sign-in failure texts', () => {
 
 describe('updateProfile', () => {
   const user = { id: 1, role: 'guardian', name: 'سارة' };
-  beforeEach(() => answerWith((config) => ({ data: { message: 'ok', user }, status: 200, statusText: 'OK', headers: {}, config })));
+  beforeEach(() => {
+    sent = answerWith(ok({ message: 'ok', user }));
+  });
 
   it.each([
     [{ name: 'سارة' }, ['_method', 'name']],

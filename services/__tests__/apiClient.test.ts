@@ -6,34 +6,15 @@ import { useAuthStore } from '@/stores/authStore';
 
 import { API_TIMEOUT_MS, apiClient, failureKind, serviceMessage } from '../apiClient';
 
+import { answered, answerWith, ok } from './support/fakeNetwork';
+
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-type Reply = (config: InternalAxiosRequestConfig) => unknown;
-let sent: InternalAxiosRequestConfig[] = [];
-
-/** Stands in for the network: records each request and answers with `reply`. */
-function answerWith(reply: Reply) {
-  apiClient.defaults.adapter = async (config) => {
-    sent.push(config);
-    return reply(config) as never;
-  };
-}
-
-const ok: Reply = (config) => ({ data: { data: 'ok' }, status: 200, statusText: 'OK', headers: {}, config });
-
-function failWith(status: number, data: unknown): Reply {
-  return (config) => {
-    const response = { data, status, statusText: '', headers: {}, config };
-    throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
-  };
-}
 
 function header(config: InternalAxiosRequestConfig, name: string) {
   return AxiosHeaders.from(config.headers).get(name);
 }
 
 beforeEach(() => {
-  sent = [];
   secure.clear();
   i18n.locale = 'ar';
   useAuthStore.setState({ user: null, token: null, isAuthenticated: false, isLoading: false, error: null });
@@ -47,7 +28,7 @@ it('talks to the service under /api/v1 with a 10 second time-out', () => {
 
 describe('headers', () => {
   it('sends no Authorization while signed out, and both language headers always', async () => {
-    answerWith(ok);
+    const sent = answerWith(ok());
     await apiClient.get('/terms');
 
     expect(header(sent[0], 'Authorization')).toBeUndefined();
@@ -56,7 +37,7 @@ describe('headers', () => {
   });
 
   it('reads the token and the language anew for every request', async () => {
-    answerWith(ok);
+    const sent = answerWith(ok());
     await apiClient.get('/terms');
     secure.set('user_access_token', 'tok-9');
     i18n.locale = 'en';
@@ -71,7 +52,7 @@ describe('headers', () => {
 describe('failures', () => {
   it('a 401 waits for the sign-out, then fails the call with the same failure', async () => {
     await useAuthStore.getState().login({ token: 'tok-9', user: { role: 'guardian' } });
-    answerWith(failWith(401, { message: 'Unauthenticated.' }));
+    answerWith(answered(401, { message: 'Unauthenticated.' }));
 
     const failure = await apiClient.get('/guardian/children').catch((error: unknown) => error);
 
@@ -83,7 +64,7 @@ describe('failures', () => {
 
   it('other statuses leave the session alone', async () => {
     await useAuthStore.getState().login({ token: 'tok-9', user: { role: 'guardian' } });
-    answerWith(failWith(500, { message: 'Server error' }));
+    answerWith(answered(500, { message: 'Server error' }));
 
     await expect(apiClient.get('/terms')).rejects.toBeInstanceOf(AxiosError);
     expect(useAuthStore.getState().isAuthenticated).toBe(true);

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { push } from '@/platform/push';
-import { apiClient } from '@/services/apiClient';
+import { answerWith, ok } from '@/services/__tests__/support/fakeNetwork';
 
 import { registerForPushNotifications, usePushNotifications } from '../usePushNotifications';
 
@@ -19,7 +19,8 @@ jest.mock('@/platform/push', () => ({
 }));
 
 const mocked = jest.mocked(push);
-let posted: { url?: string; data?: unknown }[] = [];
+let sent: ReturnType<typeof answerWith> = [];
+const posted = () => sent.map(({ url, data }) => ({ url, data }));
 
 function everythingLogged(): string {
   const calls = (['log', 'warn', 'error'] as const).flatMap((level) => jest.mocked(console[level]).mock.calls);
@@ -29,11 +30,7 @@ function everythingLogged(): string {
 beforeEach(() => {
   jest.clearAllMocks();
   (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level));
-  posted = [];
-  apiClient.defaults.adapter = async (config) => {
-    posted.push({ url: config.url, data: config.data });
-    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-  };
+  sent = answerWith(ok());
 });
 
 describe('registerForPushNotifications', () => {
@@ -45,7 +42,7 @@ describe('registerForPushNotifications', () => {
     expect(console.log).toHaveBeenCalledWith('[Push] Skipping token registration on emulator/simulator');
     expect(mocked.setUpChannel).not.toHaveBeenCalled();
     expect(mocked.getPermission).not.toHaveBeenCalled();
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 
   it('asks when not granted, and with a refusal fetches no token and sends nothing', async () => {
@@ -57,22 +54,22 @@ describe('registerForPushNotifications', () => {
     expect(mocked.requestPermission).toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('[Push] Permission not granted');
     expect(mocked.getToken).not.toHaveBeenCalled();
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 
   it('posts the token, logs the save and never the token', async () => {
     await registerForPushNotifications();
 
-    expect(posted).toEqual([{ url: '/push-token', data: JSON.stringify({ token: 'push-token-secret-123' }) }]);
+    expect(posted()).toEqual([{ url: '/push-token', data: JSON.stringify({ token: 'push-token-secret-123' }) }]);
     expect(console.log).toHaveBeenCalledWith('[Push] Token saved to backend');
     expect(everythingLogged()).not.toContain('push-token-secret-123');
   });
 
   it('a failed post is logged under [Push] without the token, and a channel failure is ignored', async () => {
     mocked.setUpChannel.mockRejectedValueOnce(new Error('no channel'));
-    apiClient.defaults.adapter = async () => {
+    answerWith(() => {
       throw new Error('Network Error');
-    };
+    });
 
     await expect(registerForPushNotifications()).resolves.toBeUndefined();
 
