@@ -55,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       stripePublishableKey: settings.stripePublishableKey,
       pushProjectId: settings.pushProjectId,
       pushTokenKind: settings.pushTokenKind,
+      initialsAvatarHost: settings.initialsAvatarHost,
       ...(settings.pushProjectId ? { eas: { projectId: settings.pushProjectId } } : {}),
     },
   };

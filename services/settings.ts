@@ -7,6 +7,8 @@ export interface AppSettings {
   stripePublishableKey: string;
   pushProjectId: string;
   pushTokenKind: PushTokenKind;
+  /** Host of the public service that draws pictures of initials; such a picture counts as no photo. */
+  initialsAvatarHost: string;
 }
 
 // Defaults match config/buildSettings.js, used where the build carried no extra (tests).
@@ -15,6 +17,7 @@ const fallback: AppSettings = {
   stripePublishableKey: 'pk_test_veltaro_demo',
   pushProjectId: '',
   pushTokenKind: 'device',
+  initialsAvatarHost: 'ui-avatars.com',
 };
 
 function read(): AppSettings {
@@ -25,6 +28,7 @@ function read(): AppSettings {
     stripePublishableKey: text(extra.stripePublishableKey, fallback.stripePublishableKey),
     pushProjectId: text(extra.pushProjectId, fallback.pushProjectId),
     pushTokenKind: extra.pushTokenKind === 'expo' ? 'expo' : 'device',
+    initialsAvatarHost: text(extra.initialsAvatarHost, fallback.initialsAvatarHost),
   };
   // The build already refused these; checked again since a wrong key here would reach the payment sheet.
   if (!settings.stripePublishableKey.startsWith('pk_')) {

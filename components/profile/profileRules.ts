@@ -1,8 +1,6 @@
 import type { ProfileAvatar, ProfileUpdate } from '@/services/AuthService';
+import { settings } from '@/services/settings';
 import type { SessionUser } from '@/stores/types';
-
-/** Host of the public service that draws a picture of the user's initials; such a picture is no photo. */
-export const INITIALS_AVATAR_HOST = 'ui-avatars.com';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -21,7 +19,8 @@ export interface ProfileForm {
 export type FieldErrors = { name?: string; email?: string };
 
 export function isInitialsAvatar(url: string): boolean {
-  return url.includes(INITIALS_AVATAR_HOST);
+  // A picture of the user's initials drawn by a public service is no photo.
+  return url.includes(settings.initialsAvatarHost);
 }
 
 /** Whether the stored photo address is a real photo worth showing. */

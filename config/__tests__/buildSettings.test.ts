@@ -7,6 +7,7 @@ describe('build settings', () => {
       stripePublishableKey: 'pk_test_veltaro_demo',
       pushProjectId: '',
       pushTokenKind: 'device',
+      initialsAvatarHost: 'ui-avatars.com',
     });
   });
 
