@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, useColorScheme as useDeviceScheme, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useColorScheme as useDeviceScheme, View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { ThemedText } from '@/components/ThemedText';
 import { t } from '@/i18n';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -36,9 +37,6 @@ export interface DateTimePickerProps {
 
 type Tab = 'date' | 'time';
 
-const SLIDE_FROM = 300;
-const SLIDE_MS = 300;
-
 /** Bottom sheet with snapping wheels for a date and a time of day, handed back as YYYY-MM-DD and HH:MM. */
 export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initialTime }: DateTimePickerProps) {
   useLanguageStore((s) => s.language);
@@ -46,23 +44,13 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
   const [tab, setTab] = useState<Tab>('date');
   const [date, setDate] = useState(() => parseInitialDate(initialDate));
   const [time, setTime] = useState(() => parseInitialTime(initialTime));
-  const slide = useRef(new Animated.Value(0)).current;
 
-  useEffect(() => {
-    if (!visible) {
-      slide.setValue(0);
-      return;
-    }
-    setDate(parseInitialDate(initialDate));
-    setTime(parseInitialTime(initialTime));
-  }, [visible, initialDate, initialTime, slide]);
-
+  // Every opening starts from the caller's texts: a closing without Confirm discards the wheels.
   useEffect(() => {
     if (!visible) return;
-    const animation = Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, slide]);
+    setDate(parseInitialDate(initialDate));
+    setTime(parseInitialTime(initialTime));
+  }, [visible, initialDate, initialTime]);
 
   const months = getLocalizedMonths();
   const years = useMemo(() => yearsFrom(new Date().getFullYear()), []);
@@ -87,125 +75,114 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
     onClose();
   };
 
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] });
-
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.root}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      style={{ backgroundColor: isDark ? BrandColors.darkCard : BrandColors.white }}
+      testID="datetime"
+    >
+      <View style={styles.header}>
+        <View style={styles.headerSide} />
+        <ThemedText style={styles.title}>{t('common.dateTime.pickerTitle')}</ThemedText>
         <Pressable
-          style={styles.backdrop}
           onPress={onClose}
+          hitSlop={10}
+          style={styles.headerSide}
           accessibilityRole="button"
           accessibilityLabel={t('common.buttons.close')}
-          testID="datetime-backdrop"
-        />
-        <Animated.View
-          style={[styles.sheet, { backgroundColor: isDark ? BrandColors.darkCard : BrandColors.white, transform: [{ translateY }] }]}
-          testID="datetime-picker"
+          testID="datetime-close"
         >
-          <View style={styles.header}>
-            <View style={styles.headerSide} />
-            <ThemedText style={styles.title}>{t('common.dateTime.pickerTitle')}</ThemedText>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              style={styles.headerSide}
-              accessibilityRole="button"
-              accessibilityLabel={t('common.buttons.close')}
-              testID="datetime-close"
-            >
-              <Ionicons name="close" size={24} color={isDark ? BrandColors.white : BrandColors.gray900} />
-            </Pressable>
-          </View>
-
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {(['date', 'time'] as const).map((key) => {
-              const active = tab === key;
-              return (
-                <Pressable
-                  key={key}
-                  style={[styles.tab, active && styles.tabActive]}
-                  onPress={() => setTab(key)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
-                  testID={`datetime-tab-${key}`}
-                >
-                  <Text style={[styles.tabText, { color: active ? BrandColors.navy900 : BrandColors.gray500 }]}>
-                    {t(key === 'date' ? 'common.dateTime.dateTab' : 'common.dateTime.timeTab')}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          {visible && tab === 'date' && (
-            <View style={styles.wheels} key="date">
-              <Wheel label={t('common.dateTime.day')}>
-                <ScrollPicker
-                  data={days}
-                  selectedValue={date.day}
-                  onValueChange={handleDayChange}
-                  isDark={isDark}
-                  accessibilityLabel={t('common.dateTime.day')}
-                  testID="wheel-day"
-                />
-              </Wheel>
-              <Wheel label={t('common.dateTime.month')}>
-                <ScrollPicker
-                  data={months}
-                  selectedValue={months[date.monthIndex] ?? ''}
-                  onValueChange={handleMonthChange}
-                  isDark={isDark}
-                  accessibilityLabel={t('common.dateTime.month')}
-                  testID="wheel-month"
-                />
-              </Wheel>
-              <Wheel label={t('common.dateTime.year')}>
-                <ScrollPicker
-                  data={years}
-                  selectedValue={date.year}
-                  onValueChange={handleYearChange}
-                  isDark={isDark}
-                  accessibilityLabel={t('common.dateTime.year')}
-                  testID="wheel-year"
-                />
-              </Wheel>
-            </View>
-          )}
-          {visible && tab === 'time' && (
-            <View style={styles.wheels} key="time">
-              <Wheel label={t('common.dateTime.hour')}>
-                <ScrollPicker
-                  data={HOURS}
-                  selectedValue={time.hour}
-                  onValueChange={handleHourChange}
-                  displayFormatter={pad}
-                  isDark={isDark}
-                  accessibilityLabel={t('common.dateTime.hour')}
-                  testID="wheel-hour"
-                />
-              </Wheel>
-              <Text style={styles.colon}>:</Text>
-              <Wheel label={t('common.dateTime.minute')}>
-                <ScrollPicker
-                  data={MINUTES}
-                  selectedValue={time.minute}
-                  onValueChange={handleMinuteChange}
-                  displayFormatter={pad}
-                  isDark={isDark}
-                  accessibilityLabel={t('common.dateTime.minute')}
-                  testID="wheel-minute"
-                />
-              </Wheel>
-            </View>
-          )}
-
-          <Pressable style={styles.confirm} onPress={handleConfirm} accessibilityRole="button" testID="datetime-confirm">
-            <Text style={styles.confirmText}>{t('common.buttons.confirm')}</Text>
-          </Pressable>
-        </Animated.View>
+          <Ionicons name="close" size={24} color={isDark ? BrandColors.white : BrandColors.gray900} />
+        </Pressable>
       </View>
-    </Modal>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(['date', 'time'] as const).map((key) => {
+          const active = tab === key;
+          return (
+            <Pressable
+              key={key}
+              style={[styles.tab, active && styles.tabActive]}
+              onPress={() => setTab(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`datetime-tab-${key}`}
+            >
+              <Text style={[styles.tabText, { color: active ? BrandColors.navy900 : BrandColors.gray500 }]}>
+                {t(key === 'date' ? 'common.dateTime.dateTab' : 'common.dateTime.timeTab')}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {visible && tab === 'date' && (
+        <View style={styles.wheels} key="date">
+          <Wheel label={t('common.dateTime.day')}>
+            <ScrollPicker
+              data={days}
+              selectedValue={date.day}
+              onValueChange={handleDayChange}
+              isDark={isDark}
+              accessibilityLabel={t('common.dateTime.day')}
+              testID="wheel-day"
+            />
+          </Wheel>
+          <Wheel label={t('common.dateTime.month')}>
+            <ScrollPicker
+              data={months}
+              selectedValue={months[date.monthIndex] ?? ''}
+              onValueChange={handleMonthChange}
+              isDark={isDark}
+              accessibilityLabel={t('common.dateTime.month')}
+              testID="wheel-month"
+            />
+          </Wheel>
+          <Wheel label={t('common.dateTime.year')}>
+            <ScrollPicker
+              data={years}
+              selectedValue={date.year}
+              onValueChange={handleYearChange}
+              isDark={isDark}
+              accessibilityLabel={t('common.dateTime.year')}
+              testID="wheel-year"
+            />
+          </Wheel>
+        </View>
+      )}
+      {visible && tab === 'time' && (
+        <View style={styles.wheels} key="time">
+          <Wheel label={t('common.dateTime.hour')}>
+            <ScrollPicker
+              data={HOURS}
+              selectedValue={time.hour}
+              onValueChange={handleHourChange}
+              displayFormatter={pad}
+              isDark={isDark}
+              accessibilityLabel={t('common.dateTime.hour')}
+              testID="wheel-hour"
+            />
+          </Wheel>
+          <Text style={styles.colon}>:</Text>
+          <Wheel label={t('common.dateTime.minute')}>
+            <ScrollPicker
+              data={MINUTES}
+              selectedValue={time.minute}
+              onValueChange={handleMinuteChange}
+              displayFormatter={pad}
+              isDark={isDark}
+              accessibilityLabel={t('common.dateTime.minute')}
+              testID="wheel-minute"
+            />
+          </Wheel>
+        </View>
+      )}
+
+      <Pressable style={styles.confirm} onPress={handleConfirm} accessibilityRole="button" testID="datetime-confirm">
+        <Text style={styles.confirmText}>{t('common.buttons.confirm')}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
@@ -219,9 +196,6 @@ function Wheel({ label, children }: { label: string; children: React.ReactNode }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { borderTopLeftRadius: 32, borderTopRightRadius: 32, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   headerSide: { width: 32, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: Fonts.bold, fontSize: 18 },
