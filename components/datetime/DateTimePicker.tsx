@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme as useDeviceScheme, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
@@ -45,12 +45,17 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
   const [date, setDate] = useState(() => parseInitialDate(initialDate));
   const [time, setTime] = useState(() => parseInitialTime(initialTime));
 
-  // Every opening starts from the caller's texts: a closing without Confirm discards the wheels.
-  useEffect(() => {
-    if (!visible) return;
-    setDate(parseInitialDate(initialDate));
-    setTime(parseInitialTime(initialTime));
-  }, [visible, initialDate, initialTime]);
+  // Every opening (and a new text while open) starts from the caller's texts: a closing without Confirm
+  // discards what the wheels showed. Adjusted during render, as React advises for state derived from props.
+  const source = visible ? `${initialDate ?? ''}|${initialTime ?? ''}` : null;
+  const [readFrom, setReadFrom] = useState(source);
+  if (source !== readFrom) {
+    setReadFrom(source);
+    if (source !== null) {
+      setDate(parseInitialDate(initialDate));
+      setTime(parseInitialTime(initialTime));
+    }
+  }
 
   const months = getLocalizedMonths();
   const years = useMemo(() => yearsFrom(new Date().getFullYear()), []);
