@@ -20,6 +20,8 @@ export interface DemoSeed {
  */
 export const DEMO_PHONES = {
   guardian: '966500000001',
+  /** A second guardian who has not accepted the terms yet and has a child without a pickup point. */
+  guardian_new: '966500000008',
   bus_supervisor: '966500000002',
   class_supervisor: '966500000003',
   teacher: '966500000004',
@@ -28,6 +30,7 @@ export const DEMO_PHONES = {
   admin: '966500000007',
 } as const;
 
+/** The demo's accounts by what they show; the second guardian signs in with the role "guardian" too. */
 export type DemoRole = keyof typeof DEMO_PHONES;
 
 const CREATED_AT = '2025-09-01T07:00:00.000Z';
@@ -36,11 +39,12 @@ const CREATED_AT = '2025-09-01T07:00:00.000Z';
 export function buildSeed(): DemoSeed {
   const account = (
     id: number,
-    role: DemoRole,
+    key: DemoRole,
     name: string,
     name_en: string,
     email: string,
-  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[role], avatar_url: null, created_at: CREATED_AT });
+    role: string = key,
+  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[key], avatar_url: null, created_at: CREATED_AT });
 
   return {
     accounts: [
@@ -51,6 +55,7 @@ export function buildSeed(): DemoSeed {
       account(5, 'staff', 'فهد الدوسري', 'Fahad Al-Dosari', 'fahad.aldosari@example.com'),
       account(6, 'driver', 'سعد المطيري', 'Saad Al-Mutairi', 'saad.almutairi@example.com'),
       account(7, 'admin', 'مها الزهراني', 'Maha Al-Zahrani', 'maha.alzahrani@example.com'),
+      account(8, 'guardian_new', 'فيصل الشمري', 'Faisal Al-Shammari', 'faisal.alshammari@example.com', 'guardian'),
     ],
   };
 }

@@ -11,6 +11,8 @@ import { PickupService } from '../PickupService';
 
 import { answered, answerWith, ok, timedOut } from './support/fakeNetwork';
 
+afterEach(() => jest.restoreAllMocks());
+
 const BODY = {
   data: { id: 7, avatar: 'https://cdn.example/a.jpg', client_secret: 'pi_1_secret_2', receipt_url: 'https://r.example/1' },
   active_buses: [{ student: { id: 7 } }],
@@ -194,7 +196,7 @@ describe('child photo upload', () => {
     expect(sent[0].method).toBe('post');
     expect(sent[0].url).toBe('/guardian/children/stu-7/avatar');
     expect(String(sent[0].headers['Content-Type'])).toContain('multipart/form-data');
-    expect([...(sent[0].data as FormData).keys()]).toEqual(['avatar']);
+    expect([...(sent[0].data as unknown as { keys(): Iterable<string> }).keys()]).toEqual(['avatar']);
     expect(append).toHaveBeenCalledWith('avatar', { uri: 'file:///x/new.png', name: 'new.png', type: 'image/png' });
   });
 
