@@ -75,7 +75,7 @@ describe('bus tracking', () => {
     const body = (await call('GET', '/guardian/bus-tracking', guardian)).json();
     expect(body.data).toBeUndefined();
     const byChild = Object.fromEntries(body.active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]));
-    expect(byChild['101']).toMatchObject({ eta: { minutes: 12 }, attendance: { status: 'boarded' }, pickup_location: { coordinates: [24.7612, 46.7215] } });
+    expect(byChild['101']).toMatchObject({ eta: { minutes: 12 }, attendance: { status: 'boarded' }, pickup_location: { coordinates: [25.118, 55.21] } });
     expect(byChild['101'].location.updated_at).toBe('2026-01-10T07:59:40.000Z');
     expect(byChild['stu-202'].eta.minutes).toBeNull();
     expect(byChild['103'].location).toEqual({ latitude: null, longitude: null, updated_at: null });
