@@ -1,10 +1,12 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import i18n, { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 
 import { ACTIVE_BUSES, CHILDREN, guardianRoutes, signInGuardian } from './support/guardianRoutes';
+
+jest.setTimeout(20_000);
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 
@@ -66,11 +68,11 @@ describe('ChildrenScreen', () => {
     fireEvent.press(within(screen.getByTestId('child-card-c-12')).getByTestId('child-pickup'));
     expect(screen.getByText('Lina Omar')).toBeTruthy();
     const shown = screen.getByTestId('pickup-sheet-time');
-    await act(async () => fireEvent.press(screen.getByTestId('pickup-sheet-submit')));
+    fireEvent.press(screen.getByTestId('pickup-sheet-submit'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.pickup.requestSent')));
 
     const post = sent.find((c) => c.url === '/guardian/pickup-requests');
     expect(JSON.parse(post?.data)).toEqual(expect.objectContaining({ student_id: 'c-12', reason: '' }));
-    expect(alerts).toHaveBeenCalledWith(t('parents.pickup.requestSent'));
     expect(shown).toBeTruthy();
   });
 
@@ -79,8 +81,10 @@ describe('ChildrenScreen', () => {
     await openChildren();
     fireEvent.press(within(screen.getByTestId('child-card-11')).getByTestId('child-pickup'));
     fireEvent.changeText(screen.getByTestId('pickup-sheet-reason'), 'dentist');
-    await act(async () => fireEvent.press(screen.getByTestId('pickup-sheet-submit')));
-    expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest'));
+    fireEvent.press(screen.getByTestId('pickup-sheet-submit'));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest')),
+    );
     expect(screen.getByTestId('pickup-sheet-reason').props.value).toBe('dentist');
   });
 });

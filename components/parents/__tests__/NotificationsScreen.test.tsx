@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import i18n, { t } from '@/i18n';
 import { answered, answerWith, ok } from '@/services/__tests__/support/fakeNetwork';
@@ -6,6 +6,8 @@ import { useThemeStore } from '@/stores/themeStore';
 
 import { notificationStyle } from '../notifications/notificationStyle';
 import { guardianRoutes, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
+
+jest.setTimeout(20_000);
 
 async function openNotifications() {
   signInGuardian();

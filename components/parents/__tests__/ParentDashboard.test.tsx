@@ -7,6 +7,9 @@ import { answered, answerWith, ok, type Reply } from '@/services/__tests__/suppo
 
 import { ACTIVE_BUSES, CHILDREN, guardianRoutes, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
 
+// Whole screens under the router: slower than a unit test, most of all on a busy machine.
+jest.setTimeout(20_000);
+
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
 
@@ -144,26 +147,29 @@ describe('ParentDashboard', () => {
     fireEvent.changeText(screen.getByTestId('excuse-sheet-reason'), '  dentist ');
     fireEvent.press(screen.getByTestId('excuse-sheet-submit'));
     fireEvent.press(screen.getByTestId('excuse-sheet-submit'));
+    const posts = () => sent.filter((c) => c.url === '/guardian/pickup-requests');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('excuse-sheet-submit'));
     await act(async () => release());
-
-    const posts = sent.filter((c) => c.url === '/guardian/pickup-requests');
-    expect(posts).toHaveLength(1);
-    const body = JSON.parse(posts[0].data);
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.pickup.requestSent')));
+    expect(posts()).toHaveLength(1);
+    const body = JSON.parse(posts()[0].data);
     expect(body).toEqual({
       student_id: 11,
       requested_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       requested_time: expect.stringMatching(/^\d{2}:\d{2}$/),
       reason: '  dentist ',
     });
-    expect(alerts).toHaveBeenCalledWith(t('parents.pickup.requestSent'));
   });
 
   it('keeps the sheet and its reason when the request is refused', async () => {
     await openDashboard({ pickup: answered(422, { message: 'refused' }) });
     await chooseAction('11', 'pickup');
     fireEvent.changeText(screen.getByTestId('excuse-sheet-reason'), 'dentist');
-    await act(async () => fireEvent.press(screen.getByTestId('excuse-sheet-submit')));
-    expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest'));
+    fireEvent.press(screen.getByTestId('excuse-sheet-submit'));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest')),
+    );
     expect(screen.getByTestId('excuse-sheet-reason').props.value).toBe('dentist');
   });
 

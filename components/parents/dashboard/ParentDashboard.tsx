@@ -4,8 +4,7 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n';
-import i18n from '@/i18n';
+import i18n, { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import type { ActiveBus, GuardianChild, GuardianNotification } from '@/services/guardianRecords';
