@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
 
@@ -26,7 +26,7 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
       slide.setValue(0);
       return;
     }
-    const animation = Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true });
+    const animation = Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' });
     animation.start();
     return () => animation.stop();
   }, [visible, slide]);
