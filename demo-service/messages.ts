@@ -23,6 +23,21 @@ export const MESSAGES = {
   termsAccepted: { en: 'The terms have been accepted.', ar: 'تمت الموافقة على الشروط والأحكام.' },
   pushTokenRequired: { en: 'The token field is required.', ar: 'حقل الرمز مطلوب.' },
   pushTokenSaved: { en: 'The device has been registered for notifications.', ar: 'تم تسجيل الجهاز للإشعارات.' },
+  busSupervisorsOnly: { en: 'Only bus supervisors can run bus trips.', ar: 'تشغيل رحلات الحافلات متاح لمشرفي الحافلات فقط.' },
+  noBusAssigned: { en: 'No bus is assigned to you.', ar: 'لا توجد حافلة مسندة إليك.' },
+  busNotFound: { en: 'This bus is not assigned to you.', ar: 'هذه الحافلة غير مسندة إليك.' },
+  tripTypeInvalid: { en: 'The trip type must be morning or afternoon.', ar: 'يجب أن يكون نوع الرحلة صباحية أو مسائية.' },
+  coordinatesInvalid: { en: 'The position is not valid.', ar: 'الموقع غير صالح.' },
+  tripAlreadyRunning: { en: 'This bus already has a trip under way.', ar: 'توجد رحلة جارية لهذه الحافلة بالفعل.' },
+  tripStarted: { en: 'The trip has started.', ar: 'بدأت الرحلة.' },
+  tripNotFound: { en: 'Trip not found.', ar: 'الرحلة غير موجودة.' },
+  tripNotRunning: { en: 'This trip is not under way.', ar: 'هذه الرحلة ليست جارية.' },
+  tripEnded: { en: 'The trip has ended.', ar: 'انتهت الرحلة.' },
+  attendanceNotFound: { en: 'This student is not on your trip.', ar: 'هذا الطالب ليس ضمن رحلتك.' },
+  statusInvalid: { en: 'The status must be boarded, dropped or no_show.', ar: 'يجب أن تكون الحالة صعد أو نزل أو لم يحضر.' },
+  statusUpdated: { en: 'The student status has been updated.', ar: 'تم تحديث حالة الطالب.' },
+  parentNotified: { en: 'The parent has been notified.', ar: 'تم إشعار ولي الأمر.' },
+  locationSaved: { en: 'The bus position has been saved.', ar: 'تم حفظ موقع الحافلة.' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

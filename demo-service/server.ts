@@ -11,6 +11,7 @@ import { MESSAGES } from './messages';
 import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerTermsRoutes } from './routes/terms';
+import { registerTransportRoutes } from './routes/transport';
 import { createState } from './state';
 
 export interface DemoServerOptions {
@@ -155,6 +156,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerAuthRoutes(api, ctx);
       registerTermsRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
+      registerTransportRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
     },
     { prefix: API_PREFIX },

@@ -1,4 +1,5 @@
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
+import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
   code: string;
@@ -32,6 +33,7 @@ export interface DemoState {
   termsAcceptances: Map<number, TermsAcceptanceRecord>;
   uploads: Map<string, Upload>;
   pushTokens: Map<number, string[]>;
+  transport: TransportState;
 }
 
 export function createState(seed: DemoSeed = buildSeed()): DemoState {
@@ -43,6 +45,7 @@ export function createState(seed: DemoSeed = buildSeed()): DemoState {
     termsAcceptances: new Map(),
     uploads: new Map(),
     pushTokens: new Map(),
+    transport: createTransportState(),
   };
 }
 
