@@ -3,18 +3,23 @@ import { QueryClient } from '@tanstack/react-query';
 import { useAuthStore } from '@/stores/authStore';
 
 /**
- * The app's one server-state cache. Calls happen exactly when a screen asks: no retries, and no refetch when
- * the window regains focus or the network returns.
+ * Builds a client with the app's rules: calls happen exactly when a screen asks, so no retries and no refetch
+ * when the window regains focus or the network returns. Tests build their own; the app has one.
  */
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-    mutations: { retry: false },
-  },
-});
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}
 
-// Nothing of one account may reach the next: every sign-out empties the cache, also the one a 401 causes,
-// and answers still under way are dropped rather than landing in it afterwards.
+/** The one cache of server state on screens. */
+export const queryClient = createQueryClient();
+
+// Nothing of one account may reach the next: every sign-out empties the cache, also the one a 401 causes
+// while no screen is drawn, and answers still under way are dropped rather than landing in it afterwards.
 useAuthStore.subscribe((state, previous) => {
   if (previous.isAuthenticated && !state.isAuthenticated) {
     void queryClient.cancelQueries();

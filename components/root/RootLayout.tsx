@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { PaymentProvider } from '@/platform/PaymentProvider';
 import { LayoutDirectionRoot } from '@/platform/rtl';
-import { queryClient } from '@/services/queryClient';
+import { queryClient } from '@/state/queryClient';
 import { usePushNotifications } from '@/state/usePushNotifications';
 import { useAuthStore } from '@/stores/authStore';
 import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
@@ -43,6 +43,10 @@ export default function RootLayout() {
     if (fontsReady) SplashScreen.hideAsync().catch(() => undefined);
     void useAuthStore.getState().initialize();
   }, [fontsReady]);
+
+  useEffect(() => {
+    if (!isAuthenticated) queryClient.clear();
+  }, [isAuthenticated]);
 
   useEffect(() => {
     const decision = routeForSession({
