@@ -1,4 +1,5 @@
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
+import type { SignInGuard } from './signInLimits';
 
 export interface PendingCode {
   code: string;
@@ -10,6 +11,8 @@ export interface Session {
   accountId: number;
   deviceName: string;
   createdAt: number;
+  /** The token is refused from then on. */
+  expiresAt: number;
 }
 
 export interface Upload {
@@ -32,6 +35,8 @@ export interface DemoState {
   termsAcceptances: Map<number, TermsAcceptanceRecord>;
   uploads: Map<string, Upload>;
   pushTokens: Map<number, string[]>;
+  /** Code requests and wrong tries per account phone. */
+  signInGuards: Map<string, SignInGuard>;
 }
 
 export function createState(seed: DemoSeed = buildSeed()): DemoState {
@@ -43,6 +48,7 @@ export function createState(seed: DemoSeed = buildSeed()): DemoState {
     termsAcceptances: new Map(),
     uploads: new Map(),
     pushTokens: new Map(),
+    signInGuards: new Map(),
   };
 }
 
