@@ -24,7 +24,7 @@ interface UploadedFile {
   data: Buffer;
 }
 
-function isUploadedFile(value: unknown): value is UploadedFile {
+export function isUploadedFile(value: unknown): value is UploadedFile {
   return typeof value === 'object' && value !== null && Buffer.isBuffer((value as UploadedFile).data);
 }
 
@@ -39,7 +39,7 @@ export function imageKind(data: Buffer): { mimetype: string; ext: string } | und
   return undefined;
 }
 
-function first(value: unknown): unknown {
+export function first(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;
 }
 
