@@ -14,18 +14,27 @@ export interface DemoSeed {
   accounts: DemoAccount[];
 }
 
+/** The calling code of the country the sign-in screen preselects (UAE), so a printed number works as typed. */
+export const DEMO_DIAL_CODE = '971';
+
 /**
- * Phone numbers as the app sends them: Saudi calling code 966 and the national number without its leading 0.
- * On the sign-in screen pick Saudi Arabia and type the national number, e.g. 0500000001.
+ * A demo account's phone as the app sends it: the calling code and a national number "5000000NN" (a mobile
+ * number's form there). On the sign-in screen type it with or without its leading 0, e.g. 0500000001.
+ * Every demo phone is built here, so that they all stay under the preselected country.
  */
+export function demoPhone(serial: number): string {
+  if (!Number.isInteger(serial) || serial < 1 || serial > 99) throw new Error(`demo phone serial ${serial} is not 1-99`);
+  return `${DEMO_DIAL_CODE}5000000${String(serial).padStart(2, '0')}`;
+}
+
 export const DEMO_PHONES = {
-  guardian: '966500000001',
-  bus_supervisor: '966500000002',
-  class_supervisor: '966500000003',
-  teacher: '966500000004',
-  staff: '966500000005',
-  driver: '966500000006',
-  admin: '966500000007',
+  guardian: demoPhone(1),
+  bus_supervisor: demoPhone(2),
+  class_supervisor: demoPhone(3),
+  teacher: demoPhone(4),
+  staff: demoPhone(5),
+  driver: demoPhone(6),
+  admin: demoPhone(7),
 } as const;
 
 export type DemoRole = keyof typeof DEMO_PHONES;
