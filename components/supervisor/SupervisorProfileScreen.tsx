@@ -303,9 +303,11 @@ const MenuItem = memo(function MenuItem({
       <View style={[styles.iconTile, isDestructive && styles.destructiveTile]}>
         <Ionicons name={icon} size={18} color={isDestructive ? BrandColors.error : BrandColors.navy900} />
       </View>
-      <ThemedText style={styles.menuLabel} lightColor={tone} darkColor={tone}>
-        {label}
-      </ThemedText>
+      <View style={styles.rowText}>
+        <ThemedText style={styles.menuLabel} lightColor={tone} darkColor={tone}>
+          {label}
+        </ThemedText>
+      </View>
       {value ? (
         <ThemedText style={styles.menuValue} lightColor={BrandColors.slate500} darkColor={BrandColors.slate500}>
           {value}
@@ -392,10 +394,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   destructiveTile: { backgroundColor: DESTRUCTIVE_TINT },
-  rowText: { flex: 1 },
+  // Each text as wide as its content, at the row's start: a Latin value in an Arabic row stays at the start.
+  rowText: { flex: 1, alignItems: 'flex-start' },
   contactLabel: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18 },
   contactValue: { fontFamily: Fonts.medium, fontSize: 15, lineHeight: 22 },
-  menuLabel: { flex: 1, fontFamily: Fonts.medium, fontSize: 15, lineHeight: 22 },
+  menuLabel: { fontFamily: Fonts.medium, fontSize: 15, lineHeight: 22 },
   menuValue: { fontFamily: Fonts.regular, fontSize: 13, lineHeight: 20 },
   footer: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: 24 },
 });
