@@ -1,4 +1,4 @@
-/** The demo's accounts, one for each role the app routes plus two it has no area for. */
+/** The demo's accounts: one for each role the app routes, two it has no area for, and a bus supervisor without a bus. */
 export interface DemoAccount {
   id: number;
   role: string;
@@ -29,14 +29,19 @@ export function demoPhone(serial: number): string {
 
 export const DEMO_PHONES = {
   guardian: demoPhone(1),
+  /** A second guardian who has not accepted the terms yet and has a child without a pickup point. */
+  guardian_new: demoPhone(8),
   bus_supervisor: demoPhone(2),
   class_supervisor: demoPhone(3),
   teacher: demoPhone(4),
   staff: demoPhone(5),
   driver: demoPhone(6),
   admin: demoPhone(7),
+  /** A second bus supervisor, with no bus assigned. */
+  bus_supervisor_no_bus: demoPhone(12),
 } as const;
 
+/** The demo's accounts by what they show; the second guardian signs in with the role "guardian" too. */
 export type DemoRole = keyof typeof DEMO_PHONES;
 
 const CREATED_AT = '2025-09-01T07:00:00.000Z';
@@ -45,11 +50,12 @@ const CREATED_AT = '2025-09-01T07:00:00.000Z';
 export function buildSeed(): DemoSeed {
   const account = (
     id: number,
-    role: DemoRole,
+    key: DemoRole,
     name: string,
     name_en: string,
     email: string,
-  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[role], avatar_url: null, created_at: CREATED_AT });
+    role: string = key,
+  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[key], avatar_url: null, created_at: CREATED_AT });
 
   return {
     accounts: [
@@ -60,6 +66,8 @@ export function buildSeed(): DemoSeed {
       account(5, 'staff', 'فهد الدوسري', 'Fahad Al-Dosari', 'fahad.aldosari@example.com'),
       account(6, 'driver', 'سعد المطيري', 'Saad Al-Mutairi', 'saad.almutairi@example.com'),
       account(7, 'admin', 'مها الزهراني', 'Maha Al-Zahrani', 'maha.alzahrani@example.com'),
+      account(8, 'guardian_new', 'فيصل الشمري', 'Faisal Al-Shammari', 'faisal.alshammari@example.com', 'guardian'),
+      account(12, 'bus_supervisor_no_bus', 'ماجد الغامدي', 'Majed Al-Ghamdi', 'majed.alghamdi@example.com', 'bus_supervisor'),
     ],
   };
 }
