@@ -23,9 +23,9 @@ type Confirmation = 'none' | 'language' | 'logout';
 const DESTRUCTIVE_TINT = '#FEE2E2';
 const APP_VERSION = ' 1.0.0';
 
-/** Hands a mail or dial address to the phone; one it cannot open is ignored. */
+/** Hands a mail or dial address to the phone; one it cannot open is ignored (the hand-over never rejects). */
 function openLink(url: string) {
-  openExternal(url).catch(() => undefined);
+  void openExternal(url);
 }
 
 /** The supervisor's profile on the built-in demonstration record. */

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ProfilePage from '@/app/profile';
 import i18n, { t } from '@/i18n';
-import { openExternal } from '@/platform/openExternal';
 import { answerWith, timedOut } from '@/services/__tests__/support/fakeNetwork';
 import { AuthService } from '@/services/AuthService';
 import { DEMO_SUPERVISOR } from '@/state/useSupervisorProfile';
@@ -16,10 +16,9 @@ import { useLanguageStore } from '@/stores/languageStore';
 import { SupervisorProfileScreen } from '../SupervisorProfileScreen';
 import { supervisorInitials } from '../supervisorInitials';
 
-jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 
-const open = jest.mocked(openExternal);
+const open = jest.spyOn(Linking, 'openURL');
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderScreen(language: 'ar' | 'en' = 'en') {
@@ -42,6 +41,7 @@ function showProfile(language: 'ar' | 'en' = 'en') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  open.mockResolvedValue(true);
   useAuthStore.setState({ user: { role: 'class_supervisor' }, token: 'tok', isAuthenticated: true, isLoading: false });
 });
 
@@ -121,8 +121,8 @@ describe('the record on screen', () => {
   });
 
   it.each([
-    ['answers that it could not open the link', () => open.mockResolvedValueOnce(false)],
-    ['fails outright', () => open.mockRejectedValueOnce(new Error('No activity found'))],
+    ['cannot open', () => open.mockRejectedValueOnce(new Error('No activity found'))],
+    ['refuses', () => open.mockImplementationOnce(() => Promise.reject('Unable to open URL'))],
   ])('ignores a link the phone %s', async (_case, arrange) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
