@@ -112,6 +112,11 @@ function demoMapEnv(origin) {
   };
 }
 
+/** What the demo service serves in place of the outside services: the map pieces and the children's pictures. */
+function demoOutsideEnv(origin) {
+  return { ...demoMapEnv(origin), VELTARO_CHILD_AVATAR_URL: `${origin.replace(/\/+$/, '')}/pictures` };
+}
+
 function checkPublishableKey(value) {
   // A secret or restricted key must never reach a bundle.
   if (/^(sk|rk)_/.test(value)) fail('VELTARO_STRIPE_PUBLISHABLE_KEY holds a secret key; use the publishable key');
@@ -150,6 +155,7 @@ function readBuildSettings(env = process.env) {
 }
 
 module.exports = {
+  demoOutsideEnv,
   readBuildSettings,
   checkAddressSetting,
   demoMapEnv,
