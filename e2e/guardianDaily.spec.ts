@@ -14,7 +14,7 @@ async function openAsGuardian(page: Page, language: 'ar' | 'en' = 'ar') {
   }
   await seedSession(page, 'guardian');
   await page.goto('/');
-  await expect(page.getByTestId('parent-dashboard')).toBeVisible();
+  await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
 }
 
 /** Moves a wheel to a row as a finger would, and waits for it to settle there. */

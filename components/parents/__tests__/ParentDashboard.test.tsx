@@ -42,7 +42,7 @@ async function openDashboard(answers?: Answers) {
   const sent = serve(answers);
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/' });
-  await screen.findByTestId('parent-dashboard');
+  await screen.findByTestId('screen-ParentRoute');
   await waitFor(() => expect(screen.queryByTestId('trips-loading')).toBeNull());
   return sent;
 }
@@ -105,7 +105,7 @@ describe('ParentDashboard', () => {
     // The child-bound quick actions do nothing without a child.
     fireEvent.press(screen.getByLabelText(t('parents.dashboard.actions.homework')));
     fireEvent.press(screen.getByLabelText(t('parents.dashboard.actions.attendanceRecord')));
-    expect(screen.getByTestId('parent-dashboard')).toBeTruthy();
+    expect(screen.getByTestId('screen-ParentRoute')).toBeTruthy();
     expect(sent.map((c) => c.url)).toEqual(['/guardian/children', '/guardian/bus-tracking', '/guardian/notifications']);
   });
 

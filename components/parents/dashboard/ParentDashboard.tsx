@@ -82,7 +82,7 @@ export function ParentDashboard() {
   const openTracking = () => router.push('/(parents)/tracking');
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="parent-dashboard">
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="screen-ParentRoute">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerText}>
