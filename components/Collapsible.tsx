@@ -23,7 +23,7 @@ export function Collapsible({ title, children }: CollapsibleProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
         style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
       >
