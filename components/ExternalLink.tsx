@@ -13,7 +13,7 @@ export type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href'> & {
 export function ExternalLink({ href, ...rest }: ExternalLinkProps) {
   const handlePress = (event: GestureResponderEvent | { preventDefault(): void }) => {
     // The router (or the browser, for an anchor) would otherwise leave the app for the address.
-    event.preventDefault();
+    event?.preventDefault?.();
     void openInAppBrowser(href);
   };
 

@@ -1,4 +1,6 @@
-import { expect, seedSession, test, type Page } from './support';
+import type { Page } from '@playwright/test';
+
+import { expect, seedSession, test } from './support';
 
 // The documentation pages are outside; the browser gets a stand-in page instead of the internet.
 const DOCS = /^https:\/\/(docs\.expo\.dev|reactnative\.dev)\//;
