@@ -9,6 +9,6 @@ export {
 } from './accounts';
 export { expect, test } from './fixtures';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
-export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter } from './service';
+export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
 export { seedSession, signInAtService, STORAGE_KEYS, storedSession, storeSession, type ServiceSession } from './session';
 export { MESSAGES } from '../../demo-service/messages';
