@@ -1,28 +1,120 @@
 // Build settings, read from the environment once when the app config is evaluated.
 // Plain CommonJS so app.config.ts, the demo scripts and the tests can share one checker.
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_veltaro_demo';
 const PUSH_TOKEN_KINDS = ['device', 'expo'];
 const DEFAULT_INITIALS_AVATAR_HOST = 'ui-avatars.com';
+// The public service that draws a child's picture ("/public/boy?username=…") when the school has no photo.
+const DEFAULT_CHILD_AVATAR_URL = 'https://avatar.iran.liara.run';
+// The map pages' library, its search control (pinned: its API changes between majors), tiles and geocoder.
+const DEFAULT_MAP_SETTINGS = {
+  mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+  mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+  mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
+  mapGeocoderJs: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.js',
+  mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileSubdomains: 'abc',
+  mapGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+};
+
+/**
+ * What the demo and test scripts set on purpose for their builds. A release export must name its own service and
+ * key: the loopback defaults hold only for the development server.
+ */
+const DEMO_BUILD_ENV = {
+  VELTARO_API_URL: DEFAULT_API_BASE_URL,
+  VELTARO_STRIPE_PUBLISHABLE_KEY: DEFAULT_STRIPE_PUBLISHABLE_KEY,
+};
+const REQUIRED_FOR_EXPORT = Object.keys(DEMO_BUILD_ENV);
 
 function fail(message) {
   throw new Error(`Invalid build setting: ${message}`);
 }
 
-function checkApiBaseUrl(value) {
+/** 127.0.0.0/8 as the address parser writes it (it turns "127.1" and friends into four decimal parts). */
+function isLoopbackIPv4(hostname) {
+  const parts = hostname.split('.');
+  return parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
+}
+
+/** Plain http only reaches this machine: the loopback address literals and "localhost", never a name like "127.0.0.1.example.com". */
+function isLoopbackHost(hostname) {
+  return hostname === 'localhost' || hostname === '[::1]' || isLoopbackIPv4(hostname);
+}
+
+/**
+ * Checks an address setting and gives the parsed address without a trailing "/": https, or plain http for a
+ * loopback address; no user name or password, query or fragment.
+ * @param {string} name the setting's name, for the message
+ * @param {string} value
+ */
+function checkAddressSetting(name, value) {
   let url;
   try {
     url = new URL(value);
   } catch {
-    return fail(`VELTARO_API_URL "${value}" is not an address`);
+    return fail(`${name} "${value}" is not an address`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127\./.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    fail('VELTARO_API_URL must use https (plain http only for loopback addresses)');
+  if (url.username !== '' || url.password !== '') fail(`${name} must not carry a user name or password`);
+  if (url.search !== '' || url.hash !== '') fail(`${name} must not carry a query or fragment`);
+  const secure = url.protocol === 'https:';
+  const loopbackHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  if (!secure && !loopbackHttp) fail(`${name} must use https (plain http only for loopback addresses)`);
+  return `${url.protocol}//${url.host}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function checkTileUrl(value) {
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    fail('VELTARO_MAP_TILE_URL must hold {z}, {x} and {y}');
   }
-  return value.replace(/\/+$/, '');
+  // The placeholders are not part of an address: one filled-in tile address is checked instead.
+  checkAddressSetting('VELTARO_MAP_TILE_URL', value.replace(/\{[a-z]\}/g, 'a'));
+  return value;
+}
+
+function checkTileSubdomains(value) {
+  // Leaflet reads a text as one subdomain per character.
+  if (!/^[a-z0-9]{1,16}$/i.test(value)) fail('VELTARO_MAP_TILE_SUBDOMAINS must be letters or digits, e.g. abc');
+  return value;
+}
+
+/** @param {(name: string, fallback: string) => string} pick */
+function readMapSettings(pick) {
+  const d = DEFAULT_MAP_SETTINGS;
+  const address = (name, fallback) => checkAddressSetting(name, pick(name, fallback));
+  return {
+    mapLeafletCss: address('VELTARO_MAP_LEAFLET_CSS', d.mapLeafletCss),
+    mapLeafletJs: address('VELTARO_MAP_LEAFLET_JS', d.mapLeafletJs),
+    mapGeocoderCss: address('VELTARO_MAP_GEOCODER_CSS', d.mapGeocoderCss),
+    mapGeocoderJs: address('VELTARO_MAP_GEOCODER_JS', d.mapGeocoderJs),
+    mapTileUrl: checkTileUrl(pick('VELTARO_MAP_TILE_URL', d.mapTileUrl)),
+    mapTileSubdomains: checkTileSubdomains(pick('VELTARO_MAP_TILE_SUBDOMAINS', d.mapTileSubdomains)),
+    // The search control appends "search" to this base.
+    mapGeocoderUrl: `${address('VELTARO_MAP_GEOCODER_URL', d.mapGeocoderUrl)}/`,
+  };
+}
+
+/**
+ * The map settings of a build whose maps load everything from the demo service at `origin` (its "/maplib"
+ * routes), so that the maps draw with no internet.
+ * @param {string} origin
+ */
+function demoMapEnv(origin) {
+  const base = `${origin.replace(/\/+$/, '')}/maplib`;
+  return {
+    VELTARO_MAP_LEAFLET_CSS: `${base}/leaflet/leaflet.css`,
+    VELTARO_MAP_LEAFLET_JS: `${base}/leaflet/leaflet.js`,
+    VELTARO_MAP_GEOCODER_CSS: `${base}/geocoder/Control.Geocoder.css`,
+    VELTARO_MAP_GEOCODER_JS: `${base}/geocoder/Control.Geocoder.js`,
+    VELTARO_MAP_TILE_URL: `${base}/tiles/{z}/{x}/{y}.png`,
+    VELTARO_MAP_GEOCODER_URL: `${base}/nominatim/`,
+  };
+}
+
+/** What the demo service serves in place of the outside services: the map pieces and the children's pictures. */
+function demoOutsideEnv(origin) {
+  return { ...demoMapEnv(origin), VELTARO_CHILD_AVATAR_URL: `${origin.replace(/\/+$/, '')}/pictures` };
 }
 
 function checkPublishableKey(value) {
@@ -39,17 +131,35 @@ function checkPushTokenKind(value) {
 
 /** @param {Record<string, string | undefined>} env */
 function readBuildSettings(env = process.env) {
-  const pick = (name, fallback) => {
-    const v = env[name];
-    return v === undefined || v.trim() === '' ? fallback : v.trim();
-  };
+  const given = (name) => env[name] !== undefined && env[name].trim() !== '';
+  const pick = (name, fallback) => (given(name) ? env[name].trim() : fallback);
+  // The bundler runs exports as production builds; the development server and the tests are not.
+  if (env.NODE_ENV === 'production') {
+    const missing = REQUIRED_FOR_EXPORT.filter((name) => !given(name));
+    if (missing.length > 0) {
+      fail(
+        `an export needs ${missing.join(' and ')}: the demo service and its key are defaults of the development ` +
+          'server only (npm run demo and the tests set them for their own builds)',
+      );
+    }
+  }
   return {
-    apiBaseUrl: checkApiBaseUrl(pick('VELTARO_API_URL', DEFAULT_API_BASE_URL)),
+    apiBaseUrl: checkAddressSetting('VELTARO_API_URL', pick('VELTARO_API_URL', DEFAULT_API_BASE_URL)),
     stripePublishableKey: checkPublishableKey(pick('VELTARO_STRIPE_PUBLISHABLE_KEY', DEFAULT_STRIPE_PUBLISHABLE_KEY)),
     pushProjectId: pick('VELTARO_PUSH_PROJECT_ID', ''),
     pushTokenKind: checkPushTokenKind(pick('VELTARO_PUSH_TOKEN_KIND', 'device')),
     initialsAvatarHost: pick('VELTARO_INITIALS_AVATAR_HOST', DEFAULT_INITIALS_AVATAR_HOST),
+    childAvatarUrl: checkAddressSetting('VELTARO_CHILD_AVATAR_URL', pick('VELTARO_CHILD_AVATAR_URL', DEFAULT_CHILD_AVATAR_URL)),
+    ...readMapSettings(pick),
   };
 }
 
-module.exports = { readBuildSettings, DEFAULT_API_BASE_URL };
+module.exports = {
+  demoOutsideEnv,
+  readBuildSettings,
+  checkAddressSetting,
+  demoMapEnv,
+  DEFAULT_API_BASE_URL,
+  DEFAULT_MAP_SETTINGS,
+  DEMO_BUILD_ENV,
+};

@@ -4,6 +4,10 @@ export type Language = 'ar' | 'en';
 export const MESSAGES = {
   unauthenticated: { en: 'Unauthenticated.', ar: 'يجب تسجيل الدخول أولاً.' },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
+  mapSearchInvalid: {
+    en: 'The search needs format=json and a query of at most 200 characters.',
+    ar: 'يتطلب البحث format=json ونص بحث لا يزيد عن 200 حرف.',
+  },
   invalidBody: { en: 'The request body is not valid.', ar: 'محتوى الطلب غير صالح.' },
   serverError: { en: 'Something went wrong. Please try again.', ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.' },
   simulatedFailure: { en: 'Simulated failure.', ar: 'خطأ تجريبي.' },
@@ -23,10 +27,70 @@ export const MESSAGES = {
   termsAccepted: { en: 'The terms have been accepted.', ar: 'تمت الموافقة على الشروط والأحكام.' },
   pushTokenRequired: { en: 'The token field is required.', ar: 'حقل الرمز مطلوب.' },
   pushTokenSaved: { en: 'The device has been registered for notifications.', ar: 'تم تسجيل الجهاز للإشعارات.' },
+  bodyTooLarge: { en: 'The request is too large.', ar: 'حجم الطلب أكبر من المسموح.' },
+  unsupportedBody: { en: 'The request body must be JSON.', ar: 'يجب أن يكون محتوى الطلب بصيغة JSON.' },
+  badAddress: { en: 'The address of the request is not valid.', ar: 'عنوان الطلب غير صالح.' },
+  forbiddenHost: { en: 'Control routes answer only on a loopback address.', ar: 'مسارات التحكم متاحة على عنوان هذا الجهاز فقط.' },
+  codeTooSoon: {
+    en: 'A code was just sent. Please wait {{seconds}} seconds before asking for a new one.',
+    ar: 'تم إرسال رمز للتو. يرجى الانتظار {{seconds}} ثانية قبل طلب رمز جديد.',
+  },
+  codeLimitReached: {
+    en: 'Too many codes were asked for this number. Please try again in {{minutes}} minutes.',
+    ar: 'تم طلب رموز كثيرة لهذا الرقم. يرجى المحاولة بعد {{minutes}} دقيقة.',
+  },
+  signInLocked: {
+    en: 'Too many wrong codes. Sign-in for this number is paused; please try again in {{minutes}} minutes.',
+    ar: 'تم إدخال رموز خاطئة كثيرة. تم إيقاف تسجيل الدخول لهذا الرقم مؤقتاً؛ يرجى المحاولة بعد {{minutes}} دقيقة.',
+  },
+  busSupervisorsOnly: { en: 'Only bus supervisors can run bus trips.', ar: 'تشغيل رحلات الحافلات متاح لمشرفي الحافلات فقط.' },
+  noBusAssigned: { en: 'No bus is assigned to you.', ar: 'لا توجد حافلة مسندة إليك.' },
+  busNotFound: { en: 'This bus is not assigned to you.', ar: 'هذه الحافلة غير مسندة إليك.' },
+  tripTypeInvalid: { en: 'The trip type must be morning or afternoon.', ar: 'يجب أن يكون نوع الرحلة صباحية أو مسائية.' },
+  tripAlreadyRunning: { en: 'This bus already has a trip under way.', ar: 'توجد رحلة جارية لهذه الحافلة بالفعل.' },
+  tripStarted: { en: 'The trip has started.', ar: 'بدأت الرحلة.' },
+  tripNotFound: { en: 'Trip not found.', ar: 'الرحلة غير موجودة.' },
+  tripNotRunning: { en: 'This trip is not under way.', ar: 'هذه الرحلة ليست جارية.' },
+  tripEnded: { en: 'The trip has ended.', ar: 'انتهت الرحلة.' },
+  attendanceNotFound: { en: 'This student is not on your trip.', ar: 'هذا الطالب ليس ضمن رحلتك.' },
+  statusInvalid: { en: 'The status must be boarded, dropped or no_show.', ar: 'يجب أن تكون الحالة صعد أو نزل أو لم يحضر.' },
+  statusUpdated: { en: 'The student status has been updated.', ar: 'تم تحديث حالة الطالب.' },
+  parentNotified: { en: 'The parent has been notified.', ar: 'تم إشعار ولي الأمر.' },
+  locationSaved: { en: 'The bus position has been saved.', ar: 'تم حفظ موقع الحافلة.' },
+  childNotFound: { en: 'No such child is linked to your account.', ar: 'لا يوجد طالب بهذا الرقم مرتبط بحسابك.' },
+  coordinatesInvalid: { en: 'The latitude and longitude must be numbers within range.', ar: 'يجب أن يكون خط العرض وخط الطول أرقاماً صحيحة.' },
+  addressTooLong: { en: 'The address may not be greater than 500 characters.', ar: 'يجب ألا يزيد العنوان عن 500 حرف.' },
+  pickupLocationSaved: { en: 'The pickup location has been saved.', ar: 'تم حفظ موقع الاستلام.' },
+  avatarRequired: { en: 'The avatar field is required.', ar: 'حقل الصورة مطلوب.' },
+  childPhotoUpdated: { en: 'The photo has been updated.', ar: 'تم تحديث الصورة.' },
+  studentRequired: { en: 'The student field is required.', ar: 'حقل الطالب مطلوب.' },
+  dateInvalid: { en: 'The date must be in the form YYYY-MM-DD.', ar: 'يجب أن يكون التاريخ بالصيغة YYYY-MM-DD.' },
+  timeInvalid: { en: 'The time must be in the form HH:MM.', ar: 'يجب أن يكون الوقت بالصيغة HH:MM.' },
+  dateOrder: { en: 'The end date must not be before the start date.', ar: 'يجب ألا يسبق تاريخ النهاية تاريخ البداية.' },
+  reasonTooLong: { en: 'The reason may not be greater than 500 characters.', ar: 'يجب ألا يزيد السبب عن 500 حرف.' },
+  tooManyRecords: { en: 'Too many requests are stored. Please try again later.', ar: 'عدد الطلبات المحفوظة كبير جداً. يرجى المحاولة لاحقاً.' },
+  pickupRequestSent: { en: 'The early pickup request has been sent.', ar: 'تم إرسال طلب الاستلام المبكر.' },
+  absenceTypeInvalid: { en: 'The type must be sick, absence or other.', ar: 'يجب أن يكون النوع مرض أو غياب أو أخرى.' },
+  absenceReported: { en: 'The absence has been reported.', ar: 'تم تسجيل الغياب.' },
+  absenceNotActive: { en: 'This report is no longer active.', ar: 'هذا البلاغ لم يعد نشطاً.' },
+  absenceRecovered: { en: 'Marked as recovered.', ar: 'تم تسجيل التعافي.' },
+  absenceCancelled: { en: 'The absence report has been cancelled.', ar: 'تم إلغاء بلاغ الغياب.' },
+  gateRequired: { en: 'Choose a gate of the school.', ar: 'اختر بوابة من بوابات المدرسة.' },
+  gateArrivalExists: { en: 'You are already waiting at a gate for this student.', ar: 'أنت بانتظار هذا الطالب عند بوابة بالفعل.' },
+  gateArrivalSent: { en: 'The school has been told you are at gate {gate}.', ar: 'تم إبلاغ المدرسة بوصولك إلى البوابة {gate}.' },
+  gateArrivalNotWaiting: { en: 'This notice is no longer active.', ar: 'هذا الإشعار لم يعد نشطاً.' },
+  gateArrivalCancelled: { en: 'The gate notice has been cancelled.', ar: 'تم إلغاء إشعار الوصول.' },
+  notificationRead: { en: 'Marked as read.', ar: 'تم التعليم كمقروء.' },
+  subscriptionAlreadyActive: { en: 'The subscription is already active.', ar: 'الاشتراك مفعل بالفعل.' },
+  paymentIntentUnknown: { en: 'No such payment was started.', ar: 'لم يتم بدء هذه العملية.' },
+  paymentConfirmed: { en: 'The payment has been received.', ar: 'تم استلام الدفعة.' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;
 
-export function message(key: MessageKey, language: Language): string {
-  return MESSAGES[key][language];
+/** The text of `key` in `language`, with its "{{name}}" placeholders filled from `values`. */
+export function message(key: MessageKey, language: Language, values: Record<string, string | number> = {}): string {
+  return MESSAGES[key][language].replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }

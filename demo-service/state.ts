@@ -1,4 +1,8 @@
+import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
+import type { SignInGuard } from './signInLimits';
+import { TERMS_VERSION } from './terms';
+import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
   code: string;
@@ -10,6 +14,8 @@ export interface Session {
   accountId: number;
   deviceName: string;
   createdAt: number;
+  /** The token is refused from then on. */
+  expiresAt: number;
 }
 
 export interface Upload {
@@ -32,17 +38,29 @@ export interface DemoState {
   termsAcceptances: Map<number, TermsAcceptanceRecord>;
   uploads: Map<string, Upload>;
   pushTokens: Map<number, string[]>;
+  /** Code requests and wrong tries per account phone. */
+  signInGuards: Map<string, SignInGuard>;
+  /** The guardians' children, trips, requests, notices and payments. */
+  guardian: GuardianSeed;
+  /** Payments started and not yet confirmed. */
+  paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
+  transport: TransportState;
 }
 
-export function createState(seed: DemoSeed = buildSeed()): DemoState {
+export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
+  const seededAcceptance = { version: TERMS_VERSION, acceptedAt: '2025-09-01T07:30:00.000Z' };
   return {
     accounts: new Map(seed.accounts.map((account) => [account.id, { ...account }])),
     sessions: new Map(),
     codes: new Map(),
     lastCodes: new Map(),
-    termsAcceptances: new Map(),
+    termsAcceptances: new Map(guardian.termsAcceptedBy.map((id) => [id, { ...seededAcceptance }])),
     uploads: new Map(),
     pushTokens: new Map(),
+    signInGuards: new Map(),
+    guardian,
+    paymentIntents: new Map(),
+    transport: createTransportState(),
   };
 }
 

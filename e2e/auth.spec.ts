@@ -5,24 +5,22 @@ import en from '../i18n/en';
 
 import {
   control,
+  DEMO_DIAL_CODE,
   expect,
   MESSAGES,
   nationalNumberFor,
   nativeAlert,
   phoneFor,
-  SAUDI_DIAL_CODE,
   storedSession,
   test,
   type DemoRole,
 } from './support';
 
-/** First start, Saudi Arabia picked and the account's number typed with its leading 0, code requested. */
+/** First start, the account's number typed with its leading 0 under the preselected country, code requested. */
 async function askForCode(page: Page, role: DemoRole) {
   await page.goto('/');
   await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
-  await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill(SAUDI_DIAL_CODE);
-  await page.getByTestId('country-SA').click();
+  await expect(page.getByTestId('country-button')).toContainText(`+${DEMO_DIAL_CODE}`);
   await page.getByTestId('phone-input').fill(nationalNumberFor(role));
   await page.getByTestId('send-otp-button').click();
   await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
@@ -96,16 +94,18 @@ test.describe('switching the language on the sign-in screen', () => {
   async function switchToEnglish(page: Page) {
     await page.goto('/');
     await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
-    await expect(page.getByText(ar.auth.welcome)).toBeVisible();
+    await expect(page.getByTestId('screen-LoginRoute').getByText(ar.auth.welcome)).toBeVisible();
     await expect(page.getByTestId('language-toggle')).toContainText(ar.app.language);
     await page.getByTestId('language-toggle').click();
   }
 
   test('shows the English texts at once and lays out left to right at the next start', async ({ page }) => {
     await switchToEnglish(page);
+    // The starter tabs lie under sign-in in the root stack, with texts of their own ("Welcome!").
+    const login = page.getByTestId('screen-LoginRoute');
 
-    await expect(page.getByText(en.auth.welcome)).toBeVisible();
-    await expect(page.getByText(en.auth.otp.sendOtp)).toBeVisible();
+    await expect(login.getByText(en.auth.welcome)).toBeVisible();
+    await expect(login.getByText(en.auth.otp.sendOtp)).toBeVisible();
     await expect(page.getByTestId('language-toggle')).toContainText(en.app.language);
     // The running app keeps its direction until it is opened again.
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -113,7 +113,7 @@ test.describe('switching the language on the sign-in screen', () => {
     await page.reload();
     await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.getByText(en.auth.welcome)).toBeVisible();
+    await expect(login.getByText(en.auth.welcome)).toBeVisible();
   });
 
   test('tells the user to reopen the app', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { ReadexPro_400Regular } from '@expo-google-fonts/readex-pro/400Regular';
 import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
 import { ReadexPro_700Bold } from '@expo-google-fonts/readex-pro/700Bold';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -10,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { PaymentProvider } from '@/platform/PaymentProvider';
 import { LayoutDirectionRoot } from '@/platform/rtl';
+import { queryClient } from '@/state/queryClient';
 import { usePushNotifications } from '@/state/usePushNotifications';
 import { useAuthStore } from '@/stores/authStore';
 import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
@@ -44,6 +46,10 @@ export default function RootLayout() {
   }, [fontsReady]);
 
   useEffect(() => {
+    if (!isAuthenticated) queryClient.clear();
+  }, [isAuthenticated]);
+
+  useEffect(() => {
     const decision = routeForSession({
       ready: fontsReady && languageReady && !isLoading,
       isAuthenticated,
@@ -59,21 +65,23 @@ export default function RootLayout() {
 
   return (
     <LayoutDirectionRoot>
-      <PaymentProvider>
-        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <Stack screenLayout={webScreenLayout}>
-            <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="(parents)" options={{ headerShown: false }} />
-            <Stack.Screen name="(transport)" options={{ headerShown: false }} />
-            <Stack.Screen name="(attendance)" options={{ headerShown: false }} />
-            <Stack.Screen name="edit-profile" options={{ headerShown: false }} />
-            <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
-          </Stack>
-          <StatusBar style="auto" />
-          <NativeAlertHost />
-        </ThemeProvider>
-      </PaymentProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaymentProvider>
+          <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+            <Stack screenLayout={webScreenLayout}>
+              <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              <Stack.Screen name="(parents)" options={{ headerShown: false }} />
+              <Stack.Screen name="(transport)" options={{ headerShown: false }} />
+              <Stack.Screen name="(attendance)" options={{ headerShown: false }} />
+              <Stack.Screen name="edit-profile" options={{ headerShown: false }} />
+              <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+            </Stack>
+            <StatusBar style="auto" />
+            <NativeAlertHost />
+          </ThemeProvider>
+        </PaymentProvider>
+      </QueryClientProvider>
     </LayoutDirectionRoot>
   );
 }

@@ -1,6 +1,15 @@
-export { DEMO_PHONES, nationalNumberFor, phoneFor, SAUDI_DIAL_CODE, type DemoRole } from './accounts';
+export {
+  DEMO_ACCOUNTS,
+  DEMO_COUNTRY_CODE,
+  DEMO_DIAL_CODE,
+  DEMO_PHONES,
+  nationalNumberFor,
+  phoneFor,
+  type DemoRole,
+} from './accounts';
 export { expect, test } from './fixtures';
+export { expectMapDrawn, mapFrame } from './map';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
-export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter } from './service';
+export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
 export { seedSession, signInAtService, STORAGE_KEYS, storedSession, storeSession, type ServiceSession } from './session';
 export { MESSAGES } from '../../demo-service/messages';

@@ -6,6 +6,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { Text } from 'react-native';
 
 import Index from '@/app/index';
+import { queryClient } from '@/state/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 
 import RootLayout from '../RootLayout';
@@ -112,15 +113,17 @@ describe('start-up routing', () => {
     expect(router.getSegments()).toEqual(['(transport)']);
   });
 
-  it('signing out inside an area goes back to sign-in', async () => {
+  it('signing out inside an area goes back to sign-in, with no answer of the account left in the cache', async () => {
     await storeSession('guardian');
     const router = renderRouter(routes, { initialUrl: '/(auth)/login' });
     await screen.findByTestId('screen-ParentRoute');
+    queryClient.setQueryData(['children'], [{ id: 7 }]);
 
     await act(() => useAuthStore.getState().logout());
 
     expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
     expect(router.getSegments()).toEqual(['(auth)', 'login']);
+    expect(queryClient.getQueryData(['children'])).toBeUndefined();
   });
 });
 

@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BrandColors } from '@/theme/colors';
+
+import { hasText } from './staffProfile';
+
+interface StaffAvatarProps {
+  /** The account's photo address; the person icon stands in when it is empty. */
+  uri: string | null | undefined;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The signed-in staff member's photo in a circle, as the staff headers and the staff card show it. */
+export function StaffAvatar({ uri, size, style, testID = 'staff-avatar' }: StaffAvatarProps) {
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[styles.ground, circle, style]}>
+      {hasText(uri) ? (
+        <Image testID={`${testID}-photo`} source={{ uri }} style={[circle, styles.photo]} resizeMode="cover" />
+      ) : (
+        <Ionicons testID={`${testID}-icon`} name="person" size={Math.round(size / 2)} color={BrandColors.slate500} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: {
+    backgroundColor: BrandColors.slate100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { position: 'absolute' },
+});
