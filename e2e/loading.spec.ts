@@ -1,6 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 
-import { control, expect, nationalNumberFor, phoneFor, SAUDI_DIAL_CODE, seedSession, test, type DemoRole } from './support';
+import {
+  control,
+  DEMO_COUNTRY_CODE,
+  DEMO_DIAL_CODE,
+  expect,
+  nationalNumberFor,
+  phoneFor,
+  seedSession,
+  test,
+  type DemoRole,
+} from './support';
 
 // The web build ships the sign-in path in the scripts its page names; the areas come in one chunk of their own
 // (areaRoutes-<hash>.js), fetched the first time one of their screens is drawn.
@@ -30,8 +40,8 @@ test('the sign-in screens download no area: neither the areas nor the starter ta
   await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
   // The whole sign-in journey short of the code: the country sheet, a number, the code screen, and back.
   await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill(SAUDI_DIAL_CODE);
-  await page.getByTestId('country-SA').click();
+  await page.getByTestId('country-search').fill(DEMO_DIAL_CODE);
+  await page.getByTestId(`country-${DEMO_COUNTRY_CODE}`).click();
   await page.getByTestId('phone-input').fill(nationalNumberFor('guardian'));
   await page.getByTestId('send-otp-button').click();
   await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
@@ -45,8 +55,8 @@ test('signing in fetches the area chunk, and the area opens', async ({ page }) =
   const scripts = recordScripts(page);
   await page.goto('/');
   await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill(SAUDI_DIAL_CODE);
-  await page.getByTestId('country-SA').click();
+  await page.getByTestId('country-search').fill(DEMO_DIAL_CODE);
+  await page.getByTestId(`country-${DEMO_COUNTRY_CODE}`).click();
   await page.getByTestId('phone-input').fill(nationalNumberFor('guardian'));
   await page.getByTestId('send-otp-button').click();
   await page.getByTestId('otp-input').fill(await control.otp(phoneFor('guardian')));
