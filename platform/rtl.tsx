@@ -7,6 +7,14 @@ export function applyLayoutDirection(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
+/** Whether this run of the app lays out right to left (a language switch shows at the next start). */
+export function isLayoutRTL(): boolean {
+  return I18nManager.isRTL;
+}
+
+/** Text aligned to the start of the line in the layout direction. */
+export const startAlign = (): 'left' | 'right' => (isLayoutRTL() ? 'right' : 'left');
+
 /** The platform lays out by its own direction switch: nothing to add around the app. */
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
   return children;
