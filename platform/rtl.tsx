@@ -7,7 +7,7 @@ export function applyLayoutDirection(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
-/** Whether this run of the app lays out right to left (a language switch shows at the next start). */
+/** Whether screens are laid out right to left now (a language switch shows only from the next start). */
 export function isLayoutRTL(): boolean {
   return I18nManager.isRTL;
 }

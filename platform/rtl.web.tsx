@@ -12,7 +12,7 @@ export function applyLayoutDirection(rtl: boolean): void {
   document.documentElement.lang = rtl ? 'ar' : 'en';
 }
 
-/** Whether this load lays out right to left; until the saved language is restored, as the default Arabic does. */
+/** Whether screens are laid out right to left now; before the first direction is applied, the Arabic default. */
 export function isLayoutRTL(): boolean {
   return (appliedDirection ?? 'rtl') === 'rtl';
 }
