@@ -14,9 +14,13 @@ export interface FloatingShapeProps {
 
 function loop(value: Animated.Value, steps: LoopStep[]) {
   // Each iteration first resets to the value the loop started from, so a cycle jumps back instead of reversing.
+  // Not an interaction: on the web an endless one would hold back for good whatever waits for interactions to
+  // end, such as the country list's later rows.
   return Animated.loop(
     Animated.sequence(
-      steps.map(({ toValue, duration }) => Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER })),
+      steps.map(({ toValue, duration }) =>
+        Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+      ),
     ),
     { resetBeforeIteration: true },
   );

@@ -9,10 +9,15 @@ export function useEntrance() {
   const [offset] = useState(() => new Animated.Value(ENTRANCE.fromOffset));
 
   useEffect(() => {
-    const entrance = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: ENTRANCE.duration, easing, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(offset, { toValue: 0, duration: ENTRANCE.duration, easing, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]);
+    const to = (toValue: number) => ({
+      toValue,
+      duration: ENTRANCE.duration,
+      easing,
+      useNativeDriver: USE_NATIVE_DRIVER,
+      // Nothing waits for the entrance (on the web, list rows would until it ends).
+      isInteraction: false,
+    });
+    const entrance = Animated.parallel([Animated.timing(opacity, to(1)), Animated.timing(offset, to(0))]);
     entrance.start();
     return () => entrance.stop();
   }, [opacity, offset]);
