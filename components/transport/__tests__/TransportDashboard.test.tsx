@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { InternalAxiosRequestConfig } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import i18n, { t } from '@/i18n';
+import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
