@@ -4,6 +4,10 @@ export type Language = 'ar' | 'en';
 export const MESSAGES = {
   unauthenticated: { en: 'Unauthenticated.', ar: 'يجب تسجيل الدخول أولاً.' },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
+  mapSearchInvalid: {
+    en: 'The search needs format=json and a query of at most 200 characters.',
+    ar: 'يتطلب البحث format=json ونص بحث لا يزيد عن 200 حرف.',
+  },
   invalidBody: { en: 'The request body is not valid.', ar: 'محتوى الطلب غير صالح.' },
   serverError: { en: 'Something went wrong. Please try again.', ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.' },
   simulatedFailure: { en: 'Simulated failure.', ar: 'خطأ تجريبي.' },
