@@ -77,12 +77,14 @@ export function TransportDashboard() {
 
   const renderStudent = useCallback(
     ({ item }: { item: TransportStudent }) => (
-      <StudentTransportCard
-        student={item}
-        isArabic={isArabic}
-        onUpdateStatus={handleUpdateStatus}
-        onNotifyParent={handleNotifyParent}
-      />
+      <View style={styles.cardSlot}>
+        <StudentTransportCard
+          student={item}
+          isArabic={isArabic}
+          onUpdateStatus={handleUpdateStatus}
+          onNotifyParent={handleNotifyParent}
+        />
+      </View>
     ),
     [isArabic, handleUpdateStatus, handleNotifyParent],
   );
@@ -225,6 +227,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   listContent: { paddingBottom: 24 },
+  cardSlot: { paddingHorizontal: 16, paddingBottom: 12 },
   map: { flex: 1 },
   empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 12 },
   emptyText: { fontFamily: Fonts.medium, fontSize: 15, color: BrandColors.gray500, textAlign: 'center' },
