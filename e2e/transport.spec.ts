@@ -44,6 +44,11 @@ async function closeAlert(page: Page) {
 
 test('a bus supervisor runs a whole morning trip', async ({ page, context }) => {
   await page.clock.install();
+  // Answers the app has received, so an alert is closed only once every outcome has arrived.
+  let callAnswers = 0;
+  page.on('response', (r) => {
+    if (r.url().endsWith(CALL)) callAnswers += 1;
+  });
   await signInAsBusSupervisor(page);
 
   // The first load picks the supervisor's first bus; the sheet offers the other one, labelled by its number.
@@ -75,6 +80,8 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
   const calls = await control.requests({ method: 'POST', path: CALL });
   expect(calls.every((r) => (r.body as { latitude: number }).latitude === FIRST_FIX.latitude)).toBe(true);
   await expect(card(page, 'st-101').getByTestId('trip-card-notified')).toBeVisible();
+  await expect.poll(() => callAnswers).toBe(4);
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.parentNotifiedSuccessfully);
   await closeAlert(page);
 
   // Two students board.
@@ -93,6 +100,14 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
   await page.clock.fastForward(POSITION_PERIOD_MS);
   await expect.poll(async () => (await locationPosts()).length).toBe(3);
   expect((await locationPosts())[2]).toMatchObject(LATER_FIX);
+
+  // Maryam is absent, which frees the window for the unplaced stop: its parent is told from where the bus is now.
+  await card(page, 'st-106').getByTestId('trip-card-absent').click();
+  await expect.poll(async () => (await control.requests({ method: 'POST', path: CALL })).length).toBe(5);
+  const [lastCall] = (await control.requests({ method: 'POST', path: CALL })).slice(-1);
+  expect(lastCall.body).toMatchObject({ attendance_id: attendance['st-105'], ...LATER_FIX });
+  await expect.poll(() => callAnswers).toBe(5);
+  await closeAlert(page);
 
   // The map shows the trip while it runs.
   await page.getByTestId('trip-view-toggle').click();
