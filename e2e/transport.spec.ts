@@ -1,10 +1,13 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
 
-import { control, expect, expectMapDrawn, mapFrame, nationalNumberFor, phoneFor, test } from './support';
+import { control, expect, expectMapDrawn, mapFrame, nationalNumberFor, phoneFor, seedSession, storedSession, test } from './support';
 
+const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 const CALL = '/staff/transport/student/call-parent';
 const LOCATION = '/staff/transport/location';
 const POSITION_PERIOD_MS = 30_000;
@@ -136,11 +139,34 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
   await page.clock.fastForward(POSITION_PERIOD_MS * 2);
   await page.waitForTimeout(500);
   expect(await locationPosts()).toHaveLength(reported);
+});
 
-  // The staff card opens from the avatar and closes again.
+test('the staff card on the trip screen: a new photo, the language question, sign-out', async ({ page }) => {
+  await seedSession(page, 'bus_supervisor');
+  await page.goto('/');
+  await expect(page.getByTestId('trip-bus-label')).toHaveText(FIRST_BUS.route_name!);
+
   await page.getByTestId('trip-avatar').click();
   await expect(page.getByTestId('staff-card-name')).toHaveText('خالد العتيبي');
   await expect(page.getByTestId('staff-card-role')).toHaveText(ar.auth.roles.bus_supervisor);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('staff-card-avatar').click();
+  await (await chooser).setFiles(AVATAR_FIXTURE);
+  await expect(page.getByTestId('staff-card-avatar-image-photo')).toBeVisible();
+  const [upload] = await control.requests({ method: 'POST', path: '/auth/profile' });
+  expect(upload.body).toMatchObject({ _method: 'PUT', avatar: { mimetype: 'image/png' } });
+  expect(upload.body).not.toHaveProperty('name');
+
+  await page.getByTestId('staff-card-language').click();
+  await expect(page.getByTestId('custom-alert-title')).toHaveText(ar.app.changeLanguageTitle);
+  await page.getByTestId('custom-alert-button-0').click();
+  await expect(page.getByTestId('custom-alert')).toHaveCount(0);
   await page.getByTestId('staff-card-close').click();
   await expect(page.getByTestId('staff-card')).toHaveCount(0);
+  await expect(page.getByTestId('trip-avatar-image-photo')).toBeVisible();
+
+  await page.getByTestId('trip-avatar').click();
+  await page.getByTestId('staff-card-logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
 });
