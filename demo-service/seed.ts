@@ -1,4 +1,4 @@
-/** The demo's accounts, one for each role the app routes plus two it has no area for. */
+/** The demo's accounts: one for each role the app routes, two it has no area for, and a bus supervisor without a bus. */
 export interface DemoAccount {
   id: number;
   role: string;
@@ -37,6 +37,8 @@ export const DEMO_PHONES = {
   staff: demoPhone(5),
   driver: demoPhone(6),
   admin: demoPhone(7),
+  /** A second bus supervisor, with no bus assigned. */
+  bus_supervisor_no_bus: demoPhone(12),
 } as const;
 
 /** The demo's accounts by what they show; the second guardian signs in with the role "guardian" too. */
@@ -65,6 +67,7 @@ export function buildSeed(): DemoSeed {
       account(6, 'driver', 'سعد المطيري', 'Saad Al-Mutairi', 'saad.almutairi@example.com'),
       account(7, 'admin', 'مها الزهراني', 'Maha Al-Zahrani', 'maha.alzahrani@example.com'),
       account(8, 'guardian_new', 'فيصل الشمري', 'Faisal Al-Shammari', 'faisal.alshammari@example.com', 'guardian'),
+      account(12, 'bus_supervisor_no_bus', 'ماجد الغامدي', 'Majed Al-Ghamdi', 'majed.alghamdi@example.com', 'bus_supervisor'),
     ],
   };
 }

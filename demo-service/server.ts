@@ -12,6 +12,7 @@ import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
 import { registerTermsRoutes } from './routes/terms';
+import { registerTransportRoutes } from './routes/transport';
 import { createState } from './state';
 
 export interface DemoServerOptions {
@@ -157,6 +158,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerTermsRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
       registerGuardianRoutes(api, ctx);
+      registerTransportRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
     },
     { prefix: API_PREFIX },

@@ -1,6 +1,7 @@
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import { TERMS_VERSION } from './terms';
+import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
   code: string;
@@ -38,6 +39,7 @@ export interface DemoState {
   guardian: GuardianSeed;
   /** Payments started and not yet confirmed. */
   paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
+  transport: TransportState;
 }
 
 export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
@@ -52,6 +54,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     pushTokens: new Map(),
     guardian,
     paymentIntents: new Map(),
+    transport: createTransportState(),
   };
 }
 
