@@ -38,6 +38,8 @@ export function useEntryChecks() {
 
   useEffect(() => {
     mounted.current = true;
+    // Both checks only set state once their answers arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkPickupLocations();
     void checkTerms();
     return () => {

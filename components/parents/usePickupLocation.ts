@@ -66,6 +66,8 @@ export function usePickupLocation({ visible, student, onSaved, mapRef }: Options
   }, [mapRef, reverseGeocode]);
 
   useEffect(() => {
+    // Showing the picker starts a device fix; its locating flag is the fix's own state, not derived from props.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (visible) void getDeviceLocation();
   }, [visible, getDeviceLocation]);
 

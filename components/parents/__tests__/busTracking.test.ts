@@ -74,7 +74,7 @@ describe('buildLeafletHtml', () => {
     expect(html).not.toContain('\u2028');
     const popup = runPage(html).find((c) => c.name === 'bindPopup')!.args[0];
     expect(popup).toBe(
-      '<b>Bus 12</b><br>Layan &quot;Lulu&quot; &lt;Al-Harbi&gt; &amp; O&#39;Neil &lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;\u2028x\\',
+      '<b>حافلة 12</b><br>Layan &quot;Lulu&quot; &lt;Al-Harbi&gt; &amp; O&#39;Neil &lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;\u2028x\\',
     );
   });
 
