@@ -5,6 +5,8 @@ const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_veltaro_demo';
 const PUSH_TOKEN_KINDS = ['device', 'expo'];
 const DEFAULT_INITIALS_AVATAR_HOST = 'ui-avatars.com';
+// The public service that draws a child's picture ("/public/boy?username=…") when the school has no photo.
+const DEFAULT_CHILD_AVATAR_URL = 'https://avatar.iran.liara.run';
 // The map pages' library, its search control (pinned: its API changes between majors), tiles and geocoder.
 const DEFAULT_MAP_SETTINGS = {
   mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
@@ -93,6 +95,28 @@ function readMapSettings(pick) {
   };
 }
 
+/**
+ * The map settings of a build whose maps load everything from the demo service at `origin` (its "/maplib"
+ * routes), so that the maps draw with no internet.
+ * @param {string} origin
+ */
+function demoMapEnv(origin) {
+  const base = `${origin.replace(/\/+$/, '')}/maplib`;
+  return {
+    VELTARO_MAP_LEAFLET_CSS: `${base}/leaflet/leaflet.css`,
+    VELTARO_MAP_LEAFLET_JS: `${base}/leaflet/leaflet.js`,
+    VELTARO_MAP_GEOCODER_CSS: `${base}/geocoder/Control.Geocoder.css`,
+    VELTARO_MAP_GEOCODER_JS: `${base}/geocoder/Control.Geocoder.js`,
+    VELTARO_MAP_TILE_URL: `${base}/tiles/{z}/{x}/{y}.png`,
+    VELTARO_MAP_GEOCODER_URL: `${base}/nominatim/`,
+  };
+}
+
+/** What the demo service serves in place of the outside services: the map pieces and the children's pictures. */
+function demoOutsideEnv(origin) {
+  return { ...demoMapEnv(origin), VELTARO_CHILD_AVATAR_URL: `${origin.replace(/\/+$/, '')}/pictures` };
+}
+
 function checkPublishableKey(value) {
   // A secret or restricted key must never reach a bundle.
   if (/^(sk|rk)_/.test(value)) fail('VELTARO_STRIPE_PUBLISHABLE_KEY holds a secret key; use the publishable key');
@@ -125,8 +149,17 @@ function readBuildSettings(env = process.env) {
     pushProjectId: pick('VELTARO_PUSH_PROJECT_ID', ''),
     pushTokenKind: checkPushTokenKind(pick('VELTARO_PUSH_TOKEN_KIND', 'device')),
     initialsAvatarHost: pick('VELTARO_INITIALS_AVATAR_HOST', DEFAULT_INITIALS_AVATAR_HOST),
+    childAvatarUrl: checkAddressSetting('VELTARO_CHILD_AVATAR_URL', pick('VELTARO_CHILD_AVATAR_URL', DEFAULT_CHILD_AVATAR_URL)),
     ...readMapSettings(pick),
   };
 }
 
-module.exports = { readBuildSettings, checkAddressSetting, DEFAULT_API_BASE_URL, DEFAULT_MAP_SETTINGS, DEMO_BUILD_ENV };
+module.exports = {
+  demoOutsideEnv,
+  readBuildSettings,
+  checkAddressSetting,
+  demoMapEnv,
+  DEFAULT_API_BASE_URL,
+  DEFAULT_MAP_SETTINGS,
+  DEMO_BUILD_ENV,
+};
