@@ -37,8 +37,11 @@ function entry(id: ActiveBus['student'] extends infer S ? (S extends { id?: infe
   };
 }
 
+const clients: ReturnType<typeof createQueryClient>[] = [];
+
 function show() {
   const client = createQueryClient();
+  clients.push(client);
   const view = render(
     <QueryClientProvider client={client}>
       <BusTrackingScreen />
@@ -51,6 +54,8 @@ beforeEach(() => {
   i18n.locale = 'ar';
 });
 afterEach(() => {
+  // No cache timers may outlive the test.
+  clients.splice(0).forEach((client) => client.clear());
   jest.useRealTimers();
   jest.clearAllMocks();
 });
