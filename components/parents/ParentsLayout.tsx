@@ -88,7 +88,8 @@ export function ParentsLayout() {
           <Tabs.Screen key={name} name={name} options={{ href: null }} />
         ))}
       </Tabs>
-      <TermsModal visible={termsVisible} readOnly={false} onAccept={hideTerms} onClose={hideTerms} />
+      {/* Mounted when due, so that of two modals the one opened later lies above. */}
+      {termsVisible ? <TermsModal visible readOnly={false} onAccept={hideTerms} onClose={hideTerms} /> : null}
       {student ? <PickupLocationModal visible student={student} onSaved={checkPickupLocations} /> : null}
     </>
   );
