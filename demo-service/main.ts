@@ -1,7 +1,7 @@
 // The demo service on the command line: tsx demo-service/main.ts [--host 127.0.0.1] [--port 8787] [--static dist] [--test]
 import { parseArgs } from 'node:util';
 
-import { DEMO_PHONES } from './seed';
+import { DEMO_DIAL_CODE, DEMO_PHONES } from './seed';
 import { buildServer } from './server';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -42,7 +42,7 @@ async function main() {
   console.log(`[demo] Veltaro demo service at ${address} (Ctrl+C stops it)`);
   if (values.static) console.log(`[demo] the app: open ${address}/ in a browser`);
   if (values.test) console.log('[demo] test mode: control routes under /__control');
-  console.log('[demo] accounts (choose Saudi Arabia +966 and type the national number, e.g. 0500000001):');
+  console.log(`[demo] accounts (the sign-in screen's preselected country, +${DEMO_DIAL_CODE}; type the national number, e.g. 0500000001):`);
   for (const [role, phone] of Object.entries(DEMO_PHONES)) console.log(`[demo]   ${role.padEnd(16)} ${phone}`);
   console.log('[demo] the one-time code of each sign-in is printed here: "[demo] code for <phone>: <code>"');
 

@@ -1,4 +1,4 @@
-/** The demo's accounts, one for each role the app routes plus two it has no area for. */
+/** The demo's accounts: one for each role the app routes, two it has no area for, and a bus supervisor without a bus. */
 export interface DemoAccount {
   id: number;
   role: string;
@@ -14,20 +14,34 @@ export interface DemoSeed {
   accounts: DemoAccount[];
 }
 
+/** The calling code of the country the sign-in screen preselects (UAE), so a printed number works as typed. */
+export const DEMO_DIAL_CODE = '971';
+
 /**
- * Phone numbers as the app sends them: Saudi calling code 966 and the national number without its leading 0.
- * On the sign-in screen pick Saudi Arabia and type the national number, e.g. 0500000001.
+ * A demo account's phone as the app sends it: the calling code and a national number "5000000NN" (a mobile
+ * number's form there). On the sign-in screen type it with or without its leading 0, e.g. 0500000001.
+ * Every demo phone is built here, so that they all stay under the preselected country.
  */
+export function demoPhone(serial: number): string {
+  if (!Number.isInteger(serial) || serial < 1 || serial > 99) throw new Error(`demo phone serial ${serial} is not 1-99`);
+  return `${DEMO_DIAL_CODE}5000000${String(serial).padStart(2, '0')}`;
+}
+
 export const DEMO_PHONES = {
-  guardian: '966500000001',
-  bus_supervisor: '966500000002',
-  class_supervisor: '966500000003',
-  teacher: '966500000004',
-  staff: '966500000005',
-  driver: '966500000006',
-  admin: '966500000007',
+  guardian: demoPhone(1),
+  /** A second guardian who has not accepted the terms yet and has a child without a pickup point. */
+  guardian_new: demoPhone(8),
+  bus_supervisor: demoPhone(2),
+  class_supervisor: demoPhone(3),
+  teacher: demoPhone(4),
+  staff: demoPhone(5),
+  driver: demoPhone(6),
+  admin: demoPhone(7),
+  /** A second bus supervisor, with no bus assigned. */
+  bus_supervisor_no_bus: demoPhone(12),
 } as const;
 
+/** The demo's accounts by what they show; the second guardian signs in with the role "guardian" too. */
 export type DemoRole = keyof typeof DEMO_PHONES;
 
 const CREATED_AT = '2025-09-01T07:00:00.000Z';
@@ -36,11 +50,12 @@ const CREATED_AT = '2025-09-01T07:00:00.000Z';
 export function buildSeed(): DemoSeed {
   const account = (
     id: number,
-    role: DemoRole,
+    key: DemoRole,
     name: string,
     name_en: string,
     email: string,
-  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[role], avatar_url: null, created_at: CREATED_AT });
+    role: string = key,
+  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[key], avatar_url: null, created_at: CREATED_AT });
 
   return {
     accounts: [
@@ -51,6 +66,8 @@ export function buildSeed(): DemoSeed {
       account(5, 'staff', 'فهد الدوسري', 'Fahad Al-Dosari', 'fahad.aldosari@example.com'),
       account(6, 'driver', 'سعد المطيري', 'Saad Al-Mutairi', 'saad.almutairi@example.com'),
       account(7, 'admin', 'مها الزهراني', 'Maha Al-Zahrani', 'maha.alzahrani@example.com'),
+      account(8, 'guardian_new', 'فيصل الشمري', 'Faisal Al-Shammari', 'faisal.alshammari@example.com', 'guardian'),
+      account(12, 'bus_supervisor_no_bus', 'ماجد الغامدي', 'Majed Al-Ghamdi', 'majed.alghamdi@example.com', 'bus_supervisor'),
     ],
   };
 }

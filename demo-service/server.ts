@@ -10,7 +10,9 @@ import { fail, type DemoContext } from './http';
 import { MESSAGES } from './messages';
 import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
+import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
 import { registerTermsRoutes } from './routes/terms';
+import { registerTransportRoutes } from './routes/transport';
 import { createState } from './state';
 
 export interface DemoServerOptions {
@@ -155,10 +157,14 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerAuthRoutes(api, ctx);
       registerTermsRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
+      registerGuardianRoutes(api, ctx);
+      registerTransportRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
     },
     { prefix: API_PREFIX },
   );
+
+  registerReceiptPage(app, ctx);
 
   app.get('/uploads/:file', async (request, reply) => {
     const upload = ctx.state.uploads.get((request.params as { file: string }).file);
@@ -210,7 +216,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       const isPage =
         (request.method === 'GET' || request.method === 'HEAD') &&
         !/\.[A-Za-z0-9]+$/.test(pathname) &&
-        !/^\/(api|__control|uploads)(\/|$)/.test(pathname);
+        !/^\/(api|__control|uploads|receipts)(\/|$)/.test(pathname);
       if (!isPage) return fail(request, reply, 404, 'notFound');
       return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html', root);
     });

@@ -1,4 +1,7 @@
+import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
+import { TERMS_VERSION } from './terms';
+import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
   code: string;
@@ -32,17 +35,26 @@ export interface DemoState {
   termsAcceptances: Map<number, TermsAcceptanceRecord>;
   uploads: Map<string, Upload>;
   pushTokens: Map<number, string[]>;
+  /** The guardians' children, trips, requests, notices and payments. */
+  guardian: GuardianSeed;
+  /** Payments started and not yet confirmed. */
+  paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
+  transport: TransportState;
 }
 
-export function createState(seed: DemoSeed = buildSeed()): DemoState {
+export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
+  const seededAcceptance = { version: TERMS_VERSION, acceptedAt: '2025-09-01T07:30:00.000Z' };
   return {
     accounts: new Map(seed.accounts.map((account) => [account.id, { ...account }])),
     sessions: new Map(),
     codes: new Map(),
     lastCodes: new Map(),
-    termsAcceptances: new Map(),
+    termsAcceptances: new Map(guardian.termsAcceptedBy.map((id) => [id, { ...seededAcceptance }])),
     uploads: new Map(),
     pushTokens: new Map(),
+    guardian,
+    paymentIntents: new Map(),
+    transport: createTransportState(),
   };
 }
 

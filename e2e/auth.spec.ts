@@ -5,24 +5,22 @@ import en from '../i18n/en';
 
 import {
   control,
+  DEMO_DIAL_CODE,
   expect,
   MESSAGES,
   nationalNumberFor,
   nativeAlert,
   phoneFor,
-  SAUDI_DIAL_CODE,
   storedSession,
   test,
   type DemoRole,
 } from './support';
 
-/** First start, Saudi Arabia picked and the account's number typed with its leading 0, code requested. */
+/** First start, the account's number typed with its leading 0 under the preselected country, code requested. */
 async function askForCode(page: Page, role: DemoRole) {
   await page.goto('/');
   await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
-  await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill(SAUDI_DIAL_CODE);
-  await page.getByTestId('country-SA').click();
+  await expect(page.getByTestId('country-button')).toContainText(`+${DEMO_DIAL_CODE}`);
   await page.getByTestId('phone-input').fill(nationalNumberFor(role));
   await page.getByTestId('send-otp-button').click();
   await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();

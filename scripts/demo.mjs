@@ -2,8 +2,11 @@
 // npm run demo: builds the web app against the demo service, then serves both from one loopback address.
 // VELTARO_API_URL (default http://127.0.0.1:8787) is the address the app calls and the service listens on.
 import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const DEMO_STRIPE_KEY = createRequire(import.meta.url)('../config/buildSettings.js').DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
@@ -28,7 +31,13 @@ console.log(`[demo] building the web app for ${apiUrl} ...`);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', VELTARO_API_URL: apiUrl },
+  env: {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    // A demo build on purpose: the demo service and its payment key.
+    VELTARO_STRIPE_PUBLISHABLE_KEY: process.env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEMO_STRIPE_KEY,
+    VELTARO_API_URL: apiUrl,
+  },
 });
 if (build.status !== 0) stop('the web build failed (see above)');
 

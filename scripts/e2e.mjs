@@ -5,8 +5,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const DEMO_STRIPE_KEY = createRequire(import.meta.url)('../config/buildSettings.js').DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_DIR = 'dist-e2e';
@@ -90,7 +93,13 @@ function build(apiUrl, port) {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', VELTARO_API_URL: apiUrl },
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      // A demo build on purpose: the demo service and its payment key.
+      VELTARO_STRIPE_PUBLISHABLE_KEY: process.env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEMO_STRIPE_KEY,
+      VELTARO_API_URL: apiUrl,
+    },
   });
   // The export lists every asset it wrote: shown only when it fails.
   if (result.status !== 0) {

@@ -3,21 +3,27 @@
 // for secret keys), browser tests. Prints "N passed, N failed" as its last line, unit and browser tests together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const require = createRequire(import.meta.url);
+const { DEMO_BUILD_ENV } = require('../config/buildSettings.js');
+const { findSecretKeys } = require('../config/secretScan.js');
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+// The exports checked here are demo builds on purpose; a release export names its own service and key.
+const exportEnv = { ...DEMO_BUILD_ENV, ...env };
 const JEST_RESULTS = path.join(root, '.jest-results.json');
 const E2E_RESULTS = path.join(root, 'e2e', '.artifacts', 'results.json');
-const SECRET_MARKERS = ['sk_live', 'sk_test', 'rk_live', 'rk_test'];
 
 const failures = [];
 
-function step(name, command, args) {
+function step(name, command, args, stepEnv = env) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd: root, env: stepEnv, stdio: 'inherit' });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const ok = result.status === 0;
   console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
@@ -33,14 +39,14 @@ function filesUnder(dir) {
   });
 }
 
-/** A secret key in a shipped bundle can never be taken back: fail on any marker of one. */
+/** A secret key in a shipped bundle can never be taken back: fail on any "sk_" or "rk_" key. */
 function scanForSecrets(dirs) {
   console.log('\n=== secret scan of the exported bundles');
   const hits = [];
   for (const file of dirs.flatMap(filesUnder)) {
     if (!/\.(js|hbc|html|json|map)$/.test(file)) continue;
     const text = readFileSync(file, 'latin1');
-    for (const marker of SECRET_MARKERS) if (text.includes(marker)) hits.push(`${path.relative(root, file)}: ${marker}`);
+    for (const key of findSecretKeys(text)) hits.push(`${path.relative(root, file)}: ${key}`);
   }
   if (hits.length > 0) {
     console.log(hits.join('\n'));
@@ -76,8 +82,8 @@ rmSync(E2E_RESULTS, { force: true });
 step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`]);
-const webBuilt = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
-const androidBuilt = step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+const webBuilt = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], exportEnv);
+const androidBuilt = step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], exportEnv);
 if (webBuilt && androidBuilt) scanForSecrets([path.join(root, 'dist'), path.join(root, 'dist-android')]);
 step('browser tests', 'node', ['scripts/e2e.mjs']);
 

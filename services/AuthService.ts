@@ -5,6 +5,7 @@ import type { SessionUser } from '@/stores/types';
 
 import { apiClient, failureKind, serviceMessage } from './apiClient';
 import { logger } from './logger';
+import { appendFile } from './multipart';
 
 export interface OtpVerifyResult {
   token: string;
@@ -46,17 +47,6 @@ function signInFailureText(operation: 'sendOtp' | 'verifyOtp', error: unknown, f
   }
 }
 
-/** Appends the photo so that the multipart part is a real file on every platform. */
-async function appendAvatar(form: FormData, avatar: ProfileAvatar) {
-  if (/^(blob:|data:)/.test(avatar.uri)) {
-    // On the web a picked photo is a blob or data address, not a file path.
-    const blob = await (await fetch(avatar.uri)).blob();
-    form.append('avatar', blob, avatar.name);
-    return;
-  }
-  form.append('avatar', { uri: avatar.uri, type: avatar.type, name: avatar.name } as unknown as Blob);
-}
-
 export const AuthService = {
   async sendOtp(phone: string): Promise<unknown> {
     try {
@@ -85,7 +75,7 @@ export const AuthService = {
     form.append('_method', 'PUT');
     if (update.name !== undefined) form.append('name', update.name);
     if (update.email !== undefined) form.append('email', update.email);
-    if (update.avatar !== undefined) await appendAvatar(form, update.avatar);
+    if (update.avatar !== undefined) await appendFile(form, 'avatar', update.avatar);
     const response = await apiClient.post<{ user: SessionUser }>('/auth/profile', form, {
       headers: { 'Content-Type': 'multipart/form-data' },
     });

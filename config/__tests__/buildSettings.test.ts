@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../buildSettings';
+import { checkAddressSetting, DEMO_BUILD_ENV, readBuildSettings } from '../buildSettings';
 
 describe('build settings', () => {
   it('has working defaults for the demo service', () => {
@@ -13,20 +13,67 @@ describe('build settings', () => {
 
   it.each([
     ['https://school.example.sa/', 'https://school.example.sa'],
+    ['https://school.example.sa/base//', 'https://school.example.sa/base'],
+    ['HTTPS://School.Example.SA:8443', 'https://school.example.sa:8443'],
     ['http://localhost:3000', 'http://localhost:3000'],
     ['http://127.0.0.2:8787', 'http://127.0.0.2:8787'],
-  ])('accepts the service address %s', (value, expected) => {
+    ['http://127.255.255.254', 'http://127.255.255.254'],
+    ['http://[::1]:8787/', 'http://[::1]:8787'],
+    // The checked address is the parsed one: shorthand loopback forms are written out.
+    ['http://127.1:8787', 'http://127.0.0.1:8787'],
+  ])('accepts the service address %s as %s', (value, expected) => {
     expect(readBuildSettings({ VELTARO_API_URL: value }).apiBaseUrl).toBe(expected);
   });
 
   it.each([
-    [{ VELTARO_API_URL: 'http://school.example.sa' }, /https/],
-    [{ VELTARO_API_URL: 'not an address' }, /not an address/],
+    ['http://school.example.sa', /https/],
+    ['http://127.0.0.1.example.com', /https/],
+    ['http://127.evil.example', /https/],
+    ['http://localhost.example.com', /https/],
+    ['http://128.0.0.1', /https/],
+    ['http://10.0.0.2:8787', /https/],
+    ['http://[::2]', /https/],
+    ['ftp://127.0.0.1', /https/],
+    ['https://user:secret@school.example.sa', /user name or password/],
+    ['http://admin@127.0.0.1:8787', /user name or password/],
+    ['https://school.example.sa/?a=1', /query or fragment/],
+    ['not an address', /not an address/],
+  ])('refuses the service address %s', (value, message) => {
+    expect(() => readBuildSettings({ VELTARO_API_URL: value })).toThrow(message);
+  });
+
+  it('names the setting it refuses, for other address settings too', () => {
+    expect(() => checkAddressSetting('VELTARO_MAP_TILE_URL', 'http://tiles.example.com')).toThrow(/VELTARO_MAP_TILE_URL/);
+    expect(checkAddressSetting('VELTARO_MAP_TILE_URL', 'https://tiles.example.com/')).toBe('https://tiles.example.com');
+  });
+
+  it.each([
     [{ VELTARO_STRIPE_PUBLISHABLE_KEY: 'sk_live_abc' }, /secret key/],
     [{ VELTARO_STRIPE_PUBLISHABLE_KEY: 'rk_test_abc' }, /secret key/],
     [{ VELTARO_STRIPE_PUBLISHABLE_KEY: 'abc' }, /pk_/],
     [{ VELTARO_PUSH_TOKEN_KIND: 'fcm' }, /one of device, expo/],
   ])('stops the build for %p', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
+  });
+
+  describe('an export (a production build)', () => {
+    it.each([
+      [{}, /VELTARO_API_URL and VELTARO_STRIPE_PUBLISHABLE_KEY/],
+      [{ VELTARO_API_URL: 'https://school.example.sa' }, /needs VELTARO_STRIPE_PUBLISHABLE_KEY/],
+      [{ VELTARO_STRIPE_PUBLISHABLE_KEY: 'pk_live_abc' }, /needs VELTARO_API_URL:/],
+      [{ VELTARO_API_URL: ' ', VELTARO_STRIPE_PUBLISHABLE_KEY: 'pk_live_abc' }, /needs VELTARO_API_URL:/],
+    ])('without its service or key stops: %p', (env, message) => {
+      expect(() => readBuildSettings({ NODE_ENV: 'production', ...env })).toThrow(message);
+    });
+
+    it('takes the settings given, and the demo ones when a script sets them on purpose', () => {
+      const release = { NODE_ENV: 'production', VELTARO_API_URL: 'https://school.example.sa', VELTARO_STRIPE_PUBLISHABLE_KEY: 'pk_live_abc' };
+      expect(readBuildSettings(release)).toMatchObject({ apiBaseUrl: 'https://school.example.sa', stripePublishableKey: 'pk_live_abc' });
+      expect(readBuildSettings({ NODE_ENV: 'production', ...DEMO_BUILD_ENV })).toMatchObject({ apiBaseUrl: 'http://127.0.0.1:8787' });
+    });
+
+    it('keeps the defaults for the development server', () => {
+      expect(readBuildSettings({ NODE_ENV: 'development' }).apiBaseUrl).toBe('http://127.0.0.1:8787');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { DEMO_PHONES } from '../seed';
+import { DEMO_DIAL_CODE, DEMO_PHONES } from '../seed';
 import { CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS } from '../routes/auth';
 import { MESSAGES } from '../messages';
 
@@ -58,10 +58,10 @@ describe('one-time code', () => {
   const phone = DEMO_PHONES.guardian;
 
   it.each([
-    [{ phone: '966599999999' }, 'phoneUnknown'],
+    [{ phone: `${DEMO_DIAL_CODE}599999999` }, 'phoneUnknown'],
     [{ phone: '' }, 'phoneRequired'],
     [{}, 'phoneRequired'],
-    [{ phone: 966500000001 }, 'phoneRequired'],
+    [{ phone: Number(DEMO_PHONES.guardian) }, 'phoneRequired'],
   ] as const)('refuses to send for %j', async (payload, key) => {
     const answer = await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload });
     expect(answer.statusCode).toBe(422);

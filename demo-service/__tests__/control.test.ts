@@ -122,7 +122,7 @@ describe('reset', () => {
 describe('outside test mode', () => {
   it('has no control routes and records nothing', async () => {
     const app = buildServer({ log: () => undefined });
-    for (const url of ['/__control/requests', '/__control/otp?phone=966500000001']) {
+    for (const url of ['/__control/requests', `/__control/otp?phone=${DEMO_PHONES.guardian}`]) {
       expect((await app.inject({ url })).statusCode).toBe(404);
     }
     expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);

@@ -25,8 +25,15 @@ it.each([
   expect(data.content.split('\n\n').length).toBeGreaterThan(5);
 });
 
-it('keeps the acceptance per account', async () => {
+it('starts with the main guardian having accepted and the new guardian not', async () => {
   const guardian = await signIn(service.app, 'guardian');
+  const newGuardian = await signIn(service.app, 'guardian_new');
+  expect((await get('/api/v1/terms/acceptance', guardian)).json().data).toMatchObject({ accepted: true });
+  expect((await get('/api/v1/terms/acceptance', newGuardian)).json().data).toMatchObject({ accepted: false });
+});
+
+it('keeps the acceptance per account', async () => {
+  const guardian = await signIn(service.app, 'guardian_new');
   const teacher = await signIn(service.app, 'teacher');
   expect((await get('/api/v1/terms/acceptance', guardian)).json().data).toMatchObject({ accepted: false });
 
@@ -40,7 +47,7 @@ it('keeps the acceptance per account', async () => {
 });
 
 it.each([[{ version: '0.9' }], [{ version: '' }], [{}]])('refuses to record %j', async (payload) => {
-  const token = await signIn(service.app);
+  const token = await signIn(service.app, 'guardian_new');
   const answer = await accept(token, payload);
   expect(answer.statusCode).toBe(422);
   expect(answer.json().message).toEqual(expect.any(String));

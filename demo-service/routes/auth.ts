@@ -20,7 +20,7 @@ interface UploadedFile {
   data: Buffer;
 }
 
-function isUploadedFile(value: unknown): value is UploadedFile {
+export function isUploadedFile(value: unknown): value is UploadedFile {
   return typeof value === 'object' && value !== null && Buffer.isBuffer((value as UploadedFile).data);
 }
 
@@ -35,7 +35,7 @@ export function imageKind(data: Buffer): { mimetype: string; ext: string } | und
   return undefined;
 }
 
-function first(value: unknown): unknown {
+export function first(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;
 }
 
@@ -45,7 +45,7 @@ function sameCode(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   return HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : '';
 }
 

@@ -1,4 +1,12 @@
-export { DEMO_PHONES, nationalNumberFor, phoneFor, SAUDI_DIAL_CODE, type DemoRole } from './accounts';
+export {
+  DEMO_ACCOUNTS,
+  DEMO_COUNTRY_CODE,
+  DEMO_DIAL_CODE,
+  DEMO_PHONES,
+  nationalNumberFor,
+  phoneFor,
+  type DemoRole,
+} from './accounts';
 export { expect, test } from './fixtures';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
 export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter } from './service';

@@ -1,0 +1,153 @@
+import { bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
+
+let service: TestService;
+let guardian: string;
+beforeEach(async () => {
+  service = await startService();
+  guardian = await signIn(service.app, 'guardian');
+});
+afterEach(() => service.app.close());
+
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: unknown, language = 'en') =>
+  service.app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers: { ...bearer(token), 'accept-language': language, 'x-localization': language },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+
+describe('children', () => {
+  it('lists each guardian their own children, ids as numbers and as texts, with and without pickup points', async () => {
+    const main = (await call('GET', '/guardian/children', guardian)).json().data;
+    expect(main.map((c: { id: unknown }) => c.id)).toEqual([101, 'stu-202', 103]);
+    expect(main.every((c: { has_pickup_location: boolean }) => c.has_pickup_location)).toBe(true);
+    expect(main[1].name).toMatch(/["<&]/);
+
+    const other = await signIn(service.app, 'guardian_new');
+    const theirs = (await call('GET', '/guardian/children', other)).json().data;
+    expect(theirs.map((c: { id: unknown; has_pickup_location: boolean }) => [c.id, c.has_pickup_location])).toEqual([
+      ['stu-301', false],
+      [302, true],
+    ]);
+    expect((await call('GET', '/guardian/children/101', other)).statusCode).toBe(404);
+  });
+
+  it('stores a pickup point and shows it on the child and on its trip', async () => {
+    const other = await signIn(service.app, 'guardian_new');
+    const saved = await call('PUT', '/guardian/children/stu-301/pickup-location', other, {
+      latitude: 24.75,
+      longitude: 46.69,
+      address_text: 'حي الورود',
+    });
+    expect(saved.statusCode).toBe(200);
+    const child = (await call('GET', '/guardian/children/stu-301', other)).json().data;
+    expect(child).toMatchObject({ has_pickup_location: true, pickup_address_text: 'حي الورود' });
+    const buses = (await call('GET', '/guardian/bus-tracking', other)).json().active_buses;
+    expect(buses[0].pickup_location).toEqual({ coordinates: [24.75, 46.69] });
+  });
+
+  it.each([
+    [{ latitude: 91, longitude: 0 }],
+    [{ latitude: '24.7', longitude: 46.6 }],
+    [{ latitude: 24.7 }],
+    [{ latitude: 24.7, longitude: 46.6, address_text: 'x'.repeat(501) }],
+    [{ latitude: 24.7, longitude: 46.6, address_text: 5 }],
+  ])('refuses the pickup point %j', async (payload) => {
+    const answer = await call('PUT', '/guardian/children/101/pickup-location', guardian, payload);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it('takes a child photo only when it is an image', async () => {
+    const photo = multipart([{ name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL }]);
+    const saved = await service.app.inject({ method: 'POST', url: '/api/v1/guardian/children/stu-202/avatar', headers: { ...bearer(guardian), ...photo.headers }, payload: photo.payload });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().data.avatar).toMatch(/\/uploads\/.+\.png$/);
+
+    const text = multipart([{ name: 'avatar', filename: 'a.png', type: 'image/png', data: Buffer.from('<svg/>') }]);
+    const refused = await service.app.inject({ method: 'POST', url: '/api/v1/guardian/children/stu-202/avatar', headers: { ...bearer(guardian), ...text.headers }, payload: text.payload });
+    expect(refused.statusCode).toBe(422);
+  });
+});
+
+describe('bus tracking', () => {
+  it('sends the trips at the top level: one without an estimate, one without a position', async () => {
+    const body = (await call('GET', '/guardian/bus-tracking', guardian)).json();
+    expect(body.data).toBeUndefined();
+    const byChild = Object.fromEntries(body.active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]));
+    expect(byChild['101']).toMatchObject({ eta: { minutes: 12 }, attendance: { status: 'boarded' }, pickup_location: { coordinates: [25.118, 55.21] } });
+    expect(byChild['101'].location.updated_at).toBe('2026-01-10T07:59:40.000Z');
+    expect(byChild['stu-202'].eta.minutes).toBeNull();
+    expect(byChild['103'].location).toEqual({ latitude: null, longitude: null, updated_at: null });
+  });
+});
+
+describe('requests, absences, gates, notifications and payments', () => {
+  it('records an early-pickup request and lists it with its label', async () => {
+    const sent = await call('POST', '/guardian/pickup-requests', guardian, {
+      student_id: 'stu-202',
+      requested_date: '2026-01-10',
+      requested_time: '13:05',
+      reason: '',
+    });
+    expect(sent.statusCode).toBe(200);
+    const list = (await call('GET', '/guardian/pickup-requests', guardian)).json().data;
+    expect(list[0]).toMatchObject({ student_id: 'stu-202', status: 'pending', status_label: 'Pending', reason: '' });
+    expect((await call('GET', `/guardian/pickup-requests/${list[0].id}`, guardian)).json().data.id).toBe(list[0].id);
+  });
+
+  it.each([
+    [{ student_id: 101, requested_date: '10/01/2026', requested_time: '13:05', reason: '' }, 422],
+    [{ student_id: 101, requested_date: '2026-01-10', requested_time: '25:00', reason: '' }, 422],
+    [{ student_id: 'stu-301', requested_date: '2026-01-10', requested_time: '13:05', reason: '' }, 404],
+    [{ requested_date: '2026-01-10', requested_time: '13:05' }, 422],
+  ])('refuses the request %j', async (payload, status) => {
+    expect((await call('POST', '/guardian/pickup-requests', guardian, payload)).statusCode).toBe(status);
+  });
+
+  it('reports an absence active today, then recovers it', async () => {
+    const sent = await call('POST', '/guardian/children/101/absences', guardian, { type: 'sick', date_from: '2026-01-10' });
+    expect(sent.json().data).toMatchObject({ type_label: 'Sick', is_active_today: true, date_to: '', reason: '' });
+    const child = (await call('GET', '/guardian/children/101', guardian)).json().data;
+    expect(child.active_absence).toMatchObject({ type_label: 'Sick' });
+    const recovered = await call('POST', `/guardian/children/101/absences/${sent.json().data.id}/recover`, guardian);
+    expect(recovered.json().data.status).toBe('recovered');
+    expect((await call('POST', `/guardian/children/101/absences/${sent.json().data.id}/cancel`, guardian)).statusCode).toBe(422);
+  });
+
+  it('lists the gates of the child in the query and keeps one waiting notice per child', async () => {
+    const gates = (await call('GET', '/guardian/gate-arrival/gates?student_id=stu-202', guardian)).json().data;
+    expect(gates.map((g: { gate_number: unknown }) => g.gate_number)).toEqual([1, 2, '3B']);
+    const first = await call('POST', '/guardian/gate-arrival', guardian, { student_id: 'stu-202', gate_id: 'g-2' });
+    expect(first.json().message).toContain('2');
+    expect((await call('POST', '/guardian/gate-arrival', guardian, { student_id: 'stu-202', gate_id: 1 })).statusCode).toBe(422);
+    const history = (await call('GET', '/guardian/gate-arrival/history', guardian)).json().data;
+    expect(history[0]).toMatchObject({ student_id: 'stu-202', status: 'waiting', gate_number: 2 });
+    expect((await call('POST', `/guardian/gate-arrival/${history[0].id}/cancel`, guardian)).statusCode).toBe(200);
+  });
+
+  it('sends notifications in the request language and marks one read', async () => {
+    const ar = (await call('GET', '/guardian/notifications', guardian, undefined, 'ar')).json().data;
+    expect(ar[0].title).toMatch(/[\u0600-\u06FF]/);
+    expect((await call('POST', `/guardian/notifications/${ar[0].id}/read`, guardian)).statusCode).toBe(200);
+    expect((await call('GET', '/guardian/notifications', guardian)).json().data[0].read).toBe(true);
+  });
+
+  it('runs a payment from intent to receipt and activates the subscription', async () => {
+    const intent = (await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).json().data;
+    expect(intent.client_secret).toMatch(/^pi_demo_\w+_secret_\w+$/);
+    expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(200);
+    expect((await call('GET', '/guardian/children/stu-202', guardian)).json().data.subscription_status).toBe('active');
+    const history = (await call('GET', '/guardian/payments/history/stu-202', guardian)).json().data;
+    expect(history[0]).toMatchObject({ status: 'succeeded', amount: '1200', currency: 'AED' });
+    const receipt = (await call('GET', `/guardian/payments/receipt/${history[0].id}`, guardian)).json().data.receipt_url;
+    const page = await service.app.inject({ url: new URL(receipt).pathname });
+    expect(page.body).toContain('1200');
+    expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
+  });
+
+  it('refuses every guardian route without a session', async () => {
+    expect((await service.app.inject({ url: '/api/v1/guardian/children' })).statusCode).toBe(401);
+    expect((await service.app.inject({ method: 'PUT', url: '/api/v1/guardian/children/101/pickup-location', payload: {} })).statusCode).toBe(401);
+  });
+});

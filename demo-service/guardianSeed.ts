@@ -1,0 +1,394 @@
+/**
+ * The guardians' side of the demo: children, running trips, requests, notices and payments.
+ * Ids come both as numbers and as texts, names hold ' " < &, and some records lack members, as a real service's may.
+ */
+
+export type Id = number | string;
+
+export interface PickupPoint {
+  latitude: number;
+  longitude: number;
+  address_text: string;
+}
+
+/** A child as the demo keeps it: the record the app reads plus who may see it and the stored point. */
+export interface DemoChild {
+  id: Id;
+  guardianIds: number[];
+  schoolId: number;
+  record: Record<string, unknown>;
+  pickup: PickupPoint | null;
+}
+
+export interface DemoTrip {
+  studentId: Id;
+  bus: { number: string | number; plate: string };
+  route: { name: string; name_en: string };
+  /** Null: the bus has sent no position yet. */
+  position: { latitude: number; longitude: number; secondsAgo: number } | null;
+  eta: { minutes: number | null; text_ar: string; text_en: string; distance_km?: number };
+  attendanceStatus: string | null;
+  supervisor: string;
+}
+
+export interface DemoGate {
+  id: Id;
+  schoolId: number;
+  gate_number: number | string;
+  name: string;
+  name_en?: string;
+}
+
+export interface DemoPickupRequest {
+  id: Id;
+  guardianId: number;
+  student_id: Id;
+  requested_date: string;
+  requested_time: string;
+  reason: string;
+  status: string;
+  created_at: string;
+}
+
+export interface DemoGateArrival {
+  id: Id;
+  guardianId: number;
+  student_id: Id;
+  gate_id: Id;
+  status: string;
+  created_at: string;
+}
+
+export interface DemoAbsence {
+  id: Id;
+  student_id: Id;
+  type: string;
+  date_from: string;
+  date_to: string | null;
+  reason: string | null;
+  status: string;
+}
+
+export interface DemoNotification {
+  id: Id;
+  guardianId: number;
+  type: string;
+  title: { ar: string; en: string };
+  body: { ar: string; en: string };
+  time: { ar: string; en: string };
+  read: boolean;
+}
+
+export interface DemoPayment {
+  id: Id;
+  student_id: Id;
+  amount: string;
+  currency: string;
+  created_at: string;
+  status: string;
+  payment_method_type: string | null;
+  failure_message: string | null;
+  hasReceipt: boolean;
+}
+
+export interface GuardianSeed {
+  children: DemoChild[];
+  trips: DemoTrip[];
+  gates: DemoGate[];
+  pickupRequests: DemoPickupRequest[];
+  gateArrivals: DemoGateArrival[];
+  absences: DemoAbsence[];
+  notifications: DemoNotification[];
+  payments: DemoPayment[];
+  /** Accounts that have accepted the current terms at the start. */
+  termsAcceptedBy: number[];
+}
+
+/** The main guardian (all points set, terms accepted) and the new one (terms and a point still to do). */
+export const GUARDIAN_ID = 1;
+export const NEW_GUARDIAN_ID = 8;
+
+const SCHOOL = {
+  id: 1,
+  school_name: 'مدرسة الأفق الخاصة',
+  school_phone: '+97145550100',
+  school_address: 'شارع أم سقيم، البرشاء، دبي',
+};
+
+const child = (
+  id: Id,
+  guardianIds: number[],
+  record: Record<string, unknown>,
+  pickup: PickupPoint | null,
+): DemoChild => ({
+  id,
+  guardianIds,
+  schoolId: SCHOOL.id,
+  record: {
+    id,
+    school_name: SCHOOL.school_name,
+    school_phone: SCHOOL.school_phone,
+    school_address: SCHOOL.school_address,
+    ...record,
+  },
+  pickup,
+});
+
+/** A fresh copy of the guardians' records; every reset builds a new one. */
+export function buildGuardianSeed(): GuardianSeed {
+  return {
+    termsAcceptedBy: [GUARDIAN_ID],
+    children: [
+      child(
+        101,
+        [GUARDIAN_ID],
+        {
+          name: 'سارة عبدالله الحربي',
+          name_ar: 'سارة عبدالله الحربي',
+          name_en: "Sara O'Brien Al-Harbi",
+          avatar: '',
+          grade: 'الصف الثالث',
+          subscription_status: 'active',
+          subscription_expiry: '2026-06-30',
+          subscription_fee: '1500.00',
+          currency: 'AED',
+          location_status: 'to_school',
+        },
+        { latitude: 25.118, longitude: 55.21, address_text: 'شارع 17، البرشاء 2، دبي' },
+      ),
+      child(
+        'stu-202',
+        [GUARDIAN_ID],
+        {
+          name: 'ليان "لولو" <الحربي> & إخوتها',
+          name_ar: 'ليان "لولو" <الحربي> & إخوتها',
+          name_en: 'Layan "Lulu" <Al-Harbi> & Co',
+          avatar: '',
+          grade: "Grade 1 'B'",
+          subscription_status: 'inactive',
+          subscription_expiry: null,
+          subscription_fee: 1200,
+          location_status: 'at_school',
+          active_absence: null,
+        },
+        { latitude: 25.095, longitude: 55.165, address_text: 'Tower <A> & "B", Al Sufouh Rd.' },
+      ),
+      child(
+        103,
+        [GUARDIAN_ID],
+        {
+          // Missing members on purpose: no English name, grade, fee or phone.
+          name: 'عبدالرحمن عبدالله الحربي',
+          name_en: '',
+          subscription_status: 'expired',
+          location_status: 'at_home',
+          school_phone: null,
+        },
+        { latitude: 25.13, longitude: 55.225, address_text: '' },
+      ),
+      child(
+        'stu-301',
+        [NEW_GUARDIAN_ID],
+        {
+          name: 'عمر فيصل الشمري',
+          name_ar: 'عمر فيصل الشمري',
+          name_en: "Omar O'Neil Al-Shammari",
+          avatar: '',
+          grade: 'الصف الخامس',
+          subscription_status: 'active',
+          subscription_expiry: '2026-06-30',
+          subscription_fee: '1500.00',
+          currency: 'AED',
+          location_status: 'at_home',
+        },
+        null,
+      ),
+      child(
+        302,
+        [NEW_GUARDIAN_ID],
+        {
+          name: 'ريم فيصل الشمري',
+          name_ar: 'ريم فيصل الشمري',
+          name_en: 'Reem Al-Shammari',
+          avatar: '',
+          grade: 'الصف الثاني',
+          subscription_status: 'inactive',
+          location_status: 'at_home',
+        },
+        { latitude: 25.08, longitude: 55.15, address_text: 'الصفوح، دبي' },
+      ),
+    ],
+    trips: [
+      {
+        studentId: 101,
+        bus: { number: '12', plate: 'دبي A 12345' },
+        route: { name: 'مسار البرشاء الصباحي', name_en: 'Al Barsha morning route' },
+        position: { latitude: 25.115, longitude: 55.205, secondsAgo: 20 },
+        eta: { minutes: 12, text_ar: 'يصل خلال 12 دقيقة', text_en: 'Arrives in 12 minutes', distance_km: 3.4 },
+        attendanceStatus: 'boarded',
+        supervisor: 'خالد العتيبي',
+      },
+      {
+        studentId: 'stu-202',
+        bus: { number: 7, plate: 'دبي B 56789' },
+        route: { name: 'مسار الصفوح <السريع> & "الخاص"', name_en: 'Al Sufouh <express> & "private" route' },
+        position: { latitude: 25.1, longitude: 55.17, secondsAgo: 95 },
+        eta: { minutes: null, text_ar: 'لا يوجد تقدير', text_en: 'No estimate' },
+        attendanceStatus: 'waiting',
+        supervisor: "Khalid O'Hara",
+      },
+      {
+        studentId: 103,
+        bus: { number: '12', plate: 'دبي A 12345' },
+        route: { name: 'مسار البرشاء الصباحي', name_en: 'Al Barsha morning route' },
+        position: null,
+        eta: { minutes: 5, text_ar: 'يصل خلال 5 دقائق', text_en: 'Arrives in 5 minutes', distance_km: 0 },
+        attendanceStatus: 'dropped_off',
+        supervisor: 'خالد العتيبي',
+      },
+      {
+        studentId: 'stu-301',
+        bus: { number: '3', plate: 'دبي C 90123' },
+        route: { name: 'مسار الصفوح', name_en: 'Al Sufouh route' },
+        position: { latitude: 25.084, longitude: 55.156, secondsAgo: 40 },
+        eta: { minutes: 0, text_ar: 'الحافلة عند المنزل', text_en: 'The bus is at your home', distance_km: 0.2 },
+        attendanceStatus: null,
+        supervisor: 'خالد العتيبي',
+      },
+    ],
+    gates: [
+      { id: 1, schoolId: SCHOOL.id, gate_number: 1, name: 'البوابة الرئيسية', name_en: 'Main gate' },
+      { id: 'g-2', schoolId: SCHOOL.id, gate_number: 2, name: 'بوابة "الأنشطة" <الشرقية>', name_en: "East <activities> gate & car park" },
+      { id: 3, schoolId: SCHOOL.id, gate_number: '3B', name: 'بوابة الحافلات' },
+    ],
+    pickupRequests: [
+      {
+        id: 501,
+        guardianId: GUARDIAN_ID,
+        student_id: 101,
+        requested_date: '2026-01-08',
+        requested_time: '11:30',
+        reason: 'موعد طبيب الأسنان',
+        status: 'approved',
+        created_at: '2026-01-08T06:10:00.000Z',
+      },
+      {
+        id: 'pr-502',
+        guardianId: GUARDIAN_ID,
+        student_id: 'stu-202',
+        requested_date: '2026-01-09',
+        requested_time: '12:15',
+        reason: '',
+        status: 'pending',
+        created_at: '2026-01-09T07:00:00.000Z',
+      },
+      {
+        id: 503,
+        guardianId: GUARDIAN_ID,
+        student_id: 101,
+        requested_date: '2025-12-18',
+        requested_time: '10:00',
+        reason: 'Family "trip" <early> & back',
+        status: 'rejected',
+        created_at: '2025-12-17T15:00:00.000Z',
+      },
+    ],
+    gateArrivals: [
+      { id: 701, guardianId: GUARDIAN_ID, student_id: 101, gate_id: 1, status: 'completed', created_at: '2026-01-07T10:40:00.000Z' },
+    ],
+    absences: [
+      {
+        id: 601,
+        student_id: 'stu-202',
+        type: 'sick',
+        date_from: '2026-01-05',
+        date_to: '2026-01-06',
+        reason: 'زكام',
+        status: 'recovered',
+      },
+      { id: 'ab-602', student_id: 101, type: 'absence', date_from: '2025-12-20', date_to: null, reason: null, status: 'active' },
+    ],
+    notifications: [
+      {
+        id: 901,
+        guardianId: GUARDIAN_ID,
+        type: 'bus',
+        title: { ar: 'الحافلة في الطريق', en: 'The bus is on its way' },
+        body: { ar: 'ركبت سارة الحافلة رقم 12.', en: 'Sara boarded bus 12.' },
+        time: { ar: 'منذ 5 دقائق', en: '5 minutes ago' },
+        read: false,
+      },
+      {
+        id: 'n-902',
+        guardianId: GUARDIAN_ID,
+        type: 'attendance',
+        title: { ar: 'تسجيل الحضور', en: 'Attendance' },
+        body: { ar: 'وصلت ليان "لولو" <الحربي> & إخوتها إلى المدرسة.', en: 'Layan "Lulu" <Al-Harbi> & Co arrived at school.' },
+        time: { ar: 'منذ ساعة', en: '1 hour ago' },
+        read: false,
+      },
+      {
+        id: 903,
+        guardianId: GUARDIAN_ID,
+        type: 'academic',
+        title: { ar: 'واجب جديد', en: 'New homework' },
+        body: { ar: 'واجب الرياضيات للصف الثالث.', en: 'Maths homework for grade 3.' },
+        time: { ar: 'أمس', en: 'Yesterday' },
+        read: true,
+      },
+      {
+        id: 904,
+        guardianId: GUARDIAN_ID,
+        type: 'alert',
+        title: { ar: 'تنبيه', en: 'Alert' },
+        body: { ar: 'اشتراك النقل المدرسي لليان غير مفعل.', en: "Layan's school-transport subscription is not active." },
+        time: { ar: 'منذ يومين', en: '2 days ago' },
+        read: false,
+      },
+      {
+        id: 905,
+        guardianId: GUARDIAN_ID,
+        type: 'success',
+        title: { ar: 'تم الدفع', en: 'Payment received' },
+        body: { ar: 'تم استلام دفعة اشتراك سارة.', en: "Sara's subscription payment was received." },
+        time: { ar: 'منذ أسبوع', en: 'A week ago' },
+        read: true,
+      },
+    ],
+    payments: [
+      {
+        id: 801,
+        student_id: 101,
+        amount: '1500.00',
+        currency: 'AED',
+        created_at: '2025-09-01T08:00:00.000Z',
+        status: 'succeeded',
+        payment_method_type: 'card',
+        failure_message: null,
+        hasReceipt: true,
+      },
+      {
+        id: 'pay-802',
+        student_id: 'stu-202',
+        amount: '1200',
+        currency: 'AED',
+        created_at: '2025-12-01T08:00:00.000Z',
+        status: 'failed',
+        payment_method_type: null,
+        failure_message: 'Your card was declined.',
+        hasReceipt: false,
+      },
+      {
+        id: 803,
+        student_id: 'stu-202',
+        amount: '1200',
+        currency: 'AED',
+        created_at: '2025-12-02T08:00:00.000Z',
+        status: 'processing',
+        payment_method_type: 'card',
+        failure_message: null,
+        hasReceipt: false,
+      },
+    ],
+  };
+}

@@ -1,0 +1,464 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, languageOf, requireAccount, text, type DemoContext } from '../http';
+import { message, type Language } from '../messages';
+import type { DemoChild, Id } from '../guardianSeed';
+import { first, imageKind, isUploadedFile, originOf } from './auth';
+
+/** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
+export const MAX_RECORDS = 200;
+const MAX_TEXT = 500;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+const LABELS: Record<string, Record<string, Record<Language, string>>> = {
+  absenceType: {
+    sick: { ar: 'مرض', en: 'Sick' },
+    absence: { ar: 'غياب', en: 'Absence' },
+    other: { ar: 'أخرى', en: 'Other' },
+    full_day: { ar: 'غياب يوم كامل', en: 'Full-day absence' },
+  },
+  absenceStatus: {
+    active: { ar: 'نشط', en: 'Active' },
+    recovered: { ar: 'تعافى', en: 'Recovered' },
+    cancelled: { ar: 'ملغى', en: 'Cancelled' },
+  },
+  pickupStatus: {
+    pending: { ar: 'قيد الانتظار', en: 'Pending' },
+    approved: { ar: 'تمت الموافقة', en: 'Approved' },
+    rejected: { ar: 'مرفوض', en: 'Rejected' },
+    completed: { ar: 'مكتمل', en: 'Completed' },
+  },
+};
+
+function label(set: string, value: string, language: Language): string {
+  return LABELS[set][value]?.[language] ?? value;
+}
+
+/** Ids arrive as text in paths and as numbers or text in bodies: they match as text. */
+const sameId = (a: unknown, b: Id) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+
+const isDate = (value: unknown): value is string => typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value));
+
+function newId(prefix: string): string {
+  return `${prefix}-${randomBytes(4).toString('hex')}`;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+
+export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const signedIn = { preHandler: requireAccount(ctx) };
+  const g = () => ctx.state.guardian;
+  const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
+
+  const childrenOf = (guardianId: number) => g().children.filter((c) => c.guardianIds.includes(guardianId));
+  const childOf = (request: FastifyRequest, id: unknown): DemoChild | undefined =>
+    childrenOf(request.account!.id).find((c) => sameId(id, c.id));
+
+  /** The child named in the path, or a 404 already sent. */
+  function pathChild(request: FastifyRequest, reply: FastifyReply): DemoChild | undefined {
+    const child = childOf(request, (request.params as { id: string }).id);
+    if (!child) fail(request, reply, 404, 'childNotFound');
+    return child;
+  }
+
+  function absenceView(absence: (typeof ctx.state.guardian.absences)[number], language: Language) {
+    const day = today();
+    const { id, type, date_from, date_to, reason, status } = absence;
+    return {
+      id,
+      student_id: absence.student_id,
+      type,
+      type_label: label('absenceType', type, language),
+      date_from,
+      date_to: date_to ?? '',
+      reason: reason ?? '',
+      status,
+      status_label: label('absenceStatus', status, language),
+      is_active_today: status === 'active' && date_from <= day && day <= (date_to || date_from),
+    };
+  }
+
+  function childView(child: DemoChild, language: Language) {
+    const active = g()
+      .absences.filter((a) => sameId(a.student_id, child.id))
+      .map((a) => absenceView(a, language))
+      .find((a) => a.is_active_today);
+    return {
+      ...child.record,
+      has_pickup_location: child.pickup !== null,
+      pickup_address_text: child.pickup?.address_text ?? null,
+      pickup_latitude: child.pickup?.latitude ?? null,
+      pickup_longitude: child.pickup?.longitude ?? null,
+      active_absence: active ?? null,
+    };
+  }
+
+  // Children, a child's pickup point and photo.
+
+  app.get('/guardian/children', signedIn, async (request) => ({
+    data: childrenOf(request.account!.id).map((c) => childView(c, languageOf(request))),
+  }));
+
+  app.get('/guardian/children/:id', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    return { data: childView(child, languageOf(request)) };
+  });
+
+  app.put('/guardian/children/:id/pickup-location', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    const { latitude, longitude, address_text } = bodyOf(request);
+    const inRange = (v: unknown, limit: number) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+    if (!inRange(latitude, 90) || !inRange(longitude, 180)) return fail(request, reply, 422, 'coordinatesInvalid');
+    if (address_text !== undefined && address_text !== null && typeof address_text !== 'string')
+      return fail(request, reply, 422, 'invalidBody');
+    const address = typeof address_text === 'string' ? address_text.trim() : '';
+    if (address.length > MAX_TEXT) return fail(request, reply, 422, 'addressTooLong');
+    child.pickup = { latitude: latitude as number, longitude: longitude as number, address_text: address };
+    return { message: message('pickupLocationSaved', languageOf(request)), data: childView(child, languageOf(request)) };
+  });
+
+  app.post('/guardian/children/:id/avatar', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    const avatar = first(bodyOf(request).avatar);
+    if (avatar === undefined) return fail(request, reply, 422, 'avatarRequired');
+    const kind = isUploadedFile(avatar) ? imageKind(avatar.data) : undefined;
+    if (!kind || !isUploadedFile(avatar)) return fail(request, reply, 422, 'avatarNotImage');
+    const previous = /\/uploads\/([^/]+)$/.exec(String(child.record.avatar ?? ''));
+    if (previous) ctx.state.uploads.delete(previous[1]);
+    const file = `${randomUUID()}.${kind.ext}`;
+    ctx.state.uploads.set(file, { mimetype: kind.mimetype, data: avatar.data });
+    child.record.avatar = `${originOf(request)}/uploads/${file}`;
+    return { message: message('childPhotoUpdated', languageOf(request)), data: childView(child, languageOf(request)) };
+  });
+
+  // Running bus trips: the list stands at the top level of the body.
+
+  app.get('/guardian/bus-tracking', signedIn, async (request) => {
+    const children = childrenOf(request.account!.id);
+    const active_buses = g().trips.flatMap((trip) => {
+      const child = children.find((c) => sameId(trip.studentId, c.id));
+      if (!child) return [];
+      const { record } = child;
+      return [
+        {
+          student: { id: child.id, name: record.name, name_en: record.name_en, grade: record.grade },
+          bus: trip.bus,
+          route: trip.route,
+          location: trip.position
+            ? {
+                latitude: trip.position.latitude,
+                longitude: trip.position.longitude,
+                updated_at: new Date(ctx.now() - trip.position.secondsAgo * 1000).toISOString(),
+              }
+            : { latitude: null, longitude: null, updated_at: null },
+          eta: trip.eta,
+          attendance: { status: trip.attendanceStatus },
+          supervisor: { name: trip.supervisor },
+          ...(child.pickup ? { pickup_location: { coordinates: [child.pickup.latitude, child.pickup.longitude] } } : {}),
+        },
+      ];
+    });
+    return { active_buses };
+  });
+
+  // Early-pickup requests.
+
+  const requestsOf = (guardianId: number) => g().pickupRequests.filter((r) => r.guardianId === guardianId);
+  function requestView(r: (typeof ctx.state.guardian.pickupRequests)[number], language: Language) {
+    const child = g().children.find((c) => sameId(r.student_id, c.id));
+    return {
+      id: r.id,
+      student_id: r.student_id,
+      student_name: child?.record.name ?? '',
+      requested_date: r.requested_date,
+      requested_time: r.requested_time,
+      reason: r.reason,
+      status: r.status,
+      status_label: label('pickupStatus', r.status, language),
+      created_at: r.created_at,
+    };
+  }
+
+  app.get('/guardian/pickup-requests', signedIn, async (request) => ({
+    data: requestsOf(request.account!.id).map((r) => requestView(r, languageOf(request))),
+  }));
+
+  app.get('/guardian/pickup-requests/:id', signedIn, async (request, reply) => {
+    const found = requestsOf(request.account!.id).find((r) => sameId((request.params as { id: string }).id, r.id));
+    if (!found) return fail(request, reply, 404, 'notFound');
+    return { data: requestView(found, languageOf(request)) };
+  });
+
+  app.post('/guardian/pickup-requests', signedIn, async (request, reply) => {
+    const body = bodyOf(request);
+    if (body.student_id === undefined || body.student_id === null || body.student_id === '')
+      return fail(request, reply, 422, 'studentRequired');
+    const child = childOf(request, body.student_id);
+    if (!child) return fail(request, reply, 404, 'childNotFound');
+    if (!isDate(body.requested_date)) return fail(request, reply, 422, 'dateInvalid');
+    if (typeof body.requested_time !== 'string' || !TIME.test(body.requested_time))
+      return fail(request, reply, 422, 'timeInvalid');
+    const reason = body.reason === undefined || body.reason === null ? '' : text(body.reason);
+    if (reason === undefined) return fail(request, reply, 422, 'invalidBody');
+    if (reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+    if (requestsOf(request.account!.id).length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
+    const created = {
+      id: newId('pr'),
+      guardianId: request.account!.id,
+      student_id: child.id,
+      requested_date: body.requested_date,
+      requested_time: body.requested_time,
+      reason,
+      status: 'pending',
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    g().pickupRequests.unshift(created);
+    return { message: message('pickupRequestSent', languageOf(request)), data: requestView(created, languageOf(request)) };
+  });
+
+  // Absences: the current form per child, and the older one-call form.
+
+  const absencesOf = (child: DemoChild) => g().absences.filter((a) => sameId(a.student_id, child.id));
+
+  function addAbsence(request: FastifyRequest, reply: FastifyReply, child: DemoChild, fields: { type: string; date_from: string; date_to: string | null; reason: string | null }) {
+    if (absencesOf(child).length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
+    const created = { id: newId('ab'), student_id: child.id, status: 'active', ...fields };
+    g().absences.unshift(created);
+    return { message: message('absenceReported', languageOf(request)), data: absenceView(created, languageOf(request)) };
+  }
+
+  app.get('/guardian/children/:id/absences', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    return { data: absencesOf(child).map((a) => absenceView(a, languageOf(request))) };
+  });
+
+  app.post('/guardian/children/:id/absences', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    const { type, date_from, date_to, reason } = bodyOf(request);
+    if (type !== 'sick' && type !== 'absence' && type !== 'other') return fail(request, reply, 422, 'absenceTypeInvalid');
+    if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
+    if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');
+    if (date_to !== undefined && date_to < date_from) return fail(request, reply, 422, 'dateOrder');
+    if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
+    if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+    return addAbsence(request, reply, child, { type, date_from, date_to: date_to ?? null, reason: reason ?? null });
+  });
+
+  for (const [action, status, done] of [
+    ['recover', 'recovered', 'absenceRecovered'],
+    ['cancel', 'cancelled', 'absenceCancelled'],
+  ] as const) {
+    app.post(`/guardian/children/:id/absences/:absenceId/${action}`, signedIn, async (request, reply) => {
+      const child = pathChild(request, reply);
+      if (!child) return reply;
+      const absence = absencesOf(child).find((a) => sameId((request.params as { absenceId: string }).absenceId, a.id));
+      if (!absence) return fail(request, reply, 404, 'notFound');
+      if (absence.status !== 'active') return fail(request, reply, 422, 'absenceNotActive');
+      absence.status = status;
+      return { message: message(done, languageOf(request)), data: absenceView(absence, languageOf(request)) };
+    });
+  }
+
+  app.post('/guardian/children/:id/report-absence', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    const { type, reason } = bodyOf(request);
+    if (type !== undefined && (typeof type !== 'string' || type.length > 50)) return fail(request, reply, 422, 'absenceTypeInvalid');
+    if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
+    if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+    return addAbsence(request, reply, child, { type: type ?? 'full_day', date_from: today(), date_to: null, reason: reason ?? null });
+  });
+
+  app.post('/guardian/children/:id/cancel-absence', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    for (const absence of absencesOf(child)) if (absence.status === 'active') absence.status = 'cancelled';
+    return { message: message('absenceCancelled', languageOf(request)) };
+  });
+
+  // Waiting at a school gate.
+
+  const arrivalsOf = (guardianId: number) => g().gateArrivals.filter((a) => a.guardianId === guardianId);
+  function arrivalView(a: (typeof ctx.state.guardian.gateArrivals)[number], language: Language) {
+    const gate = g().gates.find((gt) => sameId(a.gate_id, gt.id));
+    return {
+      id: a.id,
+      student_id: a.student_id,
+      gate_id: a.gate_id,
+      status: a.status,
+      gate_number: gate?.gate_number ?? '',
+      gate_name: (language === 'en' && gate?.name_en) || gate?.name || '',
+      created_at: a.created_at,
+    };
+  }
+
+  app.get('/guardian/gate-arrival/gates', signedIn, async (request, reply) => {
+    const studentId = (request.query as { student_id?: unknown }).student_id;
+    if (studentId === undefined || studentId === '') return fail(request, reply, 422, 'studentRequired');
+    const child = childOf(request, studentId);
+    if (!child) return fail(request, reply, 404, 'childNotFound');
+    return {
+      data: g()
+        .gates.filter((gt) => gt.schoolId === child.schoolId)
+        .map(({ id, gate_number, name, name_en }) => ({ id, gate_number, name, ...(name_en ? { name_en } : {}) })),
+    };
+  });
+
+  app.post('/guardian/gate-arrival', signedIn, async (request, reply) => {
+    const body = bodyOf(request);
+    if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
+    const child = childOf(request, body.student_id);
+    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const gate = g().gates.find((gt) => gt.schoolId === child.schoolId && sameId(body.gate_id, gt.id));
+    if (!gate) return fail(request, reply, 422, 'gateRequired');
+    const mine = arrivalsOf(request.account!.id);
+    if (mine.some((a) => a.status === 'waiting' && sameId(a.student_id, child.id)))
+      return fail(request, reply, 422, 'gateArrivalExists');
+    if (mine.length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
+    const created = {
+      id: newId('ga'),
+      guardianId: request.account!.id,
+      student_id: child.id,
+      gate_id: gate.id,
+      status: 'waiting',
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    g().gateArrivals.unshift(created);
+    const language = languageOf(request);
+    return {
+      message: message('gateArrivalSent', language).replace('{gate}', String(gate.gate_number)),
+      data: arrivalView(created, language),
+    };
+  });
+
+  app.get('/guardian/gate-arrival/history', signedIn, async (request) => ({
+    data: arrivalsOf(request.account!.id).map((a) => arrivalView(a, languageOf(request))),
+  }));
+
+  app.post('/guardian/gate-arrival/:id/cancel', signedIn, async (request, reply) => {
+    const arrival = arrivalsOf(request.account!.id).find((a) => sameId((request.params as { id: string }).id, a.id));
+    if (!arrival) return fail(request, reply, 404, 'notFound');
+    if (arrival.status !== 'waiting') return fail(request, reply, 422, 'gateArrivalNotWaiting');
+    arrival.status = 'cancelled';
+    return { message: message('gateArrivalCancelled', languageOf(request)), data: arrivalView(arrival, languageOf(request)) };
+  });
+
+  // Notifications.
+
+  const notificationsOf = (guardianId: number) => g().notifications.filter((n) => n.guardianId === guardianId);
+
+  app.get('/guardian/notifications', signedIn, async (request) => {
+    const language = languageOf(request);
+    return {
+      data: notificationsOf(request.account!.id).map((n) => ({
+        id: n.id,
+        type: n.type,
+        title: n.title[language],
+        body: n.body[language],
+        time: n.time[language],
+        read: n.read,
+      })),
+    };
+  });
+
+  app.post('/guardian/notifications/:id/read', signedIn, async (request, reply) => {
+    const found = notificationsOf(request.account!.id).find((n) => sameId((request.params as { id: string }).id, n.id));
+    if (!found) return fail(request, reply, 404, 'notFound');
+    found.read = true;
+    return { message: message('notificationRead', languageOf(request)) };
+  });
+
+  // Payments of the school-transport subscription. No real provider: a started payment succeeds on confirm.
+
+  function paymentView(request: FastifyRequest, p: (typeof ctx.state.guardian.payments)[number]) {
+    const { id, student_id, amount, currency, created_at, status, payment_method_type, failure_message } = p;
+    return {
+      id,
+      student_id,
+      amount,
+      currency,
+      created_at,
+      status,
+      payment_method_type,
+      failure_message,
+      receipt_url: p.hasReceipt ? `${originOf(request)}/receipts/${encodeURIComponent(String(id))}` : null,
+    };
+  }
+
+  app.post('/guardian/payments/create-intent', signedIn, async (request, reply) => {
+    const body = bodyOf(request);
+    if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
+    const child = childOf(request, body.student_id);
+    if (!child) return fail(request, reply, 404, 'childNotFound');
+    if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyActive');
+    const intents = ctx.state.paymentIntents;
+    // Oldest first out: an abandoned payment sheet must not grow memory.
+    if (intents.size >= MAX_RECORDS) intents.delete(intents.keys().next().value!);
+    const id = `pi_demo_${randomBytes(8).toString('hex')}`;
+    intents.set(id, { guardianId: request.account!.id, studentId: child.id });
+    return { data: { client_secret: `${id}_secret_${randomBytes(8).toString('hex')}`, payment_intent_id: id } };
+  });
+
+  app.post('/guardian/payments/confirm', signedIn, async (request, reply) => {
+    const id = text(bodyOf(request).payment_intent_id);
+    const intent = id ? ctx.state.paymentIntents.get(id) : undefined;
+    if (!id || !intent || intent.guardianId !== request.account!.id) return fail(request, reply, 422, 'paymentIntentUnknown');
+    ctx.state.paymentIntents.delete(id);
+    const child = g().children.find((c) => sameId(intent.studentId, c.id));
+    if (!child) return fail(request, reply, 422, 'paymentIntentUnknown');
+    const fee = child.record.subscription_fee;
+    const payment = {
+      id: newId('pay'),
+      student_id: child.id,
+      amount: typeof fee === 'number' || typeof fee === 'string' ? String(fee) : '0',
+      currency: typeof child.record.currency === 'string' ? child.record.currency : 'AED',
+      created_at: new Date(ctx.now()).toISOString(),
+      status: 'succeeded',
+      payment_method_type: 'card',
+      failure_message: null,
+      hasReceipt: true,
+    };
+    g().payments.unshift(payment);
+    if (g().payments.length > MAX_RECORDS * 5) g().payments.pop();
+    child.record.subscription_status = 'active';
+    return { message: message('paymentConfirmed', languageOf(request)), data: paymentView(request, payment) };
+  });
+
+  app.get('/guardian/payments/history/:id', signedIn, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    return { data: g().payments.filter((p) => sameId(p.student_id, child.id)).map((p) => paymentView(request, p)) };
+  });
+
+  app.get('/guardian/payments/receipt/:id', signedIn, async (request, reply) => {
+    const mine = childrenOf(request.account!.id);
+    const payment = g().payments.find(
+      (p) => sameId((request.params as { id: string }).id, p.id) && mine.some((c) => sameId(p.student_id, c.id)),
+    );
+    if (!payment) return fail(request, reply, 404, 'notFound');
+    return { data: { receipt_url: paymentView(request, payment).receipt_url } };
+  });
+}
+
+/** The receipt page that a receipt address opens in the phone's browser: plain text, no personal data. */
+export function registerReceiptPage(app: FastifyInstance, ctx: DemoContext): void {
+  app.get('/receipts/:id', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const payment = ctx.state.guardian.payments.find((p) => String(p.id) === id && p.hasReceipt);
+    if (!payment) return fail(request, reply, 404, 'notFound');
+    return reply
+      .type('text/plain; charset=utf-8')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(`Veltaro demo receipt\nPayment ${payment.id}\n${payment.amount} ${payment.currency}\n${payment.created_at}\n`);
+  });
+}

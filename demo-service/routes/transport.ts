@@ -1,0 +1,160 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { message } from '../messages';
+import {
+  busesOf,
+  currentTrip,
+  findBoarding,
+  logEvent,
+  openTrip,
+  runningTrip,
+  studentsOf,
+  studentView,
+  tripView,
+  type RiderStatus,
+} from '../transport';
+
+/** The refusal the app compares as sent, so it is a code rather than a translated text. */
+export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
+
+const SET_BY_APP: readonly RiderStatus[] = ['boarded', 'dropped', 'no_show'];
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Optional coordinates: both absent, or a real latitude and longitude. Undefined means refused. */
+function optionalPoint(body: Body): { latitude: number; longitude: number } | null | undefined {
+  const { latitude, longitude } = body;
+  if (latitude === undefined && longitude === undefined) return null;
+  if (!finite(latitude) || !finite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+const idOf = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+};
+
+export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const signedIn = requireAccount(ctx);
+  const supervisor = {
+    preHandler: [
+      signedIn,
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        if (request.account?.role !== 'bus_supervisor') {
+          fail(request, reply, 403, 'busSupervisorsOnly');
+          return reply;
+        }
+      },
+    ],
+  };
+  const now = () => new Date(ctx.now()).toISOString();
+  const ok = (request: FastifyRequest, key: Parameters<typeof message>[0], extra: object = {}) => ({
+    message: message(key, languageOf(request)),
+    ...extra,
+  });
+
+  app.get('/staff/transport/trip', supervisor, async (request, reply) => {
+    const state = ctx.state.transport;
+    const buses = busesOf(state, request.account!.id);
+    if (buses.length === 0) return fail(request, reply, 404, 'noBusAssigned');
+    const asked = (request.query as Record<string, unknown>).bus_id;
+    const bus = asked === undefined ? buses[0] : buses.find((b) => b.id === idOf(asked));
+    if (!bus) return fail(request, reply, 404, 'busNotFound');
+    const trip = currentTrip(state, bus.id);
+    return { buses, bus, trip: trip ? tripView(trip) : null, students: studentsOf(state, bus.id, trip) };
+  });
+
+  app.post('/staff/transport/trip/start', supervisor, async (request, reply) => {
+    const state = ctx.state.transport;
+    const body = bodyOf(request);
+    const bus = busesOf(state, request.account!.id).find((b) => b.id === idOf(body.bus_id));
+    if (!bus) return fail(request, reply, 404, 'busNotFound');
+    if (body.type !== 'morning' && body.type !== 'afternoon') return fail(request, reply, 422, 'tripTypeInvalid');
+    const point = optionalPoint(body);
+    if (point === undefined) return fail(request, reply, 422, 'coordinatesInvalid');
+    if (runningTrip(state, bus.id)) return fail(request, reply, 422, 'tripAlreadyRunning');
+    const trip = openTrip(state, bus.id, body.type, now(), point);
+    logEvent(state, { kind: 'start', account_id: request.account!.id, trip_id: trip.id, ...point, at: trip.started_at });
+    return ok(request, 'tripStarted', { trip: tripView(trip), students: studentsOf(state, bus.id, trip) });
+  });
+
+  app.post('/staff/transport/trip/end', supervisor, async (request, reply) => {
+    const state = ctx.state.transport;
+    const busIds = busesOf(state, request.account!.id).map((b) => b.id);
+    const tripId = idOf(bodyOf(request).trip_id);
+    const trip = state.trips.find((t) => t.id === tripId && busIds.includes(t.bus_id));
+    if (!trip) return fail(request, reply, 404, 'tripNotFound');
+    if (trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
+    if (trip.boardings.some((b) => b.status === 'boarded')) {
+      return reply.code(422).send({ message: STUDENTS_ON_BOARD });
+    }
+    trip.status = 'completed';
+    trip.ended_at = now();
+    logEvent(state, { kind: 'end', account_id: request.account!.id, trip_id: trip.id, at: trip.ended_at });
+    return ok(request, 'tripEnded', { trip: tripView(trip) });
+  });
+
+  app.post('/staff/transport/student/status', supervisor, async (request, reply) => {
+    const state = ctx.state.transport;
+    const body = bodyOf(request);
+    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id));
+    if (!found) return fail(request, reply, 404, 'attendanceNotFound');
+    if (!SET_BY_APP.includes(body.status as RiderStatus)) return fail(request, reply, 422, 'statusInvalid');
+    const point = optionalPoint(body);
+    if (point === undefined) return fail(request, reply, 422, 'coordinatesInvalid');
+    if (found.trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
+    found.boarding.status = body.status as RiderStatus;
+    logEvent(state, {
+      kind: 'status',
+      account_id: request.account!.id,
+      trip_id: found.trip.id,
+      attendance_id: found.boarding.attendance_id,
+      status: found.boarding.status,
+      ...point,
+      at: now(),
+    });
+    return ok(request, 'statusUpdated', { data: studentView(found.boarding.rider, found.boarding) });
+  });
+
+  app.post('/staff/transport/student/call-parent', supervisor, async (request, reply) => {
+    const state = ctx.state.transport;
+    const body = bodyOf(request);
+    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id));
+    if (!found) return fail(request, reply, 404, 'attendanceNotFound');
+    const point = optionalPoint(body);
+    if (point === undefined) return fail(request, reply, 422, 'coordinatesInvalid');
+    if (found.trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
+    found.boarding.called_at = now();
+    logEvent(state, {
+      kind: 'call',
+      account_id: request.account!.id,
+      trip_id: found.trip.id,
+      attendance_id: found.boarding.attendance_id,
+      ...point,
+      at: found.boarding.called_at,
+    });
+    return ok(request, 'parentNotified', { data: studentView(found.boarding.rider, found.boarding) });
+  });
+
+  app.post('/staff/transport/location', supervisor, async (request, reply) => {
+    const state = ctx.state.transport;
+    const body = bodyOf(request);
+    const point = optionalPoint(body);
+    if (!point) return fail(request, reply, 422, 'coordinatesInvalid');
+    const motion = (value: unknown) => (finite(value) && value >= 0 ? value : 0);
+    const position = { ...point, speed: motion(body.speed), heading: motion(body.heading), at: now() };
+    const accountId = request.account!.id;
+    state.positions.set(accountId, position);
+    const running = busesOf(state, accountId)
+      .map((bus) => runningTrip(state, bus.id))
+      .find((trip) => trip !== undefined);
+    logEvent(state, { kind: 'location', account_id: accountId, trip_id: running?.id ?? null, ...point, at: position.at });
+    return ok(request, 'locationSaved');
+  });
+}

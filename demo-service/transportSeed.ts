@@ -1,0 +1,131 @@
+/** The demo's buses, their routes and the students each one carries. */
+
+export interface DemoBus {
+  id: number;
+  number: string | null;
+  plate: string;
+  route_name: string | null;
+  route_name_en: string | null;
+  image: string | null;
+}
+
+/** A student on a bus's list, with the stop where the bus picks them up or drops them off. */
+export interface DemoRider {
+  id: string;
+  name: string;
+  name_en: string | null;
+  avatar: string | null;
+  grade: string;
+  order?: number;
+  pickup_lat?: number;
+  pickup_lng?: number;
+  /** Minutes and kilometres of the leg that ends at this stop; null where the route has no leg for it. */
+  leg_duration_minutes: number | null;
+  leg_distance_km: number | null;
+}
+
+export interface DemoTripSeed {
+  busId: number;
+  type: 'morning' | 'afternoon';
+  /** Each rider's boarding status on this running trip, by rider id. */
+  statuses: Record<string, 'pending' | 'boarded' | 'dropped' | 'no_show'>;
+  startedAt: string;
+}
+
+export interface TransportSeed {
+  buses: DemoBus[];
+  /** Bus ids each bus-supervisor account may run, by account id. */
+  supervisorBuses: Record<number, number[]>;
+  riders: Record<number, DemoRider[]>;
+  /** The school, where morning routes end and afternoon routes begin. */
+  school: { latitude: number; longitude: number };
+  runningTrips: DemoTripSeed[];
+}
+
+/** Encoded polyline (precision 1e5) of a list of points. */
+export function encodePolyline(points: readonly { latitude: number; longitude: number }[]): string {
+  let out = '';
+  let lastLat = 0;
+  let lastLng = 0;
+  const encodeValue = (value: number) => {
+    let v = value < 0 ? ~(value << 1) : value << 1;
+    while (v >= 0x20) {
+      out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
+      v >>= 5;
+    }
+    out += String.fromCharCode(v + 63);
+  };
+  for (const { latitude, longitude } of points) {
+    const lat = Math.round(latitude * 1e5);
+    const lng = Math.round(longitude * 1e5);
+    encodeValue(lat - lastLat);
+    encodeValue(lng - lastLng);
+    lastLat = lat;
+    lastLng = lng;
+  }
+  return out;
+}
+
+export function buildTransportSeed(): TransportSeed {
+  const rider = (r: DemoRider): DemoRider => r;
+  return {
+    buses: [
+      { id: 1, number: '12', plate: 'أ ب ج 1234', route_name: 'الحي الشمالي', route_name_en: 'North District', image: null },
+      // No route name: the app labels it by its number.
+      { id: 2, number: '14', plate: 'د هـ و 5678', route_name: null, route_name_en: null, image: null },
+    ],
+    supervisorBuses: { 2: [1, 2] },
+    school: { latitude: 24.7136, longitude: 46.6753 },
+    riders: {
+      1: [
+        rider({
+          id: 'st-101', name: 'ليان العتيبي', name_en: 'Layan Al-Otaibi', avatar: null, grade: 'الصف الثالث',
+          order: 1, pickup_lat: 24.7361, pickup_lng: 46.6502, leg_duration_minutes: 2, leg_distance_km: 1.2,
+        }),
+        // Layan's brother waits at the same stop.
+        rider({
+          id: 'st-102', name: 'فيصل العتيبي', name_en: 'Faisal Al-Otaibi', avatar: null, grade: 'الصف الأول',
+          order: 2, pickup_lat: 24.7364, pickup_lng: 46.6505, leg_duration_minutes: 0, leg_distance_km: 0.05,
+        }),
+        rider({
+          id: 'st-103', name: 'سام "الصغير" <أوبراين> & شركاه', name_en: `Sam "Jr" O'Brien <b>&amp;</b> \\ Co`,
+          avatar: '/storage/avatars/st-103.png', grade: 'Grade 4 <A>',
+          order: 3, pickup_lat: 24.7302, pickup_lng: 46.6588, leg_duration_minutes: 3, leg_distance_km: 1.35,
+        }),
+        // The route has no leg for this stop.
+        rider({
+          id: 'st-104', name: 'جود القحطاني', name_en: 'Joud Al-Qahtani', avatar: null, grade: 'الصف الخامس',
+          order: 4, pickup_lat: 24.7255, pickup_lng: 46.6631, leg_duration_minutes: null, leg_distance_km: null,
+        }),
+        // A stop the route planner has not placed yet: no order.
+        rider({
+          id: 'st-105', name: 'عبدالرحمن بن محمد بن عبدالعزيز آل سعود الحربي', name_en: null, avatar: null,
+          grade: 'الصف السادس', pickup_lat: 24.7199, pickup_lng: 46.6702, leg_duration_minutes: 4, leg_distance_km: 2.4,
+        }),
+        rider({
+          id: 'st-106', name: 'مريم الشهري', name_en: 'Maryam Al-Shehri', avatar: null, grade: 'الصف الثاني',
+          order: 6, pickup_lat: 24.7411, pickup_lng: 46.6405, leg_duration_minutes: 7, leg_distance_km: 3.1,
+        }),
+      ],
+      2: [
+        rider({
+          id: 'st-201', name: 'نواف الدوسري', name_en: 'Nawaf Al-Dosari', avatar: null, grade: 'الصف الرابع',
+          order: 1, pickup_lat: 24.6952, pickup_lng: 46.6851, leg_duration_minutes: 4, leg_distance_km: 1.8,
+        }),
+        // No pickup point on file.
+        rider({
+          id: 'st-202', name: 'هيا المطيري', name_en: 'Haya Al-Mutairi', avatar: null, grade: 'الصف الثالث',
+          order: 2, leg_duration_minutes: null, leg_distance_km: null,
+        }),
+        rider({
+          id: 'st-203', name: 'تركي الزهراني', name_en: '', avatar: null, grade: 'الصف الأول',
+          order: 3, pickup_lat: 24.6888, pickup_lng: 46.6977, leg_duration_minutes: 6, leg_distance_km: 2.25,
+        }),
+      ],
+    },
+    // Bus 14's afternoon run is under way; bus 12 waits for its supervisor to start.
+    runningTrips: [
+      { busId: 2, type: 'afternoon', statuses: { 'st-201': 'dropped', 'st-202': 'boarded', 'st-203': 'pending' }, startedAt: '2026-01-10T12:30:00.000Z' },
+    ],
+  };
+}

@@ -1,0 +1,89 @@
+/** Identifiers come as the service sends them (text or number) and go back unchanged. */
+export type TransportId = string | number;
+
+export type TripType = 'morning' | 'afternoon';
+
+/** "ongoing" is the one running status; "completed" is set locally once an end is accepted. */
+export type TripStatus = 'ongoing' | 'completed' | (string & {});
+
+export type TransportStudentStatus = 'pending' | 'boarded' | 'dropped' | 'no_show';
+
+export interface Bus {
+  id: TransportId;
+  number?: string | number | null;
+  plate?: string | null;
+  route_name?: string | null;
+  route_name_en?: string | null;
+  image?: string | null;
+  [key: string]: unknown;
+}
+
+export interface Trip {
+  id: TransportId;
+  status: TripStatus;
+  type?: TripType | (string & {}) | null;
+  /** Encoded polyline, five decimal places. */
+  route_polyline?: string | null;
+  [key: string]: unknown;
+}
+
+export interface TransportStudent {
+  id: TransportId;
+  /** Without it the student can be neither marked nor notified. */
+  attendance_id?: TransportId | null;
+  name?: string | null;
+  name_en?: string | null;
+  avatar?: string | null;
+  grade?: string | null;
+  status: TransportStudentStatus | (string & {});
+  /** Only its presence counts. */
+  called_at?: string | null;
+  order?: number | null;
+  pickup_lat?: number | null;
+  pickup_lng?: number | null;
+  leg_duration_minutes?: number | null;
+  leg_distance_km?: number | null;
+  [key: string]: unknown;
+}
+
+export interface TripSnapshot {
+  buses: Bus[];
+  bus: Bus | null;
+  trip: Trip | null;
+  students: TransportStudent[];
+}
+
+export interface TripStartResult {
+  trip: Trip | null;
+  students: TransportStudent[];
+}
+
+/** A position fix of the device; speed in m/s and heading in degrees, 0 when the device gives none. */
+export interface BusPosition {
+  latitude: number;
+  longitude: number;
+  speed: number;
+  heading: number;
+}
+
+export const LOCATION_UPDATE_INTERVAL_MS = 30000;
+export const AUTO_NOTIFY_WINDOW_MINUTES = 5;
+export const UNORDERED_STOP_ORDER = 999;
+
+export const isTripRunning = (trip: Trip | null | undefined): boolean => trip?.status === 'ongoing';
+
+/** Sort position of a stop: its `order`, or after every ordered stop when it has none. */
+export function stopOrder(student: Pick<TransportStudent, 'order'>): number {
+  const { order } = student;
+  return typeof order === 'number' && Number.isFinite(order) ? order : UNORDERED_STOP_ORDER;
+}
+
+/** Pending students in stop order; equal orders keep the list's order (Array sort is stable). */
+export function pendingInStopOrder<T extends TransportStudent>(students: readonly T[]): T[] {
+  return students.filter((s) => s.status === 'pending').sort((a, b) => stopOrder(a) - stopOrder(b));
+}
+
+/** A number the service sent, or null when it sent none (or something that is not one). */
+export function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
