@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { API_PREFIX, apiPath, FaultBook, faultProblem, Recorder, type FaultSpec, type RecordedRequest } from './control';
 import { fail, type DemoContext } from './http';
 import { MESSAGES } from './messages';
+import { registerAttendanceRoutes } from './routes/attendance';
 import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
@@ -159,6 +160,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerDeviceRoutes(api, ctx);
       registerGuardianRoutes(api, ctx);
       registerTransportRoutes(api, ctx);
+      registerAttendanceRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
     },
     { prefix: API_PREFIX },
