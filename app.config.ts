@@ -56,6 +56,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pushProjectId: settings.pushProjectId,
       pushTokenKind: settings.pushTokenKind,
       initialsAvatarHost: settings.initialsAvatarHost,
+      mapLeafletCss: settings.mapLeafletCss,
+      mapLeafletJs: settings.mapLeafletJs,
+      mapGeocoderCss: settings.mapGeocoderCss,
+      mapGeocoderJs: settings.mapGeocoderJs,
+      mapTileUrl: settings.mapTileUrl,
+      mapTileSubdomains: settings.mapTileSubdomains,
+      mapGeocoderUrl: settings.mapGeocoderUrl,
       ...(settings.pushProjectId ? { eas: { projectId: settings.pushProjectId } } : {}),
     },
   };

@@ -5,6 +5,16 @@ const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_veltaro_demo';
 const PUSH_TOKEN_KINDS = ['device', 'expo'];
 const DEFAULT_INITIALS_AVATAR_HOST = 'ui-avatars.com';
+// The map pages' library, its search control (pinned: its API changes between majors), tiles and geocoder.
+const DEFAULT_MAP_SETTINGS = {
+  mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+  mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+  mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
+  mapGeocoderJs: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.js',
+  mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileSubdomains: 'abc',
+  mapGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+};
 
 /**
  * What the demo and test scripts set on purpose for their builds. A release export must name its own service and
@@ -52,6 +62,37 @@ function checkAddressSetting(name, value) {
   return `${url.protocol}//${url.host}${url.pathname}`.replace(/\/+$/, '');
 }
 
+function checkTileUrl(value) {
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    fail('VELTARO_MAP_TILE_URL must hold {z}, {x} and {y}');
+  }
+  // The placeholders are not part of an address: one filled-in tile address is checked instead.
+  checkAddressSetting('VELTARO_MAP_TILE_URL', value.replace(/\{[a-z]\}/g, 'a'));
+  return value;
+}
+
+function checkTileSubdomains(value) {
+  // Leaflet reads a text as one subdomain per character.
+  if (!/^[a-z0-9]{1,16}$/i.test(value)) fail('VELTARO_MAP_TILE_SUBDOMAINS must be letters or digits, e.g. abc');
+  return value;
+}
+
+/** @param {(name: string, fallback: string) => string} pick */
+function readMapSettings(pick) {
+  const d = DEFAULT_MAP_SETTINGS;
+  const address = (name, fallback) => checkAddressSetting(name, pick(name, fallback));
+  return {
+    mapLeafletCss: address('VELTARO_MAP_LEAFLET_CSS', d.mapLeafletCss),
+    mapLeafletJs: address('VELTARO_MAP_LEAFLET_JS', d.mapLeafletJs),
+    mapGeocoderCss: address('VELTARO_MAP_GEOCODER_CSS', d.mapGeocoderCss),
+    mapGeocoderJs: address('VELTARO_MAP_GEOCODER_JS', d.mapGeocoderJs),
+    mapTileUrl: checkTileUrl(pick('VELTARO_MAP_TILE_URL', d.mapTileUrl)),
+    mapTileSubdomains: checkTileSubdomains(pick('VELTARO_MAP_TILE_SUBDOMAINS', d.mapTileSubdomains)),
+    // The search control appends "search" to this base.
+    mapGeocoderUrl: `${address('VELTARO_MAP_GEOCODER_URL', d.mapGeocoderUrl)}/`,
+  };
+}
+
 function checkPublishableKey(value) {
   // A secret or restricted key must never reach a bundle.
   if (/^(sk|rk)_/.test(value)) fail('VELTARO_STRIPE_PUBLISHABLE_KEY holds a secret key; use the publishable key');
@@ -84,7 +125,8 @@ function readBuildSettings(env = process.env) {
     pushProjectId: pick('VELTARO_PUSH_PROJECT_ID', ''),
     pushTokenKind: checkPushTokenKind(pick('VELTARO_PUSH_TOKEN_KIND', 'device')),
     initialsAvatarHost: pick('VELTARO_INITIALS_AVATAR_HOST', DEFAULT_INITIALS_AVATAR_HOST),
+    ...readMapSettings(pick),
   };
 }
 
-module.exports = { readBuildSettings, checkAddressSetting, DEFAULT_API_BASE_URL, DEMO_BUILD_ENV };
+module.exports = { readBuildSettings, checkAddressSetting, DEFAULT_API_BASE_URL, DEFAULT_MAP_SETTINGS, DEMO_BUILD_ENV };

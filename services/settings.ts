@@ -9,6 +9,16 @@ export interface AppSettings {
   pushTokenKind: PushTokenKind;
   /** Host of the public service that draws pictures of initials; such a picture counts as no photo. */
   initialsAvatarHost: string;
+  /** Addresses the generated map pages load Leaflet 1.9.4 and its search control from. */
+  mapLeafletCss: string;
+  mapLeafletJs: string;
+  mapGeocoderCss: string;
+  mapGeocoderJs: string;
+  /** Leaflet tile template with {s}, {z}, {x} and {y}. */
+  mapTileUrl: string;
+  mapTileSubdomains: string;
+  /** Nominatim base address, ending in "/". */
+  mapGeocoderUrl: string;
 }
 
 // Defaults match config/buildSettings.js, used where the build carried no extra (tests).
@@ -18,6 +28,13 @@ const fallback: AppSettings = {
   pushProjectId: '',
   pushTokenKind: 'device',
   initialsAvatarHost: 'ui-avatars.com',
+  mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+  mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+  mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
+  mapGeocoderJs: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.js',
+  mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileSubdomains: 'abc',
+  mapGeocoderUrl: 'https://nominatim.openstreetmap.org/',
 };
 
 function read(): AppSettings {
@@ -29,6 +46,13 @@ function read(): AppSettings {
     pushProjectId: text(extra.pushProjectId, fallback.pushProjectId),
     pushTokenKind: extra.pushTokenKind === 'expo' ? 'expo' : 'device',
     initialsAvatarHost: text(extra.initialsAvatarHost, fallback.initialsAvatarHost),
+    mapLeafletCss: text(extra.mapLeafletCss, fallback.mapLeafletCss),
+    mapLeafletJs: text(extra.mapLeafletJs, fallback.mapLeafletJs),
+    mapGeocoderCss: text(extra.mapGeocoderCss, fallback.mapGeocoderCss),
+    mapGeocoderJs: text(extra.mapGeocoderJs, fallback.mapGeocoderJs),
+    mapTileUrl: text(extra.mapTileUrl, fallback.mapTileUrl),
+    mapTileSubdomains: text(extra.mapTileSubdomains, fallback.mapTileSubdomains),
+    mapGeocoderUrl: text(extra.mapGeocoderUrl, fallback.mapGeocoderUrl),
   };
   // The build already refused these; checked again since a wrong key here would reach the payment sheet.
   if (!settings.stripePublishableKey.startsWith('pk_')) {

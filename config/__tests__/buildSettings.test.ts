@@ -8,6 +8,30 @@ describe('build settings', () => {
       pushProjectId: '',
       pushTokenKind: 'device',
       initialsAvatarHost: 'ui-avatars.com',
+      mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+      mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+      mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
+      mapGeocoderJs: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.js',
+      mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+      mapTileSubdomains: 'abc',
+      mapGeocoderUrl: 'https://nominatim.openstreetmap.org/',
+    });
+  });
+
+  it('takes the map addresses of a loopback demo service', () => {
+    const demo = 'http://127.0.0.1:8787/maplib';
+    const settings = readBuildSettings({
+      VELTARO_MAP_LEAFLET_JS: `${demo}/leaflet/leaflet.js`,
+      VELTARO_MAP_TILE_URL: `${demo}/tiles/{z}/{x}/{y}.png`,
+      VELTARO_MAP_TILE_SUBDOMAINS: 'a',
+      VELTARO_MAP_GEOCODER_URL: `${demo}/nominatim`,
+    });
+    expect(settings).toMatchObject({
+      mapLeafletJs: `${demo}/leaflet/leaflet.js`,
+      mapTileUrl: `${demo}/tiles/{z}/{x}/{y}.png`,
+      mapTileSubdomains: 'a',
+      // The search control appends "search" to the base.
+      mapGeocoderUrl: `${demo}/nominatim/`,
     });
   });
 
@@ -52,6 +76,13 @@ describe('build settings', () => {
     [{ VELTARO_STRIPE_PUBLISHABLE_KEY: 'rk_test_abc' }, /secret key/],
     [{ VELTARO_STRIPE_PUBLISHABLE_KEY: 'abc' }, /pk_/],
     [{ VELTARO_PUSH_TOKEN_KIND: 'fcm' }, /one of device, expo/],
+    [{ VELTARO_MAP_LEAFLET_JS: 'http://cdn.example.com/leaflet.js' }, /VELTARO_MAP_LEAFLET_JS must use https/],
+    [{ VELTARO_MAP_GEOCODER_CSS: 'javascript:alert(1)' }, /VELTARO_MAP_GEOCODER_CSS must use https/],
+    [{ VELTARO_MAP_LEAFLET_CSS: 'leaflet.css' }, /VELTARO_MAP_LEAFLET_CSS "leaflet.css" is not an address/],
+    [{ VELTARO_MAP_TILE_URL: 'http://{s}.tile.example.com/{z}/{x}/{y}.png' }, /VELTARO_MAP_TILE_URL must use https/],
+    [{ VELTARO_MAP_TILE_URL: 'https://tile.example.com/{z}/{x}.png' }, /{z}, {x} and {y}/],
+    [{ VELTARO_MAP_TILE_SUBDOMAINS: 'a,b' }, /letters or digits/],
+    [{ VELTARO_MAP_GEOCODER_URL: 'http://nominatim.example.com/' }, /VELTARO_MAP_GEOCODER_URL must use https/],
   ])('stops the build for %p', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });

@@ -1,0 +1,65 @@
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { navigationDecision } from './mapWebViewRules';
+import { openExternal } from './openExternal';
+
+export interface MapWebViewHandle {
+  /** Runs the script in the page shown at this moment. */
+  injectJavaScript(script: string): void;
+}
+
+export interface MapWebViewProps {
+  /** The whole generated page; a new text loads the new page. */
+  html: string;
+  /** The texts the page posts through `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (data: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const ANY_ORIGIN = ['*'];
+
+function handleShouldStartLoad(request: ShouldStartLoadRequest): boolean {
+  const decision = navigationDecision(request.url, request.isTopFrame ?? true);
+  if (decision === 'external') void openExternal(request.url);
+  return decision === 'load';
+}
+
+function handleOpenWindow(event: WebViewOpenWindowEvent) {
+  const url = event.nativeEvent.targetUrl;
+  if (navigationDecision(url) === 'external') void openExternal(url);
+}
+
+/** A generated map page in the platform's web view; it never leaves that page. */
+export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
+  { html, onMessage, style, testID, accessibilityLabel },
+  ref,
+) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ injectJavaScript: (script) => webView.current?.injectJavaScript(script) }), []);
+
+  // A new source object only for a new page, so a re-render never reloads it.
+  const source = useMemo(() => ({ html }), [html]);
+  const handleMessage = useCallback((event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data), [onMessage]);
+
+  return (
+    <WebView
+      ref={webView}
+      source={source}
+      originWhitelist={ANY_ORIGIN}
+      javaScriptEnabled
+      domStorageEnabled
+      onMessage={handleMessage}
+      onShouldStartLoadWithRequest={handleShouldStartLoad}
+      onOpenWindow={handleOpenWindow}
+      allowFileAccess={false}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+});

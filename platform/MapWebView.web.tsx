@@ -1,0 +1,76 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { injectMessage, navigationDecision, readFrameMessage, withBridge } from './mapWebViewRules';
+import { openExternal } from './openExternal';
+
+export interface MapWebViewHandle {
+  /** Runs the script in the page shown at this moment. */
+  injectJavaScript(script: string): void;
+}
+
+export interface MapWebViewProps {
+  /** The whole generated page; a new text loads the new page. */
+  html: string;
+  /** The texts the page posts through `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (data: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * The browser's stand-in for the native web view: the page in a frame sandboxed to scripts only (an opaque
+ * origin: it can read nothing of the app, navigate nothing above it), talking to the app through postMessage.
+ * Every frame gets its own origin-less storage, as the page's local storage.
+ */
+export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
+  { html, onMessage, style, testID, accessibilityLabel },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const onMessageRef = useRef(onMessage);
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  }, [onMessage]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      // The frame has no origin to name, hence "*"; the bridge takes it only from this window.
+      injectJavaScript: (script) => frame.current?.contentWindow?.postMessage(injectMessage(script), '*'),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const handleMessage = (event: MessageEvent) => {
+      const message = readFrameMessage(event, frame.current?.contentWindow);
+      if (!message) return;
+      if (message.kind === 'message') onMessageRef.current?.(message.data);
+      else if (navigationDecision(message.url) === 'external') void openExternal(message.url);
+    };
+    window.addEventListener('message', handleMessage);
+    return () => window.removeEventListener('message', handleMessage);
+  }, []);
+
+  const srcDoc = useMemo(() => withBridge(html), [html]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        srcDoc,
+        sandbox: 'allow-scripts',
+        referrerPolicy: 'no-referrer',
+        title: accessibilityLabel ?? '',
+        'data-veltaro-map': '',
+        style: frameStyle,
+      })}
+    </View>
+  );
+});
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

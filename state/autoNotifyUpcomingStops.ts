@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+
+import {
+  AUTO_NOTIFY_WINDOW_MINUTES,
+  finiteOrNull,
+  isTripRunning,
+  pendingInStopOrder,
+  type TransportId,
+  type TransportStudent,
+  type Trip,
+} from '@/services/transport';
+
+/** What the automatic rule remembers for one trip: whose parents it has already tried. */
+export interface AutoNotifyMemory {
+  autoNotifiedIds: Set<string>;
+  autoNotifiedTripId: TransportId | null;
+}
+
+export const createAutoNotifyMemory = (): AutoNotifyMemory => ({ autoNotifiedIds: new Set(), autoNotifiedTripId: null });
+
+export interface AutoNotifyInput {
+  trip: Trip | null;
+  students: readonly TransportStudent[];
+  position: { latitude: number; longitude: number } | null;
+  memory: AutoNotifyMemory;
+  notifyParent: (studentId: TransportId) => unknown;
+}
+
+const hasCall = (student: TransportStudent) =>
+  student.called_at !== undefined && student.called_at !== null && student.called_at !== '';
+
+/**
+ * Notifies the parents of the pending stops that lie within the window of cumulative leg minutes,
+ * once per stop per trip. It has no timer: the screen runs it whenever its inputs change.
+ */
+export function autoNotifyUpcomingStops({ trip, students, position, memory, notifyParent }: AutoNotifyInput): void {
+  if (!trip || trip.id !== memory.autoNotifiedTripId) {
+    memory.autoNotifiedIds.clear();
+    memory.autoNotifiedTripId = trip ? trip.id : null;
+  }
+  if (!isTripRunning(trip) || !position) return;
+
+  const candidates = pendingInStopOrder(students.filter((s) => !hasCall(s)));
+  let minutes = 0;
+  for (const student of candidates) {
+    minutes += finiteOrNull(student.leg_duration_minutes) ?? 0;
+    if (minutes > AUTO_NOTIFY_WINDOW_MINUTES) return;
+    const key = String(student.id);
+    if (memory.autoNotifiedIds.has(key)) continue;
+    memory.autoNotifiedIds.add(key);
+    void Promise.resolve(notifyParent(student.id)).catch(() => undefined);
+  }
+}
+
+/** Runs the rule after every change of the students, the position or the trip, with one memory per screen. */
+export function useAutoNotifyUpcomingStops(
+  trip: Trip | null,
+  students: readonly TransportStudent[],
+  position: { latitude: number; longitude: number } | null,
+  notifyParent: (studentId: TransportId) => unknown,
+): void {
+  const [memory] = useState(createAutoNotifyMemory);
+  // Extra runs are harmless: the memory lets each stop through once per trip.
+  useEffect(() => {
+    autoNotifyUpcomingStops({ trip, students, position, memory, notifyParent });
+  }, [trip, students, position, memory, notifyParent]);
+}

@@ -1,0 +1,248 @@
+import { isAxiosError } from 'axios';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import type { AlertConfig, AlertType } from '@/components/CustomAlert';
+import { t } from '@/i18n';
+import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import { logger } from '@/services/logger';
+import type {
+  Bus,
+  TransportId,
+  TransportStudent,
+  TransportStudentStatus,
+  Trip,
+  TripType,
+} from '@/services/transport';
+import { TransportService } from '@/services/TransportService';
+
+/** The service's refusal text for ending a trip with students still on the bus. */
+export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
+
+export interface TripState {
+  loading: boolean;
+  refreshing: boolean;
+  buses: Bus[];
+  selectedBusId: TransportId | null;
+  bus: Bus | null;
+  trip: Trip | null;
+  students: TransportStudent[];
+  alertConfig: AlertConfig;
+}
+
+export const INITIAL_TRIP_STATE: TripState = {
+  loading: true,
+  refreshing: false,
+  buses: [],
+  selectedBusId: null,
+  bus: null,
+  trip: null,
+  students: [],
+  alertConfig: { visible: false, title: '', message: '', type: 'info' },
+};
+
+/** One position at balanced accuracy when permission is granted; null when it is refused. */
+async function oneFix(): Promise<{ latitude: number; longitude: number } | null> {
+  if (!(await requestLocationPermission())) return null;
+  const { latitude, longitude } = await getCurrentPosition();
+  return { latitude, longitude };
+}
+
+const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+
+function refusalOf(error: unknown): unknown {
+  if (!isAxiosError(error)) return undefined;
+  const data: unknown = error.response?.data;
+  return data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+}
+
+/** The trip screen's state and actions; built afresh each time the screen opens. */
+export function useTransport() {
+  // One store per opening of the screen: actions read its latest state, so two in a row never see a stale list.
+  const [store] = useState(() => createStore<TripState>()(() => INITIAL_TRIP_STATE));
+  const state = useStore(store);
+  const mounted = useRef(true);
+  // Only the newest load may write: an answer for an earlier bus choice that comes late is dropped.
+  const latestLoad = useRef(0);
+  // Start and end own `loading` while they run; a load finishing then leaves it to them.
+  const actionsRunning = useRef(0);
+
+  const update = useCallback((change: (state: TripState) => Partial<TripState>) => {
+    if (!mounted.current) return;
+    store.setState(change(store.getState()));
+  }, [store]);
+
+  const showAlert = useCallback(
+    (titleKey: string, messageKey: string, type: AlertType) =>
+      update(() => ({ alertConfig: { visible: true, title: t(titleKey), message: t(messageKey), type } })),
+    [update],
+  );
+
+  const changeStudent = useCallback(
+    (studentId: TransportId, change: (student: TransportStudent) => Partial<TransportStudent>) =>
+      update((state) => ({
+        students: state.students.map((s) => (s.id === studentId ? { ...s, ...change(s) } : s)),
+      })),
+    [update],
+  );
+
+  const fetchTrip = useCallback(
+    async (refresh = false, busId?: TransportId | null) => {
+      const load = ++latestLoad.current;
+      if (!refresh) update(() => ({ loading: true }));
+      const requested = busId ?? store.getState().selectedBusId ?? undefined;
+      try {
+        const snapshot = await TransportService.getTrip(requested);
+        if (load !== latestLoad.current) return;
+        update((state) => ({
+          buses: snapshot.buses,
+          bus: snapshot.bus,
+          trip: snapshot.trip,
+          students: snapshot.students,
+          selectedBusId: state.selectedBusId ?? snapshot.bus?.id ?? null,
+        }));
+      } catch (error) {
+        if (load !== latestLoad.current) return;
+        // 404: this supervisor has no bus; nothing to say about it.
+        if (statusOf(error) !== 404) logger.failure('error', '[Transport] Trip load failed:', error);
+      } finally {
+        if (load === latestLoad.current) {
+          update(() => (actionsRunning.current > 0 ? { refreshing: false } : { refreshing: false, loading: false }));
+        }
+      }
+    },
+    [store, update],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchTrip();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchTrip]);
+
+  const selectBus = useCallback(
+    (busId: TransportId) => {
+      update(() => ({ selectedBusId: busId }));
+      void fetchTrip(false, busId);
+    },
+    [fetchTrip, update],
+  );
+
+  const onRefresh = useCallback(() => {
+    update(() => ({ refreshing: true }));
+    void fetchTrip(true);
+  }, [fetchTrip, update]);
+
+  const startTrip = useCallback(
+    async (type: TripType) => {
+      const { bus } = store.getState();
+      if (!bus) return;
+      actionsRunning.current += 1;
+      // A snapshot still on its way predates this start and must not replace its trip.
+      latestLoad.current += 1;
+      update(() => ({ loading: true }));
+      try {
+        let fix: { latitude: number; longitude: number } | null = null;
+        try {
+          fix = await oneFix();
+        } catch (error) {
+          logger.failure('warn', 'Could not get GPS for trip start:', error);
+        }
+        const result = await TransportService.startTrip(bus.id, type, fix?.latitude, fix?.longitude);
+        update(() => ({ trip: result.trip, students: result.students }));
+      } catch (error) {
+        logger.failure('error', '[Transport] Trip start failed:', error);
+        showAlert('common.status.error', 'supervisor.failedToStartTrip', 'error');
+      } finally {
+        actionsRunning.current -= 1;
+        update(() => ({ loading: false, refreshing: false }));
+      }
+    },
+    [showAlert, store, update],
+  );
+
+  const endTrip = useCallback(async () => {
+    const { trip } = store.getState();
+    if (!trip || trip.id === undefined || trip.id === null) return;
+    actionsRunning.current += 1;
+    update(() => ({ loading: true }));
+    let ended = false;
+    try {
+      await TransportService.endTrip(trip.id);
+      ended = true;
+      update((state) => ({ trip: state.trip ? { ...state.trip, status: 'completed' } : state.trip }));
+    } catch (error) {
+      if (refusalOf(error) === STUDENTS_ON_BOARD) {
+        showAlert('app.areYouSure', 'supervisor.cannotEndTripStudentsOnBoard', 'error');
+      } else {
+        logger.failure('error', '[Transport] Trip end failed:', error);
+        showAlert('common.status.error', 'supervisor.failedToEndTrip', 'error');
+      }
+    } finally {
+      actionsRunning.current -= 1;
+      update(() => ({ loading: false }));
+    }
+    if (ended) void fetchTrip(true);
+  }, [fetchTrip, showAlert, store, update]);
+
+  const updateStudentStatus = useCallback(
+    async (studentId: TransportId, status: TransportStudentStatus) => {
+      const student = store.getState().students.find((s) => s.id === studentId);
+      const attendanceId = student?.attendance_id;
+      if (!student || attendanceId === undefined || attendanceId === null || attendanceId === '') return;
+      changeStudent(studentId, () => ({ status }));
+      try {
+        await TransportService.updateStatus(attendanceId, status);
+      } catch (error) {
+        logger.failure('error', '[Transport] Status post failed:', error);
+        showAlert('common.status.error', 'supervisor.failedToUpdateStatus', 'error');
+      }
+    },
+    [changeStudent, showAlert, store],
+  );
+
+  const notifyParent = useCallback(
+    async (studentId: TransportId) => {
+      const student = store.getState().students.find((s) => s.id === studentId);
+      const attendanceId = student?.attendance_id;
+      if (!student || attendanceId === undefined || attendanceId === null || attendanceId === '') return;
+      let mark: string | null = null;
+      let before: string | null | undefined;
+      try {
+        const fix = await oneFix();
+        mark = new Date().toISOString();
+        before = store.getState().students.find((s) => s.id === studentId)?.called_at;
+        const stamp = mark;
+        changeStudent(studentId, () => ({ called_at: stamp }));
+        await TransportService.callParent(attendanceId, fix?.latitude, fix?.longitude);
+        showAlert('common.status.success', 'supervisor.parentNotifiedSuccessfully', 'success');
+      } catch (error) {
+        logger.failure('error', 'Failed to notify parent', error);
+        // Back to what the student had before this try: clearing an earlier notification would let
+        // the automatic rule count that parent as never told. A newer try's mark is left alone.
+        if (mark !== null) {
+          const stamp = mark;
+          changeStudent(studentId, (s) => (s.called_at === stamp ? { called_at: before ?? null } : {}));
+        }
+        showAlert('common.status.error', 'supervisor.failedToNotifyParent', 'error');
+      }
+    },
+    [changeStudent, showAlert, store],
+  );
+
+  const closeAlert = useCallback(
+    () => update((state) => ({ alertConfig: { ...state.alertConfig, visible: false } })),
+    [update],
+  );
+
+  const actions = useMemo(
+    () => ({ selectBus, onRefresh, startTrip, endTrip, updateStudentStatus, notifyParent, closeAlert }),
+    [selectBus, onRefresh, startTrip, endTrip, updateStudentStatus, notifyParent, closeAlert],
+  );
+  return { ...state, ...actions };
+}
+
+export type TransportController = ReturnType<typeof useTransport>;
