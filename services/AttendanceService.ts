@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { servicePath } from './servicePath';
 
 /** A student's attendance on one day; the values travel to and from the service as they stand. */
 export enum AttendanceStatus {
@@ -145,7 +146,7 @@ export const AttendanceService = {
 
   /** The whole body: `students` and `stats` stand at its top level. */
   async getStudents(classroomId: RecordId, dayKey: string): Promise<AttendanceDay> {
-    const response = await apiClient.get(`/staff/classrooms/${encodeURIComponent(String(classroomId))}/students`, {
+    const response = await apiClient.get(servicePath`/staff/classrooms/${classroomId}/students`, {
       params: { date: dayKey },
     });
     return attendanceDayOf(response.data);

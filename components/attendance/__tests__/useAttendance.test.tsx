@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AttendanceService, AttendanceStatus, type AttendanceDay, type RecordId } from '@/services/AttendanceService';
-import { createQueryClient } from '@/state/queryClient';
+import { createQueryClient } from '@/services/queryClient';
 
 import { dayKey, SYNCED_MARK_MS } from '../attendanceRules';
 import { useAttendance } from '../useAttendance';
