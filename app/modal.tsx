@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ModalScreen() {
-  return <PlaceholderScreen name="ModalScreen" />;
-}
+export { default } from '@/components/starter/ModalScreen';

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Stack } from 'expo-router';
+
+import { SupervisorProfileScreen } from '@/components/supervisor/SupervisorProfileScreen';
 
 export default function ProfilePage() {
-  return <PlaceholderScreen name="ProfilePage" />;
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <SupervisorProfileScreen />
+    </>
+  );
 }

@@ -93,6 +93,23 @@ function readMapSettings(pick) {
   };
 }
 
+/**
+ * The map settings of a build whose maps load everything from the demo service at `origin` (its "/maplib"
+ * routes), so that the maps draw with no internet.
+ * @param {string} origin
+ */
+function demoMapEnv(origin) {
+  const base = `${origin.replace(/\/+$/, '')}/maplib`;
+  return {
+    VELTARO_MAP_LEAFLET_CSS: `${base}/leaflet/leaflet.css`,
+    VELTARO_MAP_LEAFLET_JS: `${base}/leaflet/leaflet.js`,
+    VELTARO_MAP_GEOCODER_CSS: `${base}/geocoder/Control.Geocoder.css`,
+    VELTARO_MAP_GEOCODER_JS: `${base}/geocoder/Control.Geocoder.js`,
+    VELTARO_MAP_TILE_URL: `${base}/tiles/{z}/{x}/{y}.png`,
+    VELTARO_MAP_GEOCODER_URL: `${base}/nominatim/`,
+  };
+}
+
 function checkPublishableKey(value) {
   // A secret or restricted key must never reach a bundle.
   if (/^(sk|rk)_/.test(value)) fail('VELTARO_STRIPE_PUBLISHABLE_KEY holds a secret key; use the publishable key');
@@ -129,4 +146,11 @@ function readBuildSettings(env = process.env) {
   };
 }
 
-module.exports = { readBuildSettings, checkAddressSetting, DEFAULT_API_BASE_URL, DEFAULT_MAP_SETTINGS, DEMO_BUILD_ENV };
+module.exports = {
+  readBuildSettings,
+  checkAddressSetting,
+  demoMapEnv,
+  DEFAULT_API_BASE_URL,
+  DEFAULT_MAP_SETTINGS,
+  DEMO_BUILD_ENV,
+};

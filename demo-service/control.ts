@@ -82,12 +82,16 @@ export class FaultBook {
   }
 }
 
-/** Keeps the API calls made in test mode, oldest first. */
+/** Calls the recorder keeps; older ones give way, so a long run cannot fill memory. */
+export const RECORDER_LIMIT = 1000;
+
+/** Keeps the latest API calls made in test mode, oldest first. */
 export class Recorder {
   private records: RecordedRequest[] = [];
 
   add(record: RecordedRequest): RecordedRequest {
     this.records.push(record);
+    if (this.records.length > RECORDER_LIMIT) this.records.splice(0, this.records.length - RECORDER_LIMIT);
     return record;
   }
 

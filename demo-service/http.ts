@@ -1,7 +1,8 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import { message, type Language, type MessageKey } from './messages';
 import type { DemoAccount } from './seed';
+import type { SignInLimits } from './signInLimits';
 import type { DemoState } from './state';
 
 declare module 'fastify' {
@@ -10,6 +11,12 @@ declare module 'fastify' {
     account: DemoAccount | null;
     /** The bearer token of that call. */
     bearerToken: string | null;
+    /** Test mode: a fault will answer this call, so the sign-in check leaves it to the fault. */
+    faultAnswers: boolean;
+  }
+  interface FastifyContextConfig {
+    /** A route open without a bearer token (the sign-in calls); every other API route needs one. */
+    public?: boolean;
   }
 }
 
@@ -18,6 +25,10 @@ export interface DemoContext {
   state: DemoState;
   now: () => number;
   log: (line: string) => void;
+  /** The service's own address, from which the addresses it hands out are built (never a request's Host). */
+  origin: () => string;
+  /** The sign-in limits in force; none in test mode until a test sets them. */
+  limits: SignInLimits | null;
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -31,20 +42,32 @@ export function languageOf(request: FastifyRequest): Language {
   return tag.startsWith('en') ? 'en' : 'ar';
 }
 
-export function fail(request: FastifyRequest, reply: FastifyReply, status: number, key: MessageKey): FastifyReply {
-  return reply.code(status).send({ message: message(key, languageOf(request)) });
+export function fail(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  key: MessageKey,
+  values?: Record<string, string | number>,
+): FastifyReply {
+  return reply.code(status).send({ message: message(key, languageOf(request), values) });
 }
 
 export function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Lets a call through only with "Authorization: Bearer <token>" of a live session. */
-export function requireAccount(ctx: DemoContext): preHandlerAsyncHookHandler {
+/**
+ * Lets a call through only with "Authorization: Bearer <token>" of a live, unexpired session. It runs when the
+ * request arrives, before its body is read, so nobody without a session can make the service read an upload.
+ */
+export function requireAccount(ctx: DemoContext): onRequestAsyncHookHandler {
   return async (request, reply) => {
+    if (request.account || request.faultAnswers) return;
     const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const session = match ? ctx.state.sessions.get(match[1]) : undefined;
-    const account = session ? ctx.state.accounts.get(session.accountId) : undefined;
+    if (match && session && session.expiresAt <= ctx.now()) ctx.state.sessions.delete(match[1]);
+    const live = session && session.expiresAt > ctx.now() ? session : undefined;
+    const account = live ? ctx.state.accounts.get(live.accountId) : undefined;
     if (!match || !account) {
       fail(request, reply, 401, 'unauthenticated');
       return reply;

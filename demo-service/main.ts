@@ -31,13 +31,16 @@ async function main() {
   // The control routes hand out sign-in codes and recorded bearer tokens: never beyond this machine.
   if (values.test && !LOOPBACK.has(values.host)) usage('--test is only allowed on a loopback address');
 
+  // The addresses the service hands out (photos) name where it listens, never a request's Host header.
+  let origin = `http://${values.host.includes(':') ? `[${values.host}]` : values.host}:${port}`;
   let app;
   try {
-    app = buildServer({ staticDir: values.static, testMode: values.test });
+    app = buildServer({ staticDir: values.static, testMode: values.test, publicOrigin: () => origin });
   } catch (error) {
     usage(error instanceof Error ? error.message : String(error));
   }
   const address = await app.listen({ host: values.host, port });
+  origin = address;
 
   console.log(`[demo] Veltaro demo service at ${address} (Ctrl+C stops it)`);
   if (values.static) console.log(`[demo] the app: open ${address}/ in a browser`);

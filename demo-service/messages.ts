@@ -4,6 +4,10 @@ export type Language = 'ar' | 'en';
 export const MESSAGES = {
   unauthenticated: { en: 'Unauthenticated.', ar: 'يجب تسجيل الدخول أولاً.' },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
+  mapSearchInvalid: {
+    en: 'The search needs format=json and a query of at most 200 characters.',
+    ar: 'يتطلب البحث format=json ونص بحث لا يزيد عن 200 حرف.',
+  },
   invalidBody: { en: 'The request body is not valid.', ar: 'محتوى الطلب غير صالح.' },
   serverError: { en: 'Something went wrong. Please try again.', ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.' },
   simulatedFailure: { en: 'Simulated failure.', ar: 'خطأ تجريبي.' },
@@ -23,6 +27,22 @@ export const MESSAGES = {
   termsAccepted: { en: 'The terms have been accepted.', ar: 'تمت الموافقة على الشروط والأحكام.' },
   pushTokenRequired: { en: 'The token field is required.', ar: 'حقل الرمز مطلوب.' },
   pushTokenSaved: { en: 'The device has been registered for notifications.', ar: 'تم تسجيل الجهاز للإشعارات.' },
+  bodyTooLarge: { en: 'The request is too large.', ar: 'حجم الطلب أكبر من المسموح.' },
+  unsupportedBody: { en: 'The request body must be JSON.', ar: 'يجب أن يكون محتوى الطلب بصيغة JSON.' },
+  badAddress: { en: 'The address of the request is not valid.', ar: 'عنوان الطلب غير صالح.' },
+  forbiddenHost: { en: 'Control routes answer only on a loopback address.', ar: 'مسارات التحكم متاحة على عنوان هذا الجهاز فقط.' },
+  codeTooSoon: {
+    en: 'A code was just sent. Please wait {{seconds}} seconds before asking for a new one.',
+    ar: 'تم إرسال رمز للتو. يرجى الانتظار {{seconds}} ثانية قبل طلب رمز جديد.',
+  },
+  codeLimitReached: {
+    en: 'Too many codes were asked for this number. Please try again in {{minutes}} minutes.',
+    ar: 'تم طلب رموز كثيرة لهذا الرقم. يرجى المحاولة بعد {{minutes}} دقيقة.',
+  },
+  signInLocked: {
+    en: 'Too many wrong codes. Sign-in for this number is paused; please try again in {{minutes}} minutes.',
+    ar: 'تم إدخال رموز خاطئة كثيرة. تم إيقاف تسجيل الدخول لهذا الرقم مؤقتاً؛ يرجى المحاولة بعد {{minutes}} دقيقة.',
+  },
   busSupervisorsOnly: { en: 'Only bus supervisors can run bus trips.', ar: 'تشغيل رحلات الحافلات متاح لمشرفي الحافلات فقط.' },
   noBusAssigned: { en: 'No bus is assigned to you.', ar: 'لا توجد حافلة مسندة إليك.' },
   busNotFound: { en: 'This bus is not assigned to you.', ar: 'هذه الحافلة غير مسندة إليك.' },
@@ -76,6 +96,9 @@ export const MESSAGES = {
 
 export type MessageKey = keyof typeof MESSAGES;
 
-export function message(key: MessageKey, language: Language): string {
-  return MESSAGES[key][language];
+/** The text of `key` in `language`, with its "{{name}}" placeholders filled from `values`. */
+export function message(key: MessageKey, language: Language, values: Record<string, string | number> = {}): string {
+  return MESSAGES[key][language].replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }

@@ -1,5 +1,6 @@
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
+import type { SignInGuard } from './signInLimits';
 import { TERMS_VERSION } from './terms';
 import { createAttendanceState, type AttendanceState } from './attendance';
 import { createTransportState, type TransportState } from './transport';
@@ -14,6 +15,8 @@ export interface Session {
   accountId: number;
   deviceName: string;
   createdAt: number;
+  /** The token is refused from then on. */
+  expiresAt: number;
 }
 
 export interface Upload {
@@ -36,6 +39,8 @@ export interface DemoState {
   termsAcceptances: Map<number, TermsAcceptanceRecord>;
   uploads: Map<string, Upload>;
   pushTokens: Map<number, string[]>;
+  /** Code requests and wrong tries per account phone. */
+  signInGuards: Map<string, SignInGuard>;
   /** The guardians' children, trips, requests, notices and payments. */
   guardian: GuardianSeed;
   /** Payments started and not yet confirmed. */
@@ -54,6 +59,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     termsAcceptances: new Map(guardian.termsAcceptedBy.map((id) => [id, { ...seededAcceptance }])),
     uploads: new Map(),
     pushTokens: new Map(),
+    signInGuards: new Map(),
     guardian,
     paymentIntents: new Map(),
     transport: createTransportState(),

@@ -70,47 +70,47 @@ export function buildTransportSeed(): TransportSeed {
   const rider = (r: DemoRider): DemoRider => r;
   return {
     buses: [
-      { id: 1, number: '12', plate: 'أ ب ج 1234', route_name: 'الحي الشمالي', route_name_en: 'North District', image: null },
+      { id: 1, number: '12', plate: 'دبي A 12345', route_name: 'مسار البرشاء الصباحي', route_name_en: 'Al Barsha morning route', image: null },
       // No route name: the app labels it by its number.
-      { id: 2, number: '14', plate: 'د هـ و 5678', route_name: null, route_name_en: null, image: null },
+      { id: 2, number: '14', plate: 'دبي D 24680', route_name: null, route_name_en: null, image: null },
     ],
     supervisorBuses: { 2: [1, 2] },
-    school: { latitude: 24.7136, longitude: 46.6753 },
+    school: { latitude: 25.097, longitude: 55.176 },
     riders: {
       1: [
         rider({
           id: 'st-101', name: 'ليان العتيبي', name_en: 'Layan Al-Otaibi', avatar: null, grade: 'الصف الثالث',
-          order: 1, pickup_lat: 24.7361, pickup_lng: 46.6502, leg_duration_minutes: 2, leg_distance_km: 1.2,
+          order: 1, pickup_lat: 25.1302, pickup_lng: 55.2251, leg_duration_minutes: 2, leg_distance_km: 1.2,
         }),
         // Layan's brother waits at the same stop.
         rider({
           id: 'st-102', name: 'فيصل العتيبي', name_en: 'Faisal Al-Otaibi', avatar: null, grade: 'الصف الأول',
-          order: 2, pickup_lat: 24.7364, pickup_lng: 46.6505, leg_duration_minutes: 0, leg_distance_km: 0.05,
+          order: 2, pickup_lat: 25.1305, pickup_lng: 55.2254, leg_duration_minutes: 0, leg_distance_km: 0.05,
         }),
         rider({
           id: 'st-103', name: 'سام "الصغير" <أوبراين> & شركاه', name_en: `Sam "Jr" O'Brien <b>&amp;</b> \\ Co`,
           avatar: '/storage/avatars/st-103.png', grade: 'Grade 4 <A>',
-          order: 3, pickup_lat: 24.7302, pickup_lng: 46.6588, leg_duration_minutes: 3, leg_distance_km: 1.35,
+          order: 3, pickup_lat: 25.118, pickup_lng: 55.21, leg_duration_minutes: 3, leg_distance_km: 1.35,
         }),
         // The route has no leg for this stop.
         rider({
           id: 'st-104', name: 'جود القحطاني', name_en: 'Joud Al-Qahtani', avatar: null, grade: 'الصف الخامس',
-          order: 4, pickup_lat: 24.7255, pickup_lng: 46.6631, leg_duration_minutes: null, leg_distance_km: null,
+          order: 4, pickup_lat: 25.1125, pickup_lng: 55.2031, leg_duration_minutes: null, leg_distance_km: null,
         }),
         // A stop the route planner has not placed yet: no order.
         rider({
           id: 'st-105', name: 'عبدالرحمن بن محمد بن عبدالعزيز آل سعود الحربي', name_en: null, avatar: null,
-          grade: 'الصف السادس', pickup_lat: 24.7199, pickup_lng: 46.6702, leg_duration_minutes: 4, leg_distance_km: 2.4,
+          grade: 'الصف السادس', pickup_lat: 25.104, pickup_lng: 55.19, leg_duration_minutes: 4, leg_distance_km: 2.4,
         }),
         rider({
           id: 'st-106', name: 'مريم الشهري', name_en: 'Maryam Al-Shehri', avatar: null, grade: 'الصف الثاني',
-          order: 6, pickup_lat: 24.7411, pickup_lng: 46.6405, leg_duration_minutes: 7, leg_distance_km: 3.1,
+          order: 6, pickup_lat: 25.1382, pickup_lng: 55.2417, leg_duration_minutes: 7, leg_distance_km: 3.1,
         }),
       ],
       2: [
         rider({
           id: 'st-201', name: 'نواف الدوسري', name_en: 'Nawaf Al-Dosari', avatar: null, grade: 'الصف الرابع',
-          order: 1, pickup_lat: 24.6952, pickup_lng: 46.6851, leg_duration_minutes: 4, leg_distance_km: 1.8,
+          order: 1, pickup_lat: 25.0952, pickup_lng: 55.1651, leg_duration_minutes: 4, leg_distance_km: 1.8,
         }),
         // No pickup point on file.
         rider({
@@ -119,7 +119,7 @@ export function buildTransportSeed(): TransportSeed {
         }),
         rider({
           id: 'st-203', name: 'تركي الزهراني', name_en: '', avatar: null, grade: 'الصف الأول',
-          order: 3, pickup_lat: 24.6888, pickup_lng: 46.6977, leg_duration_minutes: 6, leg_distance_km: 2.25,
+          order: 3, pickup_lat: 25.0888, pickup_lng: 55.1577, leg_duration_minutes: 6, leg_distance_km: 2.25,
         }),
       ],
     },

@@ -94,16 +94,18 @@ test.describe('switching the language on the sign-in screen', () => {
   async function switchToEnglish(page: Page) {
     await page.goto('/');
     await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
-    await expect(page.getByText(ar.auth.welcome)).toBeVisible();
+    await expect(page.getByTestId('screen-LoginRoute').getByText(ar.auth.welcome)).toBeVisible();
     await expect(page.getByTestId('language-toggle')).toContainText(ar.app.language);
     await page.getByTestId('language-toggle').click();
   }
 
   test('shows the English texts at once and lays out left to right at the next start', async ({ page }) => {
     await switchToEnglish(page);
+    // The starter tabs lie under sign-in in the root stack, with texts of their own ("Welcome!").
+    const login = page.getByTestId('screen-LoginRoute');
 
-    await expect(page.getByText(en.auth.welcome)).toBeVisible();
-    await expect(page.getByText(en.auth.otp.sendOtp)).toBeVisible();
+    await expect(login.getByText(en.auth.welcome)).toBeVisible();
+    await expect(login.getByText(en.auth.otp.sendOtp)).toBeVisible();
     await expect(page.getByTestId('language-toggle')).toContainText(en.app.language);
     // The running app keeps its direction until it is opened again.
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -111,7 +113,7 @@ test.describe('switching the language on the sign-in screen', () => {
     await page.reload();
     await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.getByText(en.auth.welcome)).toBeVisible();
+    await expect(login.getByText(en.auth.welcome)).toBeVisible();
   });
 
   test('tells the user to reopen the app', async ({ page }) => {

@@ -7,6 +7,11 @@ export function applyLayoutDirection(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
+/** Whether screens are laid out right to left now (a language switch shows only from the next start). */
+export function isLayoutRTL(): boolean {
+  return I18nManager.isRTL;
+}
+
 /** The platform lays out by its own direction switch: nothing to add around the app. */
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
   return children;

@@ -12,6 +12,11 @@ export function applyLayoutDirection(rtl: boolean): void {
   document.documentElement.lang = rtl ? 'ar' : 'en';
 }
 
+/** Whether screens are laid out right to left now; before the first direction is applied, the Arabic default. */
+export function isLayoutRTL(): boolean {
+  return (appliedDirection ?? 'rtl') === 'rtl';
+}
+
 /**
  * The document's `dir` flips rows, but react-native-web resolves start/end offsets and margins from its own
  * direction context: a root view with `dir` gives every screen the same direction as the document.

@@ -9,7 +9,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const DEMO_STRIPE_KEY = createRequire(import.meta.url)('../config/buildSettings.js').DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
+const { DEMO_BUILD_ENV, demoMapEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
+const DEMO_STRIPE_KEY = DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_DIR = 'dist-e2e';
@@ -99,6 +100,8 @@ function build(apiUrl, port) {
       // A demo build on purpose: the demo service and its payment key.
       VELTARO_STRIPE_PUBLISHABLE_KEY: process.env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEMO_STRIPE_KEY,
       VELTARO_API_URL: apiUrl,
+      // The maps load their library, tiles and search from the demo service: they draw with no internet.
+      ...demoMapEnv(apiUrl),
     },
   });
   // The export lists every asset it wrote: shown only when it fails.

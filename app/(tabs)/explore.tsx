@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function TabTwoScreen() {
-  return <PlaceholderScreen name="TabTwoScreen" />;
-}
+export { default } from '@/components/starter/TabTwoScreen';

@@ -98,7 +98,9 @@ export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileMo
             style={({ pressed }) => [styles.actionRow, styles.languageRow, pressed && styles.pressed]}
           >
             <Ionicons name="language-outline" size={20} color={BrandColors.navy900} />
-            <Text style={[styles.actionText, styles.languageText]}>{t('app.language')}</Text>
+            <View style={styles.actionTextBox}>
+              <Text style={[styles.actionText, styles.languageText]}>{t('app.language')}</Text>
+            </View>
             <Text style={styles.languageValue}>{language === 'ar' ? t('app.arabic') : t('app.english')}</Text>
           </Pressable>
 
@@ -111,7 +113,9 @@ export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileMo
             style={({ pressed }) => [styles.actionRow, styles.signOutRow, pressed && styles.pressed]}
           >
             <Ionicons name="log-out-outline" size={20} color={BrandColors.error} />
-            <Text style={[styles.actionText, styles.signOutText]}>{t('common.buttons.logout')}</Text>
+            <View style={styles.actionTextBox}>
+              <Text style={[styles.actionText, styles.signOutText]}>{t('common.buttons.logout')}</Text>
+            </View>
           </Pressable>
 
           <Pressable
@@ -145,9 +149,11 @@ function ContactRow({ icon, text, testID }: { icon: IconName; text: string; test
   return (
     <View style={styles.contactRow}>
       <Ionicons name={icon} size={18} color={BrandColors.slate500} />
-      <Text testID={testID} style={styles.contactText} numberOfLines={1}>
-        {text}
-      </Text>
+      <View style={styles.contactTextBox}>
+        <Text testID={testID} style={styles.contactText} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -197,8 +203,9 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: BrandColors.slate100, marginVertical: 12 },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  // As wide as its content, at the row's start, whatever the script of the address.
+  contactTextBox: { flex: 1, alignItems: 'flex-start' },
   contactText: {
-    flex: 1,
     fontFamily: Fonts.regular,
     fontSize: 14,
     color: BrandColors.gray500,
@@ -213,7 +220,8 @@ const styles = StyleSheet.create({
   },
   languageRow: { backgroundColor: BrandColors.blue50 },
   signOutRow: { backgroundColor: SIGN_OUT_TINT },
-  actionText: { flex: 1, fontFamily: Fonts.medium, fontSize: 15 },
+  actionTextBox: { flex: 1, alignItems: 'flex-start' },
+  actionText: { fontFamily: Fonts.medium, fontSize: 15 },
   languageText: { color: BrandColors.navy900 },
   languageValue: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.slate500 },
   signOutText: { color: BrandColors.error },

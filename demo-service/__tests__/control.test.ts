@@ -107,7 +107,7 @@ describe('reset', () => {
     await sendCode(service.app, DEMO_PHONES.teacher);
     await fault({ method: 'GET', path: '/terms', status: 500 });
 
-    expect((await service.app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+    expect((await service.app.inject({ method: 'POST', url: '/__control/reset', payload: {} })).statusCode).toBe(200);
 
     expect((await terms(token)).statusCode).toBe(401);
     expect((await service.app.inject({ url: `/__control/otp?phone=${DEMO_PHONES.teacher}` })).statusCode).toBe(404);

@@ -62,13 +62,13 @@ describe('trip snapshot', () => {
 describe('a trip from start to end', () => {
   it('starts with boarding records and a route, records statuses and calls, refuses to end with riders on board', async () => {
     const token = await supervisor();
-    const started = await post('/staff/transport/trip/start', token, { bus_id: 1, type: 'morning', latitude: 24.73, longitude: 46.65 });
+    const started = await post('/staff/transport/trip/start', token, { bus_id: 1, type: 'morning', latitude: 25.13, longitude: 55.22 });
     expect(started.statusCode).toBe(200);
     const { trip, students } = started.json();
     expect(trip).toMatchObject({ status: 'ongoing', type: 'morning' });
     const route = decodePolylineForTest(trip.route_polyline);
     expect(route.length).toBeGreaterThan(3);
-    expect(route[0].latitude).toBeCloseTo(24.7361, 4);
+    expect(route[0].latitude).toBeCloseTo(25.1302, 4);
     expect(students.every((s: { attendance_id: unknown; status: string }) => typeof s.attendance_id === 'number' && s.status === 'pending')).toBe(true);
 
     expect((await post('/staff/transport/trip/start', token, { bus_id: 1, type: 'morning' })).statusCode).toBe(422);
@@ -125,7 +125,7 @@ describe('a trip from start to end', () => {
 describe('position reports', () => {
   it('takes a position with odd speed and heading, refuses one without coordinates, and records each', async () => {
     const token = await supervisor();
-    const saved = await post('/staff/transport/location', token, { latitude: 24.7, longitude: 46.6, speed: -1, heading: 'north' });
+    const saved = await post('/staff/transport/location', token, { latitude: 25.1, longitude: 55.2, speed: -1, heading: 'north' });
     expect(saved.statusCode).toBe(200);
     expect((await post('/staff/transport/location', token, { speed: 3 })).statusCode).toBe(422);
     expect((await post('/staff/transport/location', token, { latitude: 'x', longitude: 46 })).statusCode).toBe(422);

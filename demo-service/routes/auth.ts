@@ -1,18 +1,22 @@
 import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, languageOf, requireAccount, text, type DemoContext } from '../http';
 import { message } from '../messages';
-import { accountByPhone, sessionUser } from '../state';
+import { countFailure, countSuccess, mayTryCode, newGuard, takeCodeRequest, waitValues, type Refusal } from '../signInLimits';
+import { accountByPhone, sessionUser, type DemoState } from '../state';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries after which a code is spent, so that six digits cannot simply be walked through. */
 export const MAX_CODE_ATTEMPTS = 5;
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+/** A bearer token's life; after it the app gets 401 and signs out. */
+export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/** Sessions kept per account; signing in again beyond it ends the oldest. */
+export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const HOST_PATTERN = /^[A-Za-z0-9.\-[\]:]+$/;
 
 interface UploadedFile {
   filename: string;
@@ -45,17 +49,40 @@ function sameCode(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function originOf(request: FastifyRequest): string {
-  return HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : '';
+function refuse(request: FastifyRequest, reply: FastifyReply, refusal: Refusal): FastifyReply {
+  reply.header('Retry-After', String(waitValues(refusal).seconds));
+  return fail(request, reply, 429, refusal.key, waitValues(refusal));
+}
+
+/** Drops expired sessions and the oldest of an account beyond its allowance, so that sign-ins cannot fill memory. */
+function startSession(state: DemoState, accountId: number, deviceName: string, now: number): string {
+  const own: string[] = [];
+  for (const [token, session] of state.sessions) {
+    if (session.expiresAt <= now) state.sessions.delete(token);
+    else if (session.accountId === accountId) own.push(token);
+  }
+  // A Map keeps insertion order: the first of the account's tokens is its oldest.
+  for (const token of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_ACCOUNT + 1))) state.sessions.delete(token);
+  const token = randomBytes(32).toString('hex');
+  state.sessions.set(token, { accountId, deviceName, createdAt: now, expiresAt: now + SESSION_LIFETIME_MS });
+  return token;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { preHandler: requireAccount(ctx) };
+  const signedIn = { onRequest: requireAccount(ctx) };
+  const open = { config: { public: true } };
+  const guardOf = (phone: string) => {
+    let guard = ctx.state.signInGuards.get(phone);
+    if (!guard) ctx.state.signInGuards.set(phone, (guard = newGuard()));
+    return guard;
+  };
 
-  app.post('/auth/otp/send', async (request, reply) => {
+  app.post('/auth/otp/send', open, async (request, reply) => {
     const phone = text((request.body as Record<string, unknown> | undefined)?.phone)?.trim();
     if (!phone) return fail(request, reply, 422, 'phoneRequired');
     if (!accountByPhone(ctx.state, phone)) return fail(request, reply, 422, 'phoneUnknown');
+    const refusal = ctx.limits ? takeCodeRequest(guardOf(phone), ctx.limits, ctx.now()) : undefined;
+    if (refusal) return refuse(request, reply, refusal);
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sentAt = ctx.now();
@@ -66,7 +93,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     return { message: message('codeSent', languageOf(request)), data: { expires_in: CODE_LIFETIME_MS / 1000 } };
   });
 
-  app.post('/auth/otp/verify', async (request, reply) => {
+  app.post('/auth/otp/verify', open, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const phone = text(body.phone)?.trim();
     const code = typeof body.code === 'number' ? String(body.code) : text(body.code)?.trim();
@@ -74,21 +101,25 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
 
     const pending = ctx.state.codes.get(phone);
     const account = accountByPhone(ctx.state, phone);
+    const guard = account && ctx.limits ? guardOf(phone) : undefined;
+    const locked = guard ? mayTryCode(guard, ctx.now()) : undefined;
+    if (locked) return refuse(request, reply, locked);
     if (!pending || !account || !code || pending.expiresAt <= ctx.now()) return fail(request, reply, 422, 'codeInvalid');
     if (!sameCode(pending.code, code)) {
       pending.attempts += 1;
       if (pending.attempts >= MAX_CODE_ATTEMPTS) ctx.state.codes.delete(phone);
+      const lock = guard && ctx.limits ? countFailure(guard, ctx.limits, ctx.now()) : undefined;
+      if (lock) {
+        ctx.state.codes.delete(phone);
+        return refuse(request, reply, lock);
+      }
       return fail(request, reply, 422, 'codeInvalid');
     }
 
     ctx.state.codes.delete(phone);
-    const token = randomBytes(32).toString('hex');
-    ctx.state.sessions.set(token, {
-      accountId: account.id,
-      deviceName: text(body.device_name) ?? '',
-      createdAt: ctx.now(),
-    });
-    return { token, token_type: 'Bearer', user: sessionUser(account) };
+    if (guard) countSuccess(guard);
+    const token = startSession(ctx.state, account.id, text(body.device_name) ?? '', ctx.now());
+    return { token, token_type: 'Bearer', expires_in: SESSION_LIFETIME_MS / 1000, user: sessionUser(account) };
   });
 
   app.post('/auth/profile', signedIn, async (request, reply) => {
@@ -123,7 +154,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
       const previous = /\/uploads\/([^/]+)$/.exec(account.avatar_url ?? '');
       if (previous) ctx.state.uploads.delete(previous[1]);
       ctx.state.uploads.set(picture.id, { mimetype: picture.mimetype, data: picture.data });
-      account.avatar_url = `${originOf(request)}/uploads/${picture.id}`;
+      account.avatar_url = `${ctx.origin()}/uploads/${picture.id}`;
     }
     return { message: message('profileUpdated', languageOf(request)), user: sessionUser(account) };
   });

@@ -4,7 +4,7 @@ import { fail, languageOf, requireAccount, text, type DemoContext } from '../htt
 import { message } from '../messages';
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.post('/push-token', { preHandler: requireAccount(ctx) }, async (request, reply) => {
+  app.post('/push-token', { onRequest: requireAccount(ctx) }, async (request, reply) => {
     const token = text((request.body as Record<string, unknown> | undefined)?.token)?.trim();
     if (!token) return fail(request, reply, 422, 'pushTokenRequired');
     const id = request.account!.id;

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, languageOf, requireAccount, text, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
 import type { DemoChild, Id } from '../guardianSeed';
-import { first, imageKind, isUploadedFile, originOf } from './auth';
+import { first, imageKind, isUploadedFile } from './auth';
 
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
 export const MAX_RECORDS = 200;
@@ -51,7 +51,7 @@ const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 
 export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { preHandler: requireAccount(ctx) };
+  const signedIn = { onRequest: requireAccount(ctx) };
   const g = () => ctx.state.guardian;
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
@@ -135,7 +135,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     if (previous) ctx.state.uploads.delete(previous[1]);
     const file = `${randomUUID()}.${kind.ext}`;
     ctx.state.uploads.set(file, { mimetype: kind.mimetype, data: avatar.data });
-    child.record.avatar = `${originOf(request)}/uploads/${file}`;
+    child.record.avatar = `${ctx.origin()}/uploads/${file}`;
     return { message: message('childPhotoUpdated', languageOf(request)), data: childView(child, languageOf(request)) };
   });
 
@@ -391,7 +391,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
       status,
       payment_method_type,
       failure_message,
-      receipt_url: p.hasReceipt ? `${originOf(request)}/receipts/${encodeURIComponent(String(id))}` : null,
+      receipt_url: p.hasReceipt ? `${ctx.origin()}/receipts/${encodeURIComponent(String(id))}` : null,
     };
   }
 

@@ -15,7 +15,7 @@ function acceptance(record: TermsAcceptanceRecord | undefined) {
 }
 
 export function registerTermsRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { preHandler: requireAccount(ctx) };
+  const signedIn = { onRequest: requireAccount(ctx) };
 
   app.get('/terms', signedIn, async (request) => ({ data: termsDocument(languageOf(request)) }));
 

@@ -8,7 +8,8 @@ export {
   type DemoRole,
 } from './accounts';
 export { expect, test } from './fixtures';
+export { expectMapDrawn, mapFrame } from './map';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
-export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter } from './service';
+export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
 export { seedSession, signInAtService, STORAGE_KEYS, storedSession, storeSession, type ServiceSession } from './session';
 export { MESSAGES } from '../../demo-service/messages';

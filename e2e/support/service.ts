@@ -1,6 +1,7 @@
 import type { FaultSpec, RecordedRequest } from '../../demo-service/control';
+import type { SignInLimits } from '../../demo-service/signInLimits';
 
-export type { FaultSpec, RecordedRequest };
+export type { FaultSpec, RecordedRequest, SignInLimits };
 
 /** Address of the demo service, which also serves the web build. */
 export function demoBaseUrl(): string {
@@ -10,10 +11,11 @@ export function demoBaseUrl(): string {
 }
 
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  // The control routes take a POST only as JSON.
   const answer = await fetch(`${demoBaseUrl()}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   });
   const text = await answer.text();
   if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${text}`);
@@ -28,7 +30,7 @@ export interface RequestFilter {
 
 /** The demo service's test controls. */
 export const control = {
-  /** A fresh seed: no sessions, codes, recorded requests or faults. */
+  /** A fresh seed: no sessions, codes, recorded requests, faults or sign-in limits. */
   async reset(): Promise<void> {
     await call('POST', '/__control/reset');
   },
@@ -47,6 +49,11 @@ export const control = {
   async otp(phone: string): Promise<string> {
     const { data } = await call<{ data: { code: string } }>('GET', `/__control/otp?phone=${encodeURIComponent(phone)}`);
     return data.code;
+  },
+
+  /** Turns the service's sign-in limits on until the next reset, some of them changed when given. */
+  async signInLimits(limits: Partial<SignInLimits> = {}): Promise<void> {
+    await call('POST', '/__control/limits', limits);
   },
 
   /** Changes the answers to the next matching calls (`times`, default 1): status, body, delay or a malformed body. */

@@ -1,0 +1,221 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { RECORDER_LIMIT } from '../control';
+import { MESSAGES } from '../messages';
+import { AVATAR_MAX_BYTES, MAX_SESSIONS_PER_ACCOUNT, SESSION_LIFETIME_MS } from '../routes/auth';
+import { buildServer, JSON_BODY_LIMIT } from '../server';
+
+import { bearer, multipart, PNG_PIXEL, signIn, startService, type TestService } from './support';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => service.app.close());
+
+const terms = (token: string) => service.app.inject({ url: '/api/v1/terms', headers: bearer(token) });
+
+describe('sessions', () => {
+  it('an expired token is refused with 401, which signs the app out', async () => {
+    const token = await signIn(service.app);
+    service.clock.now += SESSION_LIFETIME_MS - 1;
+    expect((await terms(token)).statusCode).toBe(200);
+    service.clock.now += 1;
+    const expired = await terms(token);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ message: MESSAGES.unauthenticated.ar });
+    // A fresh sign-in works again.
+    expect((await terms(await signIn(service.app))).statusCode).toBe(200);
+  });
+
+  it(`keeps at most ${MAX_SESSIONS_PER_ACCOUNT} sessions of an account, ending the oldest`, async () => {
+    const tokens = [];
+    for (let i = 0; i <= MAX_SESSIONS_PER_ACCOUNT; i++) tokens.push(await signIn(service.app));
+    expect((await terms(tokens[0])).statusCode).toBe(401);
+    for (const token of tokens.slice(1)) expect((await terms(token)).statusCode).toBe(200);
+  });
+});
+
+describe('bodies', () => {
+  it('an unauthenticated large upload is refused before its body is read', async () => {
+    const big = Buffer.concat([PNG_PIXEL, Buffer.alloc(AVATAR_MAX_BYTES)]);
+    const { payload, headers } = multipart([{ name: 'avatar', filename: 'big.png', type: 'image/png', data: big }]);
+    for (const auth of [{}, bearer('not-a-token')]) {
+      const answer = await service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...auth } });
+      expect([answer.statusCode, answer.json()]).toEqual([401, { message: MESSAGES.unauthenticated.ar }]);
+    }
+    const json = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/terms/accept',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ version: 'x'.repeat(JSON_BODY_LIMIT * 2) }),
+    });
+    expect(json.statusCode).toBe(401);
+  });
+
+  it('keeps the size limits for a signed-in caller', async () => {
+    const token = await signIn(service.app);
+    const json = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/terms/accept',
+      headers: { ...bearer(token), 'content-type': 'application/json', 'accept-language': 'en' },
+      payload: JSON.stringify({ version: 'x'.repeat(JSON_BODY_LIMIT) }),
+    });
+    expect([json.statusCode, json.json()]).toEqual([413, { message: MESSAGES.bodyTooLarge.en }]);
+    const photo = { name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL };
+    const { payload, headers } = multipart([photo, photo]);
+    const twoFiles = await service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token) } });
+    expect(twoFiles.statusCode).toBe(413);
+    expect(twoFiles.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['a body cut off before its end', (b: Buffer) => b.subarray(0, b.length - 30)],
+    ['a boundary that never comes', () => Buffer.from('just some text')],
+  ])('a malformed multipart body (%s) answers 400 with a message', async (_name, mangle) => {
+    const token = await signIn(service.app);
+    const { payload, headers } = multipart([
+      { name: 'name', value: 'Huda' },
+      { name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL },
+    ]);
+    const body = mangle(payload);
+    const contentType = body === payload || body.length === payload.length - 30 ? headers['content-type'] : 'multipart/form-data; boundary=B';
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/profile',
+      payload: body,
+      headers: { 'content-type': contentType, ...bearer(token), 'accept-language': 'en' },
+    });
+    expect([answer.statusCode, answer.json()]).toEqual([400, { message: MESSAGES.invalidBody.en }]);
+  });
+
+  it('a multipart body without its boundary answers 400 with a message', async () => {
+    const token = await signIn(service.app);
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/profile',
+      payload: 'name=Huda',
+      headers: { 'content-type': 'multipart/form-data', ...bearer(token) },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('addresses and headers', () => {
+  it('builds the photo address from its own origin, whatever Host the request names', async () => {
+    const own = await startService({ publicOrigin: 'http://127.0.0.1:9911' });
+    const token = await signIn(own.app);
+    const { payload, headers } = multipart([{ name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL }]);
+    for (const host of ['evil.example', 'evil.example:80/"><script>', '127.0.0.1:8787']) {
+      const answer = await own.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/profile',
+        payload,
+        headers: { ...headers, ...bearer(token), host, 'x-forwarded-host': 'evil.example' },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().user.avatar_url).toMatch(/^http:\/\/127\.0\.0\.1:9911\/uploads\/[0-9a-f-]+\.png$/);
+    }
+    await own.app.close();
+  });
+
+  it.each(['/api/v1/%', '/api/v1/auth/%E0%A4%A', '/%zz'])('a bad address %s answers in the service envelope', async (url) => {
+    const answer = await service.app.inject({ url, headers: { 'accept-language': 'en' } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message: MESSAGES.badAddress.en });
+  });
+
+  it('sends nosniff on every answer: success, refusal, not found and a bad address', async () => {
+    const token = await signIn(service.app);
+    for (const answer of [
+      await terms(token),
+      await terms('nope'),
+      await service.app.inject({ url: '/api/v1/nothing' }),
+      await service.app.inject({ url: '/api/v1/%' }),
+      await service.app.inject({ url: '/__control/requests' }),
+    ]) {
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  describe('the served web app', () => {
+    let dir: string;
+    beforeAll(() => {
+      dir = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
+      writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veltaro</title>');
+      mkdirSync(path.join(dir, '_expo'));
+      writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('is served with a content policy that keeps it out of frames and lets the map pages run', async () => {
+      const app = buildServer({ staticDir: dir, log: () => undefined });
+      for (const url of ['/', '/login', '/_expo/app.js']) {
+        const answer = await app.inject({ url });
+        expect(answer.headers['x-frame-options']).toBe('DENY');
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+        const policy = Object.fromEntries(
+          String(answer.headers['content-security-policy'])
+            .split(';')
+            .map((d) => d.trim().split(/\s+/))
+            .map(([name, ...values]) => [name, values]),
+        );
+        expect(policy).toMatchObject({
+          'script-src': ["'self'", "'unsafe-inline'"],
+          'style-src': ["'self'", "'unsafe-inline'"],
+          'img-src': ["'self'", 'data:', 'blob:'],
+          'connect-src': ["'self'", 'blob:', 'data:'],
+          'frame-src': ["'self'", 'about:', 'blob:'],
+          'object-src': ["'none'"],
+          'frame-ancestors': ["'none'"],
+        });
+      }
+      await app.close();
+    });
+  });
+});
+
+describe('control routes', () => {
+  it.each(['evil.example', 'evil.example:8787', '127.0.0.1.evil.example', 'localhost.evil.example:80'])(
+    'refuse a request whose Host is %s (a rebound name)',
+    async (host) => {
+      for (const request of [
+        { url: '/__control/requests' },
+        { url: '/__control/otp?phone=1' },
+        { method: 'POST' as const, url: '/__control/reset', payload: {} },
+        { method: 'POST' as const, url: '/__control/limits', payload: {} },
+      ]) {
+        const answer = await service.app.inject({ ...request, headers: { host } });
+        expect(answer.statusCode).toBe(403);
+        expect(answer.json()).toEqual({ message: expect.any(String) });
+      }
+    },
+  );
+
+  it.each(['127.0.0.1:4000', 'localhost:4000', '[::1]:4000', 'LOCALHOST'])('answer on the loopback name %s', async (host) => {
+    expect((await service.app.inject({ url: '/__control/requests', headers: { host } })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no type', {}],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['plain text', { 'content-type': 'text/plain' }],
+    ['multipart', { 'content-type': 'multipart/form-data; boundary=x' }],
+  ])('refuse a POST that is not JSON (%s)', async (_name, headers) => {
+    await signIn(service.app);
+    const answer = await service.app.inject({ method: 'POST', url: '/__control/reset', headers, payload: '' });
+    expect(answer.statusCode).toBe(415);
+    // Nothing was reset.
+    expect((await service.app.inject({ url: '/__control/requests' })).json().data.length).toBeGreaterThan(0);
+  });
+
+  it(`keep only the last ${RECORDER_LIMIT} requests`, async () => {
+    for (let i = 0; i < RECORDER_LIMIT + 5; i++) await service.app.inject({ url: `/api/v1/terms?n=${i}` });
+    const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
+    expect(data).toHaveLength(RECORDER_LIMIT);
+    expect(data[0].query).toEqual({ n: '5' });
+  });
+});

@@ -1,0 +1,2 @@
+/** Browsers have no tap feedback worth the name: nothing to do. */
+export function tapFeedback(): void {}
