@@ -44,7 +44,7 @@ export function ClassSelectorModal({ visible, onClose, classes, selectedClassId,
                   onPress={() => onSelect(classroom.id)}
                   accessibilityRole="button"
                   accessibilityLabel={name}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   style={[styles.row, chosen ? styles.rowChosen : styles.rowOther]}
                 >
                   <View style={[styles.tile, { backgroundColor: chosen ? BrandColors.navy900 : BrandColors.blue50 }]}>

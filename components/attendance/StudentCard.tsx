@@ -142,7 +142,9 @@ export const StudentCard = memo(function StudentCard({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`${label()} — ${name}`}
-                accessibilityState={{ selected: active, disabled: syncing, busy: syncing }}
+                aria-selected={active}
+                aria-disabled={syncing}
+                aria-busy={syncing}
                 style={[
                   styles.button,
                   active ? { backgroundColor: color, borderColor: color } : { borderColor: '#E2E8F0' },
