@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pushProjectId: settings.pushProjectId,
       pushTokenKind: settings.pushTokenKind,
       initialsAvatarHost: settings.initialsAvatarHost,
+      childAvatarUrl: settings.childAvatarUrl,
       mapLeafletCss: settings.mapLeafletCss,
       mapLeafletJs: settings.mapLeafletJs,
       mapGeocoderCss: settings.mapGeocoderCss,

@@ -5,6 +5,8 @@ const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_veltaro_demo';
 const PUSH_TOKEN_KINDS = ['device', 'expo'];
 const DEFAULT_INITIALS_AVATAR_HOST = 'ui-avatars.com';
+// The public service that draws a child's picture ("/public/boy?username=…") when the school has no photo.
+const DEFAULT_CHILD_AVATAR_URL = 'https://avatar.iran.liara.run';
 // The map pages' library, its search control (pinned: its API changes between majors), tiles and geocoder.
 const DEFAULT_MAP_SETTINGS = {
   mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
@@ -110,6 +112,11 @@ function demoMapEnv(origin) {
   };
 }
 
+/** What the demo service serves in place of the outside services: the map pieces and the children's pictures. */
+function demoOutsideEnv(origin) {
+  return { ...demoMapEnv(origin), VELTARO_CHILD_AVATAR_URL: `${origin.replace(/\/+$/, '')}/pictures` };
+}
+
 function checkPublishableKey(value) {
   // A secret or restricted key must never reach a bundle.
   if (/^(sk|rk)_/.test(value)) fail('VELTARO_STRIPE_PUBLISHABLE_KEY holds a secret key; use the publishable key');
@@ -142,11 +149,13 @@ function readBuildSettings(env = process.env) {
     pushProjectId: pick('VELTARO_PUSH_PROJECT_ID', ''),
     pushTokenKind: checkPushTokenKind(pick('VELTARO_PUSH_TOKEN_KIND', 'device')),
     initialsAvatarHost: pick('VELTARO_INITIALS_AVATAR_HOST', DEFAULT_INITIALS_AVATAR_HOST),
+    childAvatarUrl: checkAddressSetting('VELTARO_CHILD_AVATAR_URL', pick('VELTARO_CHILD_AVATAR_URL', DEFAULT_CHILD_AVATAR_URL)),
     ...readMapSettings(pick),
   };
 }
 
 module.exports = {
+  demoOutsideEnv,
   readBuildSettings,
   checkAddressSetting,
   demoMapEnv,

@@ -76,7 +76,8 @@ export interface DemoNotification {
   title: { ar: string; en: string };
   body: { ar: string; en: string };
   time: { ar: string; en: string };
-  read: boolean;
+  /** Absent: never marked, so unread. */
+  read?: boolean;
 }
 
 export interface DemoPayment {
@@ -213,7 +214,7 @@ export function buildGuardianSeed(): GuardianSeed {
           avatar: '',
           grade: 'الصف الثاني',
           subscription_status: 'inactive',
-          location_status: 'at_home',
+          location_status: 'to_home',
         },
         { latitude: 25.08, longitude: 55.15, address_text: 'الصفوح، دبي' },
       ),
@@ -352,6 +353,28 @@ export function buildGuardianSeed(): GuardianSeed {
         title: { ar: 'تم الدفع', en: 'Payment received' },
         body: { ar: 'تم استلام دفعة اشتراك سارة.', en: "Sara's subscription payment was received." },
         time: { ar: 'منذ أسبوع', en: 'A week ago' },
+        read: true,
+      },
+      {
+        // No "read" member: counts as unread.
+        id: 906,
+        guardianId: GUARDIAN_ID,
+        type: 'transport',
+        title: { ar: 'تغيير موعد الحافلة', en: 'Bus time changed' },
+        body: {
+          ar: 'ستصل حافلة المساء متأخرة 15 دقيقة اليوم بسبب أعمال الطريق في شارع الشيخ زايد، يرجى الانتظار عند نقطة الاستلام.',
+          en: "Today's afternoon bus will be 15 minutes late because of road works on Sheikh Zayed Road; please wait at the pickup point.",
+        },
+        time: { ar: 'منذ أسبوعين', en: '2 weeks ago' },
+      },
+      {
+        // An empty title: the dashboard shows the body in its place.
+        id: 'n-907',
+        guardianId: GUARDIAN_ID,
+        type: 'attendance',
+        title: { ar: '', en: '' },
+        body: { ar: 'غادر عبدالرحمن المدرسة مبكراً.', en: 'Abdulrahman left school early.' },
+        time: { ar: 'منذ شهر', en: 'A month ago' },
         read: true,
       },
     ],

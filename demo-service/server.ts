@@ -12,6 +12,7 @@ import { registerAttendanceRoutes } from './routes/attendance';
 import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerMapLibraryRoutes } from './routes/maplib';
+import { registerPictureRoutes } from './routes/pictures';
 import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
 import { registerTermsRoutes } from './routes/terms';
 import { registerTransportRoutes } from './routes/transport';
@@ -240,6 +241,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerReceiptPage(app, ctx);
 
   registerMapLibraryRoutes(app, ctx);
+  registerPictureRoutes(app, ctx);
 
   app.get('/uploads/:file', async (request, reply) => {
     const upload = ctx.state.uploads.get((request.params as { file: string }).file);
@@ -306,7 +308,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       const isPage =
         (request.method === 'GET' || request.method === 'HEAD') &&
         !/\.[A-Za-z0-9]+$/.test(pathname) &&
-        !/^\/(api|__control|uploads|receipts|maplib)(\/|$)/.test(pathname);
+        !/^\/(api|__control|uploads|receipts|maplib|pictures)(\/|$)/.test(pathname);
       if (!isPage) return fail(request, reply, 404, 'notFound');
       return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html', root);
     });

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { DEMO_BUILD_ENV, demoMapEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
+const { DEMO_BUILD_ENV, demoOutsideEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
 const DEMO_STRIPE_KEY = DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,7 +39,7 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
     VELTARO_STRIPE_PUBLISHABLE_KEY: process.env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEMO_STRIPE_KEY,
     VELTARO_API_URL: apiUrl,
     // The maps load their library, tiles and search from the demo service: they draw with no internet.
-    ...demoMapEnv(apiUrl),
+    ...demoOutsideEnv(apiUrl),
   },
 });
 if (build.status !== 0) stop('the web build failed (see above)');

@@ -9,6 +9,8 @@ export interface AppSettings {
   pushTokenKind: PushTokenKind;
   /** Host of the public service that draws pictures of initials; such a picture counts as no photo. */
   initialsAvatarHost: string;
+  /** Base address of the public service that draws a child's picture when there is no photo. */
+  childAvatarUrl: string;
   /** Addresses the generated map pages load Leaflet 1.9.4 and its search control from. */
   mapLeafletCss: string;
   mapLeafletJs: string;
@@ -28,6 +30,7 @@ const fallback: AppSettings = {
   pushProjectId: '',
   pushTokenKind: 'device',
   initialsAvatarHost: 'ui-avatars.com',
+  childAvatarUrl: 'https://avatar.iran.liara.run',
   mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
   mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
   mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
@@ -46,6 +49,7 @@ function read(): AppSettings {
     pushProjectId: text(extra.pushProjectId, fallback.pushProjectId),
     pushTokenKind: extra.pushTokenKind === 'expo' ? 'expo' : 'device',
     initialsAvatarHost: text(extra.initialsAvatarHost, fallback.initialsAvatarHost),
+    childAvatarUrl: text(extra.childAvatarUrl, fallback.childAvatarUrl),
     mapLeafletCss: text(extra.mapLeafletCss, fallback.mapLeafletCss),
     mapLeafletJs: text(extra.mapLeafletJs, fallback.mapLeafletJs),
     mapGeocoderCss: text(extra.mapGeocoderCss, fallback.mapGeocoderCss),

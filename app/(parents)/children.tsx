@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ChildrenScreen } from '@/components/parents/children/ChildrenScreen';
 
-export default function ChildrenScreen() {
-  return <PlaceholderScreen name="ChildrenScreen" />;
-}
+export default ChildrenScreen;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ParentDashboard } from '@/components/parents/dashboard/ParentDashboard';
 
 export default function ParentRoute() {
-  return <PlaceholderScreen name="ParentRoute" />;
+  return <ParentDashboard />;
 }

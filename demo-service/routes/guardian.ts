@@ -366,7 +366,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
         title: n.title[language],
         body: n.body[language],
         time: n.time[language],
-        read: n.read,
+        ...(n.read === undefined ? {} : { read: n.read }),
       })),
     };
   });

@@ -1,0 +1,179 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BrandColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+import { ROW_HEIGHT, rowAtOffset } from './dateTexts';
+
+type Value = number | string;
+
+interface ScrollPickerProps<V extends Value> {
+  data: readonly V[];
+  selectedValue: V;
+  onValueChange: (value: V) => void;
+  displayFormatter?: (value: V) => string;
+  isDark: boolean;
+  /** Read by screen readers, which move the wheel by its increment and decrement actions. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const VISIBLE_ROWS = 5;
+const PADDING_ROWS = 2;
+const POSITION_DELAY_MS = 50;
+// The web has no drag-end or momentum-end events: a pause in scrolling stands in for them.
+const WEB_SCROLL_END_MS = 120;
+const IS_WEB = Platform.OS === 'web';
+
+/** One snapping wheel column; the highlight follows `selectedValue`, not the band. */
+function ScrollPickerInner<V extends Value>({
+  data,
+  selectedValue,
+  onValueChange,
+  displayFormatter,
+  isDark,
+  accessibilityLabel,
+  testID,
+}: ScrollPickerProps<V>) {
+  const scrollRef = useRef<ScrollView>(null);
+  const positioned = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const webScrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const selectedIndex = data.findIndex((value) => value === selectedValue);
+  const label = useCallback((value: V) => (displayFormatter ? displayFormatter(value) : String(value)), [displayFormatter]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+      if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
+    };
+  }, []);
+
+  // Once in the column's life, as soon as the value is in the list, stand on it.
+  useEffect(() => {
+    if (positioned.current || selectedIndex < 0) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      positioned.current = true;
+      scrollRef.current?.scrollTo({ y: selectedIndex * ROW_HEIGHT, animated: false });
+    }, POSITION_DELAY_MS);
+    timers.current.add(timer);
+  }, [selectedIndex]);
+
+  const settle = useCallback(
+    (offset: number) => {
+      const index = rowAtOffset(offset);
+      if (index < 0 || index >= data.length) return;
+      const value = data[index];
+      if (value !== selectedValue) onValueChange(value);
+      scrollRef.current?.scrollTo({ y: index * ROW_HEIGHT, animated: true });
+    },
+    [data, selectedValue, onValueChange],
+  );
+
+  const handleScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.y),
+    [settle],
+  );
+
+  const handleWebScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
+      webScrollEnd.current = setTimeout(() => settle(offset), WEB_SCROLL_END_MS);
+    },
+    [settle],
+  );
+
+  const handleAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+      const from = selectedIndex < 0 ? 0 : selectedIndex;
+      settle((from + step) * ROW_HEIGHT);
+    },
+    [selectedIndex, settle],
+  );
+
+  const idleColor = isDark ? BrandColors.gray400 : BrandColors.gray500;
+
+  return (
+    <View
+      style={styles.column}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: selectedIndex >= 0 ? label(data[selectedIndex]) : undefined }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={handleAccessibilityAction}
+    >
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={ROW_HEIGHT}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScrollEndDrag={IS_WEB ? undefined : handleScrollEnd}
+        onMomentumScrollEnd={IS_WEB ? undefined : handleScrollEnd}
+        onScroll={IS_WEB ? handleWebScroll : undefined}
+        style={IS_WEB ? webSnap.container : undefined}
+        nestedScrollEnabled
+      >
+        <View style={styles.spacer} />
+        {data.map((value) => {
+          const selected = value === selectedValue;
+          return (
+            <View key={String(value)} style={[styles.row, IS_WEB && webSnap.row]}>
+              <Text
+                style={selected ? styles.selected : [styles.idle, { color: idleColor }]}
+                accessibilityState={{ selected }}
+              >
+                {label(value)}
+              </Text>
+            </View>
+          );
+        })}
+        <View style={styles.spacer} />
+      </ScrollView>
+      <View pointerEvents="none" style={styles.band} />
+    </View>
+  );
+}
+
+export const ScrollPicker = memo(ScrollPickerInner) as typeof ScrollPickerInner;
+
+const styles = StyleSheet.create({
+  column: { height: ROW_HEIGHT * VISIBLE_ROWS, width: 100 },
+  spacer: { height: ROW_HEIGHT * PADDING_ROWS },
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  selected: { fontFamily: Fonts.medium, fontSize: 18, color: BrandColors.navy900 },
+  idle: { fontFamily: Fonts.regular, fontSize: 15, opacity: 0.5 },
+  band: {
+    position: 'absolute',
+    top: ROW_HEIGHT * PADDING_ROWS,
+    height: ROW_HEIGHT,
+    start: 0,
+    end: 0,
+    borderTopWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: BrandColors.navy900,
+  },
+});
+
+// CSS scroll snap stands in for the native snapping on the web build.
+const webSnap = {
+  container: { scrollSnapType: 'y mandatory' } as object,
+  row: { scrollSnapAlign: 'center' } as object,
+};

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import i18n from '@/i18n';
+
+import { DateTimePicker } from '../DateTimePicker';
+
+const settle = (testID: string, row: number) =>
+  fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', { nativeEvent: { contentOffset: { y: row * 48 } } });
+
+function renderPicker(props: Partial<React.ComponentProps<typeof DateTimePicker>> = {}) {
+  const onConfirm = jest.fn();
+  const onClose = jest.fn();
+  const view = render(
+    <DateTimePicker visible onClose={onClose} onConfirm={onConfirm} initialDate="2026-03-31" initialTime="14:37" {...props} />,
+  );
+  return { onConfirm, onClose, ...view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  i18n.locale = 'en';
+});
+afterEach(() => {
+  jest.useRealTimers();
+  i18n.locale = 'ar';
+});
+
+describe('DateTimePicker', () => {
+  it('hands back the caller’s texts untouched when nothing is moved (a minute off the wheel included)', () => {
+    const { onConfirm, onClose } = renderPicker();
+    fireEvent.press(screen.getByTestId('datetime-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('2026-03-31', '14:37');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('clamps the day when a shorter month or a common year is picked', () => {
+    const { onConfirm } = renderPicker({ initialDate: `${new Date().getFullYear() + 1}-01-31` });
+    settle('wheel-month', 3); // April
+    fireEvent.press(screen.getByTestId('datetime-confirm'));
+    expect(onConfirm.mock.calls[0][0]).toBe(`${new Date().getFullYear() + 1}-04-30`);
+  });
+
+  it('never confirms an impossible date read from the caller (31 April)', () => {
+    const { onConfirm } = renderPicker({ initialDate: '2026-04-31' });
+    fireEvent.press(screen.getByTestId('datetime-confirm'));
+    expect(onConfirm.mock.calls[0][0]).toBe('2026-04-30');
+  });
+
+  it('takes the row in the band on the time tab and pads the result', () => {
+    const { onConfirm } = renderPicker({ initialTime: '14:37' });
+    fireEvent.press(screen.getByTestId('datetime-tab-time'));
+    settle('wheel-hour', 8);
+    settle('wheel-minute', 1);
+    fireEvent.press(screen.getByTestId('datetime-confirm'));
+    expect(onConfirm.mock.calls[0][1]).toBe('08:05');
+  });
+
+  it('a scroll past the list changes nothing', () => {
+    const { onConfirm } = renderPicker({ initialTime: '14:35' });
+    fireEvent.press(screen.getByTestId('datetime-tab-time'));
+    settle('wheel-minute', 40);
+    fireEvent.press(screen.getByTestId('datetime-confirm'));
+    expect(onConfirm.mock.calls[0][1]).toBe('14:35');
+  });
+
+  it.each(['datetime-close', 'datetime-backdrop'])('%s closes without a choice; reopening shows the caller’s texts on the same tab', (closer) => {
+    const { onConfirm, onClose, rerender } = renderPicker({ initialTime: '10:00' });
+    fireEvent.press(screen.getByTestId('datetime-tab-time'));
+    settle('wheel-hour', 3);
+    fireEvent.press(screen.getByTestId(closer));
+    expect(onClose).toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    const props = { onClose, onConfirm, initialDate: '2026-03-31', initialTime: '10:00' };
+    rerender(<DateTimePicker visible={false} {...props} />);
+    rerender(<DateTimePicker visible {...props} />);
+    expect(screen.getByTestId('wheel-hour')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('datetime-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('2026-03-31', '10:00');
+  });
+});

@@ -1,0 +1,19 @@
+import type { GuardianChild } from '@/services/guardianRecords';
+import { settings } from '@/services/settings';
+
+/** The child's photo, else the public picture for its name (encoded: names may hold "&", "#" or spaces). */
+export function childPictureUrl(child: Pick<GuardianChild, 'avatar' | 'name'> | undefined): string {
+  const avatar = typeof child?.avatar === 'string' ? child.avatar : '';
+  if (avatar !== '') return avatar;
+  const name = typeof child?.name === 'string' ? child.name : '';
+  return `${settings.childAvatarUrl}/public/boy?username=${encodeName(name)}`;
+}
+
+function encodeName(name: string): string {
+  try {
+    return encodeURIComponent(name);
+  } catch {
+    // A lone surrogate cannot be encoded; the picture is then drawn for no name.
+    return '';
+  }
+}

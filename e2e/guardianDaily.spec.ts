@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import ar from '../i18n/ar';
+import en from '../i18n/en';
+
+import { control, expect, nativeAlert, seedSession, test } from './support';
+
+/** Opens the app signed in as the guardian, in the given language, on the dashboard. */
+async function openAsGuardian(page: Page, language: 'ar' | 'en' = 'ar') {
+  if (language === 'en') {
+    await page.addInitScript(() =>
+      window.localStorage.setItem('language-storage', JSON.stringify({ state: { language: 'en', isRTL: false }, version: 0 })),
+    );
+  }
+  await seedSession(page, 'guardian');
+  await page.goto('/');
+  await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
+}
+
+/** Moves a wheel to a row as a finger would, and waits for it to settle there. */
+async function turnWheel(page: Page, wheel: string, row: number) {
+  const column = page.getByTestId(wheel);
+  // A new wheel stands itself on its value 50 ms after it appears: a finger comes later than that.
+  await page.waitForTimeout(200);
+  // The web build's scroll view replaces the element's own scrollTo, so the offset is set as a drag would.
+  await column.evaluate((node, top) => {
+    node.scrollTop = top;
+  }, row * 48);
+  await expect.poll(() => column.evaluate((node) => node.scrollTop)).toBe(row * 48);
+  // The wheel takes its row once the scrolling has paused.
+  await page.waitForTimeout(300);
+}
+
+async function pickupPosts() {
+  return control.requests({ method: 'POST', path: '/guardian/pickup-requests' });
+}
+
+test.describe('early pickup', () => {
+  test('from the children tab, with a time picked on the wheels', async ({ page }) => {
+    await openAsGuardian(page);
+    await page.getByRole('tab', { name: ar.nav.children }).click();
+    await expect(page.getByTestId('children-screen')).toBeVisible();
+
+    await page.getByTestId('child-card-stu-202').getByTestId('child-pickup').click();
+    await page.getByTestId('pickup-sheet-time').click();
+    await page.getByTestId('datetime-tab-time').click();
+    await turnWheel(page, 'wheel-hour', 13);
+    await turnWheel(page, 'wheel-minute', 6);
+    await page.getByTestId('datetime-confirm').click();
+    await expect(page.getByTestId('pickup-sheet-time')).toContainText('13:30');
+
+    await page.getByTestId('pickup-sheet-reason').fill('موعد طبيب <أسنان>');
+    await page.getByTestId('pickup-sheet-submit').click();
+
+    const notice = nativeAlert(page);
+    await expect(notice.title).toHaveText(ar.parents.pickup.requestSent);
+    const [post] = await pickupPosts();
+    expect(post.body).toEqual({
+      student_id: 'stu-202',
+      requested_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      requested_time: '13:30',
+      reason: 'موعد طبيب <أسنان>',
+    });
+    await notice.button(0).click();
+    await expect(page.getByTestId('pickup-sheet')).toHaveCount(0);
+  });
+
+  test('a refused request shows its failure and keeps the sheet', async ({ page }) => {
+    await openAsGuardian(page);
+    await control.faults({ method: 'POST', path: '/guardian/pickup-requests', status: 422, body: { message: 'refused' } });
+    await page.getByRole('tab', { name: ar.nav.children }).click();
+    await page.getByTestId('child-card-101').getByTestId('child-pickup').click();
+    await page.getByTestId('pickup-sheet-submit').click();
+
+    const notice = nativeAlert(page);
+    await expect(notice.title).toHaveText(ar.common.status.error);
+    await expect(notice.message).toHaveText(ar.parents.dashboard.alerts.failedToSendRequest);
+    await notice.button(0).click();
+    await expect(page.getByTestId('pickup-sheet-submit')).toBeVisible();
+  });
+
+  test('from the dashboard for a child at school', async ({ page }) => {
+    await openAsGuardian(page, 'en');
+    await page.getByTestId('dashboard-child-stu-202').click();
+    await page.getByTestId('child-action-pickup').click();
+    await expect(page.getByTestId('excuse-sheet')).toBeVisible();
+    await expect(page.getByText(en.students.absences.excuse)).toBeVisible();
+    await page.getByTestId('excuse-sheet-submit').click();
+
+    await expect(nativeAlert(page).title).toHaveText(en.parents.pickup.requestSent);
+    const [post] = await pickupPosts();
+    expect(post.body).toEqual(expect.objectContaining({ student_id: 'stu-202', reason: '' }));
+  });
+});
+
+test.describe('notifications', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`listed in the service's order (${language})`, async ({ page }) => {
+      const texts = language === 'ar' ? ar : en;
+      await openAsGuardian(page, language);
+      await page.getByRole('tab', { name: texts.nav.notifications }).click();
+      await expect(page.getByTestId('notifications-screen')).toBeVisible();
+      await expect(page.getByTestId('notifications-screen').getByText(texts.parents.notificationsScreen.title)).toBeVisible();
+      const cards = page.locator('[data-testid^="notification-"]');
+      await expect(cards).toHaveCount(7);
+      const first = language === 'ar' ? 'الحافلة في الطريق' : 'The bus is on its way';
+      const last = language === 'ar' ? 'غادر عبدالرحمن المدرسة مبكراً.' : 'Abdulrahman left school early.';
+      await expect(cards.first()).toContainText(first);
+      await expect(cards.last()).toContainText(last);
+    });
+  }
+});
