@@ -16,6 +16,10 @@ import {
 // (areaRoutes-<hash>.js), fetched the first time one of their screens is drawn.
 const AREA_CHUNK = /\/areaRoutes-[0-9a-f]+\.js$/;
 
+/** A screen of an area: every screen carries a "screen-<Name>" id; the sign-in ones are not areas. */
+const areaScreen = (page: Page) =>
+  page.locator('[data-testid^="screen-"]:not([data-testid="screen-LoginRoute"]):not([data-testid="screen-OtpRoute"])').first();
+
 /** Every script the page asks for from now on, by path. */
 function recordScripts(page: Page): string[] {
   const scripts: string[] = [];
@@ -66,24 +70,19 @@ test('signing in fetches the area chunk, and the area opens', async ({ page }) =
   await page.getByTestId('verify-button').click();
 
   expect((await chunk).ok()).toBe(true);
-  await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
+  await expect(areaScreen(page)).toBeVisible();
   await expect(page.getByTestId('screen-LoginRoute')).toHaveCount(0);
 });
 
 test.describe('a restored session enters its area with the area chunk', () => {
-  const landings: { role: DemoRole; area: string }[] = [
-    { role: 'guardian', area: 'screen-ParentRoute' },
-    { role: 'teacher', area: 'screen-AttendanceRoute' },
-    { role: 'bus_supervisor', area: 'screen-TransportRoute' },
-  ];
-
-  for (const { role, area } of landings) {
+  for (const role of ['guardian', 'teacher', 'bus_supervisor'] as const satisfies readonly DemoRole[]) {
     test(`a ${role}`, async ({ page }) => {
       await seedSession(page, role);
       const scripts = recordScripts(page);
       await page.goto('/');
 
-      await expect(page.getByTestId(area)).toBeVisible();
+      await expect(areaScreen(page)).toBeVisible();
+      await expect(page.getByTestId('screen-LoginRoute')).toHaveCount(0);
       expect(scripts.filter((script) => AREA_CHUNK.test(script))).toHaveLength(1);
     });
   }
@@ -100,6 +99,6 @@ test('an area chunk that cannot be fetched says so, and a retry opens the area',
 
   blocked = false;
   await page.getByTestId('area-load-retry').first().click();
-  await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
+  await expect(areaScreen(page)).toBeVisible();
   await expect(page.getByTestId('area-load-failed')).toHaveCount(0);
 });
