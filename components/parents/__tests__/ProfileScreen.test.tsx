@@ -46,7 +46,8 @@ describe('ProfileScreen', () => {
   });
 
   it('changes the language only after the confirmation', async () => {
-    const setLanguage = jest.spyOn(useLanguageStore.getState(), 'setLanguage').mockResolvedValue();
+    const setLanguage = jest.fn(async () => undefined);
+    const real = useLanguageStore.getState().setLanguage;
     useLanguageStore.setState({ setLanguage });
     await openProfile();
     expect(screen.getByTestId('profile-language')).toHaveTextContent(new RegExp(t('app.arabic')));
@@ -56,6 +57,7 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile-language'));
     await act(async () => fireEvent.press(screen.getByTestId('custom-alert-button-1')));
     expect(setLanguage).toHaveBeenCalledWith('en');
+    useLanguageStore.setState({ setLanguage: real });
   });
 
   it('sets the chosen theme and closes the sheet', async () => {
