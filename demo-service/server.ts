@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { API_PREFIX, apiPath, FaultBook, faultProblem, Recorder, type FaultSpec, type RecordedRequest } from './control';
 import { fail, requireAccount, type DemoContext } from './http';
 import { MESSAGES } from './messages';
+import { registerAttendanceRoutes } from './routes/attendance';
 import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerHomeworkFiles, registerHomeworkRoutes } from './routes/homework';
@@ -233,6 +234,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerGuardianRoutes(api, ctx);
       registerHomeworkRoutes(api, ctx);
       registerTransportRoutes(api, ctx);
+      registerAttendanceRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
     },
     { prefix: API_PREFIX },

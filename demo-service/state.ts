@@ -3,6 +3,7 @@ import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import type { SignInGuard } from './signInLimits';
 import { TERMS_VERSION } from './terms';
+import { createAttendanceState, type AttendanceState } from './attendance';
 import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
@@ -47,6 +48,7 @@ export interface DemoState {
   paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
   transport: TransportState;
   homework: HomeworkState;
+  attendance: AttendanceState;
 }
 
 export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
@@ -64,6 +66,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     paymentIntents: new Map(),
     transport: createTransportState(),
     homework: createHomeworkState(),
+    attendance: createAttendanceState(),
   };
 }
 
