@@ -2,6 +2,7 @@ import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import type { SignInGuard } from './signInLimits';
 import { TERMS_VERSION } from './terms';
+import { createAttendanceState, type AttendanceState } from './attendance';
 import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
@@ -45,6 +46,7 @@ export interface DemoState {
   /** Payments started and not yet confirmed. */
   paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
   transport: TransportState;
+  attendance: AttendanceState;
 }
 
 export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
@@ -61,6 +63,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     guardian,
     paymentIntents: new Map(),
     transport: createTransportState(),
+    attendance: createAttendanceState(),
   };
 }
 
