@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -167,5 +168,16 @@ describe('ParentsLayout', () => {
     });
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.getByText('Children')).toBeTruthy();
+  });
+
+  it('returns from a hidden route to the tab the guardian came from', async () => {
+    getChildren.mockResolvedValue({ data: [] });
+    openArea();
+    fireEvent.press(await screen.findByText('أبنائي'));
+    await screen.findByTestId('screen-ChildrenScreen');
+    act(() => router.push('/tracking'));
+    await screen.findByTestId('screen-BusTrackingScreen');
+    act(() => router.back());
+    await waitFor(() => expect(screen.getByTestId('screen-ChildrenScreen')).toBeVisible());
   });
 });
