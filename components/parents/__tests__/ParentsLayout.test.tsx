@@ -142,6 +142,15 @@ describe('ParentsLayout', () => {
     expect(pickerChild()).toBe('Omar');
   });
 
+  it('shows no terms modal for an acceptance answer without its record', async () => {
+    checkAcceptance.mockResolvedValue(undefined);
+    getChildren.mockResolvedValue({ data: [] });
+    openArea();
+    await waitFor(() => expect(checkAcceptance).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('terms-accept')).toBeNull();
+  });
+
   it('shows neither modal when both checks fail, without a word', async () => {
     const error = jest.spyOn(console, 'error');
     getChildren.mockRejectedValue(new Error('Network Error'));
