@@ -1,3 +1,4 @@
+import { createHomeworkState, type HomeworkState } from './homework';
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import type { SignInGuard } from './signInLimits';
@@ -46,6 +47,7 @@ export interface DemoState {
   /** Payments started and not yet confirmed. */
   paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
   transport: TransportState;
+  homework: HomeworkState;
   attendance: AttendanceState;
 }
 
@@ -63,6 +65,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     guardian,
     paymentIntents: new Map(),
     transport: createTransportState(),
+    homework: createHomeworkState(),
     attendance: createAttendanceState(),
   };
 }
