@@ -151,8 +151,11 @@ describe('GuardianService', () => {
     const lines = jest.spyOn(logger, 'failure').mockImplementation(() => undefined);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     answerWith(answered(422, { message: 'Already invited' }));
-    const failure = await GuardianService.inviteGuardian({ student_id: 1, guardian_phone: '971501234567', role: 'relative' }).catch((e) => e);
-    expect(failure.response.status).toBe(422);
+    const failure = await GuardianService.inviteGuardian({ student_id: 1, guardian_phone: '971501234567', role: 'relative' }).then(
+      () => undefined,
+      (e: { response: { status: number } }) => e,
+    );
+    expect(failure?.response.status).toBe(422);
     expect(lines).toHaveBeenCalledWith('error', 'GuardianService inviteGuardian error:', failure);
     lines.mockRestore();
     answerWith(answered(500, {}));
