@@ -10,6 +10,7 @@ const ar = {
       ok: 'موافق',
       change: 'تغيير',
       logout: 'تسجيل الخروج',
+      back: 'رجوع',
     },
     status: {
       success: 'نجاح',
@@ -67,6 +68,7 @@ const en: TextTree<typeof ar> = {
       ok: 'OK',
       change: 'Change',
       logout: 'Logout',
+      back: 'Back',
     },
     status: {
       success: 'Success',
