@@ -84,6 +84,18 @@ export const MESSAGES = {
   subscriptionAlreadyActive: { en: 'The subscription is already active.', ar: 'الاشتراك مفعل بالفعل.' },
   paymentIntentUnknown: { en: 'No such payment was started.', ar: 'لم يتم بدء هذه العملية.' },
   paymentConfirmed: { en: 'The payment has been received.', ar: 'تم استلام الدفعة.' },
+  guardianPhoneInvalid: { en: 'The phone number must be 8 to 15 digits with its country code.', ar: 'يجب أن يتكون رقم الهاتف من 8 إلى 15 رقماً مع رمز الدولة.' },
+  guardianRoleInvalid: { en: 'The role must be driver, assistant or relative.', ar: 'يجب أن تكون العلاقة سائق أو مساعد أو قريب.' },
+  guardianSelfInvite: { en: 'You cannot invite yourself.', ar: 'لا يمكنك دعوة نفسك.' },
+  guardianAlreadyLinked: { en: 'This person is already a guardian of the student.', ar: 'هذا الشخص ولي أمر للطالب بالفعل.' },
+  guardianInvited: { en: 'The invitation has been sent.', ar: 'تم إرسال الدعوة.' },
+  guardianLinkNotFound: { en: 'No such guardian is linked to your students.', ar: 'لا يوجد ولي أمر بهذا الرقم مرتبط بطلابك.' },
+  cannotRemovePrimary: { en: 'The primary guardian cannot be changed or removed.', ar: 'لا يمكن تعديل ولي الأمر الرئيسي أو إزالته.' },
+  permissionsInvalid: { en: 'The permissions must be true or false.', ar: 'يجب أن تكون الصلاحيات صحيحة أو خاطئة.' },
+  permissionsSaved: { en: 'The permissions have been updated.', ar: 'تم تحديث الصلاحيات.' },
+  guardianRemoved: { en: 'The guardian has been removed.', ar: 'تمت إزالة ولي الأمر.' },
+  invitationNotFound: { en: 'No such invitation is waiting for you.', ar: 'لا توجد دعوة بانتظارك بهذا الرقم.' },
+  invitationAccepted: { en: 'The invitation has been accepted.', ar: 'تم قبول الدعوة.' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

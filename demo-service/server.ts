@@ -13,6 +13,7 @@ import { registerDeviceRoutes } from './routes/device';
 import { registerMapLibraryRoutes } from './routes/maplib';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
+import { registerGuardianFamilyControl, registerGuardianFamilyRoutes } from './routes/guardianFamily';
 import { registerTermsRoutes } from './routes/terms';
 import { registerTransportRoutes } from './routes/transport';
 import { limitsProblem, SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
@@ -230,6 +231,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerTermsRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
       registerGuardianRoutes(api, ctx);
+      registerGuardianFamilyRoutes(api, ctx);
       registerTransportRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
     },
@@ -260,6 +262,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
         });
 
         control.get('/requests', async () => ({ data: recorder.list() }));
+        registerGuardianFamilyControl(control, ctx);
 
         control.get('/otp', async (request, reply) => {
           const phone = String((request.query as { phone?: unknown }).phone ?? '');

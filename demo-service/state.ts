@@ -1,3 +1,4 @@
+import { buildFamilySeed, type FamilyState } from './guardianFamilySeed';
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import type { SignInGuard } from './signInLimits';
@@ -45,6 +46,8 @@ export interface DemoState {
   /** Payments started and not yet confirmed. */
   paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
   transport: TransportState;
+  /** Co-guardian links of the guardians' children. */
+  family: FamilyState;
 }
 
 export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
@@ -61,6 +64,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     guardian,
     paymentIntents: new Map(),
     transport: createTransportState(),
+    family: buildFamilySeed(),
   };
 }
 
