@@ -27,6 +27,10 @@ export const MESSAGES = {
   termsAccepted: { en: 'The terms have been accepted.', ar: 'تمت الموافقة على الشروط والأحكام.' },
   pushTokenRequired: { en: 'The token field is required.', ar: 'حقل الرمز مطلوب.' },
   pushTokenSaved: { en: 'The device has been registered for notifications.', ar: 'تم تسجيل الجهاز للإشعارات.' },
+  homeworkAnswerRequired: { en: 'The solution text is required.', ar: 'نص الحل مطلوب.' },
+  homeworkAnswerTooLong: { en: 'The solution may not be greater than 5000 characters.', ar: 'يجب ألا يزيد الحل عن 5000 حرف.' },
+  homeworkAlreadySubmitted: { en: 'This homework has already been submitted.', ar: 'تم تسليم هذا الواجب من قبل.' },
+  homeworkSubmitted: { en: 'Homework submitted successfully.', ar: 'تم تسليم الواجب بنجاح.' },
   bodyTooLarge: { en: 'The request is too large.', ar: 'حجم الطلب أكبر من المسموح.' },
   unsupportedBody: { en: 'The request body must be JSON.', ar: 'يجب أن يكون محتوى الطلب بصيغة JSON.' },
   badAddress: { en: 'The address of the request is not valid.', ar: 'عنوان الطلب غير صالح.' },
@@ -96,6 +100,14 @@ export const MESSAGES = {
   guardianRemoved: { en: 'The guardian has been removed.', ar: 'تمت إزالة ولي الأمر.' },
   invitationNotFound: { en: 'No such invitation is waiting for you.', ar: 'لا توجد دعوة بانتظارك بهذا الرقم.' },
   invitationAccepted: { en: 'The invitation has been accepted.', ar: 'تم قبول الدعوة.' },
+  attendanceStaffOnly: { en: 'Only school staff can take attendance.', ar: 'تسجيل الحضور متاح لمنسوبي المدرسة فقط.' },
+  classroomNotFound: { en: 'This classroom is not one of yours.', ar: 'هذا الفصل ليس من فصولك.' },
+  studentNotInClassroom: { en: 'This student is not in the classroom.', ar: 'هذا الطالب ليس في الفصل.' },
+  attendanceDateInvalid: { en: 'The date must be a real day written as YYYY-MM-DD, within a year of today.', ar: 'يجب أن يكون التاريخ يوماً صحيحاً بصيغة YYYY-MM-DD خلال سنة من اليوم.' },
+  attendanceStatusInvalid: { en: 'The status must be present, absent or late.', ar: 'يجب أن تكون الحالة حضور أو غياب أو تأخير.' },
+  onSickLeave: { en: 'This student is on approved sick leave today.', ar: 'هذا الطالب في إجازة مرضية معتمدة اليوم.' },
+  attendanceMarked: { en: 'Attendance recorded.', ar: 'تم تسجيل الحضور.' },
+  attendanceFull: { en: 'Too many attendance records; reset the demo.', ar: 'سجلات الحضور كثيرة جداً؛ أعد تشغيل العرض.' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

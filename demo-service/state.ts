@@ -1,8 +1,10 @@
 import { buildFamilySeed, type FamilyState } from './guardianFamilySeed';
+import { createHomeworkState, type HomeworkState } from './homework';
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import type { SignInGuard } from './signInLimits';
 import { TERMS_VERSION } from './terms';
+import { createAttendanceState, type AttendanceState } from './attendance';
 import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
@@ -48,6 +50,8 @@ export interface DemoState {
   transport: TransportState;
   /** Co-guardian links of the guardians' children. */
   family: FamilyState;
+  homework: HomeworkState;
+  attendance: AttendanceState;
 }
 
 export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
@@ -65,6 +69,8 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     paymentIntents: new Map(),
     transport: createTransportState(),
     family: buildFamilySeed(),
+    homework: createHomeworkState(),
+    attendance: createAttendanceState(),
   };
 }
 

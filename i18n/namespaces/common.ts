@@ -30,6 +30,7 @@ const ar = {
       close: 'إغلاق',
       loadError: 'فشل في تحميل الشروط والأحكام',
       retry: 'إعادة المحاولة',
+      acceptError: 'تعذر حفظ موافقتك على الشروط والأحكام. يرجى المحاولة مرة أخرى.',
     },
     dateTime: {
       pickerTitle: 'اختر التاريخ والوقت',
@@ -88,6 +89,7 @@ const en: TextTree<typeof ar> = {
       close: 'Close',
       loadError: 'Failed to load Terms & Conditions',
       retry: 'Retry',
+      acceptError: 'Your acceptance of the Terms & Conditions could not be saved. Please try again.',
     },
     dateTime: {
       pickerTitle: 'Select Date and Time',
