@@ -1,3 +1,4 @@
+import { buildFamilySeed, type FamilyState } from './guardianFamilySeed';
 import { createHomeworkState, type HomeworkState } from './homework';
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
@@ -47,6 +48,8 @@ export interface DemoState {
   /** Payments started and not yet confirmed. */
   paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
   transport: TransportState;
+  /** Co-guardian links of the guardians' children. */
+  family: FamilyState;
   homework: HomeworkState;
   attendance: AttendanceState;
 }
@@ -65,6 +68,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     guardian,
     paymentIntents: new Map(),
     transport: createTransportState(),
+    family: buildFamilySeed(),
     homework: createHomeworkState(),
     attendance: createAttendanceState(),
   };
