@@ -12,7 +12,7 @@ import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerMapLibraryRoutes } from './routes/maplib';
 import { registerPictureRoutes } from './routes/pictures';
-import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
+import { registerGuardianControl, registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
 import { registerTermsRoutes } from './routes/terms';
 import { registerTransportRoutes } from './routes/transport';
 import { limitsProblem, SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
@@ -293,6 +293,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
           ctx.limits = { ...SIGN_IN_LIMITS, ...(body as Partial<SignInLimits>) };
           return { data: ctx.limits };
         });
+
+        registerGuardianControl(control, ctx);
       },
       { prefix: '/__control' },
     );
