@@ -142,7 +142,7 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
         visible={terms.acceptFailure !== null}
         type="error"
         title={t('common.status.error')}
-        message={terms.acceptFailure?.message}
+        message={terms.acceptFailure?.message ?? t('common.terms.acceptError')}
         onClose={terms.dismissAcceptFailure}
       />
     </Modal>

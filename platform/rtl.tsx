@@ -12,6 +12,9 @@ export function isLayoutRTL(): boolean {
   return I18nManager.isRTL;
 }
 
+/** Text aligned to the start of the line in the layout direction. */
+export const startAlign = (): 'left' | 'right' => (isLayoutRTL() ? 'right' : 'left');
+
 /** The platform lays out by its own direction switch: nothing to add around the app. */
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
   return children;

@@ -17,6 +17,9 @@ export function isLayoutRTL(): boolean {
   return (appliedDirection ?? 'rtl') === 'rtl';
 }
 
+/** Text aligned to the start of the line in the layout direction (web text takes "left" literally). */
+export const startAlign = (): 'left' | 'right' => (isLayoutRTL() ? 'right' : 'left');
+
 /**
  * The document's `dir` flips rows, but react-native-web resolves start/end offsets and margins from its own
  * direction context: a root view with `dir` gives every screen the same direction as the document.

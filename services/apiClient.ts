@@ -26,10 +26,26 @@ apiClient.interceptors.request.use(async (config) => {
   return config;
 });
 
+/** The bearer token a call went out with, or null when it carried none. */
+function tokenSentWith(error: AxiosError): string | null {
+  const authorization = AxiosHeaders.from(error.config?.headers).get('Authorization');
+  const match = typeof authorization === 'string' ? /^Bearer (.+)$/.exec(authorization) : null;
+  return match ? match[1] : null;
+}
+
+async function currentToken(): Promise<string | null> {
+  try {
+    return await TokenStorage.getToken();
+  } catch {
+    return useAuthStore.getState().token;
+  }
+}
+
 apiClient.interceptors.response.use(
   (response) => response,
   async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) {
+    // A late 401 to a call sent before a new sign-in speaks of the old token: the newer session stays.
+    if (isAxiosError(error) && error.response?.status === 401 && tokenSentWith(error) === (await currentToken())) {
       await useAuthStore.getState().logout();
     }
     return Promise.reject(error);

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Stack } from 'expo-router';
+
+import { TransportDashboard } from '@/components/transport/TransportDashboard';
 
 export default function TransportRoute() {
-  return <PlaceholderScreen name="TransportRoute" />;
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <TransportDashboard />
+    </>
+  );
 }

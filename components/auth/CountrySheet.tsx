@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LanguageCode } from '@/i18n';
 import { t } from '@/i18n';
+import { startAlign } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -23,6 +24,7 @@ interface CountrySheetProps {
 /** Bottom sheet listing the calling codes; closes by its icon, the back action or a choice, not by the veil. */
 export function CountrySheet({ visible, language, selected, search, onSearchChange, onSelect, onClose }: CountrySheetProps) {
   const countries = useMemo(() => filterCountries(search), [search]);
+  const [searchFocused, setSearchFocused] = useState(false);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -30,16 +32,24 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
         <View style={styles.panel}>
           <View style={styles.header}>
             <Text style={styles.title}>{t('auth.selectCountry')}</Text>
-            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" testID="country-sheet-close">
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel={t('common.buttons.close')}
+              testID="country-sheet-close"
+            >
               <Ionicons name="close" size={24} color={BrandColors.gray500} />
             </Pressable>
           </View>
-          <View style={styles.search}>
+          <View style={[styles.search, searchFocused && styles.searchFocused]}>
             <Ionicons name="search" size={18} color={BrandColors.gray400} />
             <TextInput
               style={styles.searchInput}
               value={search}
               onChangeText={onSearchChange}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               placeholder={t('auth.searchCountry')}
               placeholderTextColor="#94a3b8"
               autoCapitalize="none"
@@ -53,17 +63,26 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => {
               const isSelected = item.code === selected.code;
+              const name = language === 'ar' ? item.nameAr : item.nameEn;
               return (
                 <Pressable
                   style={[styles.row, isSelected && styles.rowSelected]}
                   onPress={() => onSelect(item)}
                   accessibilityRole="button"
+                  accessibilityLabel={`${name} +${item.dialCode}`}
                   accessibilityState={{ selected: isSelected }}
                   testID={`country-${item.code}`}
                 >
-                  <Text style={styles.flag}>{item.flag}</Text>
-                  <Text style={styles.name}>{language === 'ar' ? item.nameAr : item.nameEn}</Text>
-                  <Text style={styles.dial}>+{item.dialCode}</Text>
+                  <Text style={styles.flag} testID={`country-${item.code}-flag`}>
+                    {item.flag}
+                  </Text>
+                  {/* Flag, name, dial code in the reading direction: the name stands beside its flag. */}
+                  <Text style={[styles.name, { textAlign: startAlign() }]} testID={`country-${item.code}-name`}>
+                    {name}
+                  </Text>
+                  <Text style={styles.dial} testID={`country-${item.code}-dial`}>
+                    +{item.dialCode}
+                  </Text>
                   {isSelected && <Ionicons name="checkmark-circle" size={20} color={BrandColors.sky500} />}
                 </Pressable>
               );
@@ -107,13 +126,26 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: BrandColors.gray100,
     backgroundColor: BrandColors.gray100,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontFamily: Fonts.regular, fontSize: 15, color: BrandColors.gray900 },
+  searchFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: BrandColors.gray900,
+    textAlign: startAlign(),
+    // The box's border shows the focus; the web's square outline would cut its rounded corners.
+    outlineWidth: 0,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
   rowSelected: { backgroundColor: 'rgba(39, 189, 211, 0.08)' },
   flag: { fontSize: 24 },
-  name: { flex: 1, fontFamily: Fonts.medium, fontSize: 15, color: BrandColors.gray900, textAlign: 'left' },
+  name: { flex: 1, fontFamily: Fonts.medium, fontSize: 15, color: BrandColors.gray900 },
   dial: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.gray400 },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 12 },
   emptyText: { fontFamily: Fonts.regular, fontSize: 15, color: BrandColors.gray400 },

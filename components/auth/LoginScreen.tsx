@@ -69,7 +69,13 @@ export function LoginScreen() {
     <AuthFrame
       testID="screen-LoginRoute"
       corner={
-        <Pressable style={styles.languagePill} onPress={handleToggleLanguage} testID="language-toggle">
+        <Pressable
+          style={styles.languagePill}
+          onPress={handleToggleLanguage}
+          accessibilityRole="button"
+          accessibilityLabel={t('app.language')}
+          testID="language-toggle"
+        >
           <Ionicons name="globe-outline" size={18} color={BrandColors.white} />
           <Text style={styles.languageText}>{t('app.language')}</Text>
         </Pressable>
@@ -99,7 +105,13 @@ export function LoginScreen() {
 
         {/* Phone numbers read left to right in both languages. */}
         <View style={[styles.phoneRow, focused ? styles.phoneRowFocused : styles.phoneRowIdle]}>
-          <Pressable style={styles.countryButton} onPress={openSheet} testID="country-button">
+          <Pressable
+            style={styles.countryButton}
+            onPress={openSheet}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('auth.selectCountry')}: +${country.dialCode}`}
+            testID="country-button"
+          >
             <Text style={styles.countryText}>
               {country.flag} +{country.dialCode}
             </Text>
@@ -157,12 +169,15 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 12,
     height: '100%',
+    flexShrink: 0,
     borderRightWidth: 1,
     borderRightColor: BrandColors.gray200,
   },
   countryText: { fontFamily: Fonts.medium, fontSize: 15, color: BrandColors.gray900 },
   phoneInput: {
     flex: 1,
+    // A text field is as wide as its own size by default: it must give way to the row, or the row scrolls.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 12,
     fontFamily: Fonts.medium,
@@ -170,6 +185,8 @@ const styles = StyleSheet.create({
     color: BrandColors.gray900,
     textAlign: 'left',
     writingDirection: 'ltr',
+    // The row's border shows the focus; the web's square outline would cut its rounded corners.
+    outlineWidth: 0,
   },
   terms: {
     fontFamily: Fonts.regular,

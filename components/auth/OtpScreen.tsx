@@ -7,6 +7,7 @@ import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
 import { AuthService, type OtpVerifyResult } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
+import { isLayoutRTL } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -30,6 +31,7 @@ export function OtpScreen() {
   const params = useLocalSearchParams<{ phoneNumber?: string | string[] }>();
   const phoneNumber = Array.isArray(params.phoneNumber) ? params.phoneNumber[0] : params.phoneNumber;
   const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const { seconds, restart } = useCountdown(RESEND_SECONDS);
   const { alert, visible, showAlert, hideAlert } = useAlertState();
@@ -46,7 +48,7 @@ export function OtpScreen() {
       const session = useAuthStore.getState();
       if (!session.isAuthenticated) {
         // The account could not be kept on the device: say so rather than leave for an area we'd be sent back from.
-        showAlert(t('common.status.error'), session.error ?? 'Failed to save session', 'error');
+        showAlert(t('common.status.error'), t('auth.errors.sessionSaveFailed'), 'error');
         return;
       }
       const area = otpAreaForRole(result.user.role);
@@ -80,8 +82,15 @@ export function OtpScreen() {
     <AuthFrame
       testID="screen-OtpRoute"
       corner={
-        <Pressable style={styles.back} onPress={handleBack} accessibilityRole="button" testID="otp-back">
-          <Ionicons name="arrow-back" size={22} color={BrandColors.white} />
+        <Pressable
+          style={styles.back}
+          onPress={handleBack}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.buttons.back')}
+          testID="otp-back"
+        >
+          {/* Back points to where the line starts: right in a right-to-left layout. */}
+          <Ionicons name={isLayoutRTL() ? 'arrow-forward' : 'arrow-back'} size={22} color={BrandColors.white} />
         </Pressable>
       }
       overlays={
@@ -97,9 +106,11 @@ export function OtpScreen() {
         <Text style={authStyles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
 
         <TextInput
-          style={styles.codeInput}
+          style={[styles.codeInput, focused && styles.codeInputFocused]}
           value={code}
           onChangeText={setCode}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder="• • • •"
           placeholderTextColor="#94a3b8"
           keyboardType="number-pad"
@@ -155,7 +166,10 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: 8,
     color: BrandColors.navy900,
+    // The box's own border shows the focus; the web's square outline would cut its rounded corners.
+    outlineWidth: 0,
   },
+  codeInputFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
   resend: { marginTop: 20, minHeight: 22, alignItems: 'center' },
   resendWait: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.gray400 },
   resendLink: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.sky500 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
+import { startAlign } from '@/platform/rtl';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -39,14 +40,16 @@ interface FieldProps extends TextInputProps {
   inputTestID: string;
 }
 
-function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID, style, ...input }: FieldProps) {
+function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID, style, onFocus, onBlur, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? palette.error : focused ? palette.tint : palette.border;
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: palette.textSecondary }]}>{label}</Text>
       <View
         style={[
           styles.inputBox,
-          { backgroundColor: palette.inputBackground, borderColor: error ? palette.error : palette.border },
+          { backgroundColor: palette.inputBackground, borderColor },
           readOnly && styles.readOnlyBox,
         ]}
       >
@@ -56,6 +59,14 @@ function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID
           editable={!readOnly}
           placeholderTextColor={palette.textSecondary}
           style={[styles.input, { color: readOnly ? palette.textSecondary : palette.text }, style]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...input}
         />
       </View>
@@ -78,7 +89,6 @@ export default function EditProfileScreen() {
 
   const storedAvatar = user?.avatar_url;
   const photoUri = form.photo?.uri ?? (hasStoredPhoto(storedAvatar) ? storedAvatar : null);
-  const nameAlign = language === 'ar' ? 'right' : 'left';
 
   return (
     <SafeAreaView
@@ -89,6 +99,7 @@ export default function EditProfileScreen() {
       <View style={[styles.header, { backgroundColor: palette.surfaceBackground }]}>
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={t('common.buttons.back')}
           testID="edit-profile-back"
           style={styles.backButton}
           onPress={form.leave}
@@ -142,7 +153,7 @@ export default function EditProfileScreen() {
             onChangeText={form.changeName}
             placeholder={t('profile.name_placeholder')}
             error={form.errors.name ? t(form.errors.name) : undefined}
-            style={{ textAlign: nameAlign }}
+            style={{ textAlign: startAlign() }}
           />
           <ProfileField
             label={t('profile.email')}
@@ -242,7 +253,8 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   readOnlyBox: { opacity: 0.6 },
-  input: { flex: 1, fontSize: 15, fontFamily: Fonts.regular, paddingVertical: 10 },
+  // The box's border shows the focus; the web's square outline would cut its rounded corners.
+  input: { flex: 1, minWidth: 0, fontSize: 15, fontFamily: Fonts.regular, paddingVertical: 10, outlineWidth: 0 },
   leftAligned: { textAlign: 'left' },
   errorText: { color: BrandColors.error, fontSize: 12, fontFamily: Fonts.regular },
   hint: { fontSize: 12, fontFamily: Fonts.regular },

@@ -43,6 +43,7 @@ const ar = {
       invalidPhone: 'رقم الهاتف غير صالح',
       invalidOtp: 'الرمز المدخل غير صحيح',
       otpExpired: 'انتهت صلاحية الرمز',
+      sessionSaveFailed: 'تعذر حفظ تسجيل الدخول على هذا الجهاز. يرجى المحاولة مرة أخرى.',
     },
   },
 } as const;
@@ -90,6 +91,7 @@ const en: TextTree<typeof ar> = {
       invalidPhone: 'Invalid phone number',
       invalidOtp: 'Invalid code entered',
       otpExpired: 'Code has expired',
+      sessionSaveFailed: 'Could not keep you signed in on this device. Please try again.',
     },
   },
 };

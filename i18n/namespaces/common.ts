@@ -10,6 +10,7 @@ const ar = {
       ok: 'موافق',
       change: 'تغيير',
       logout: 'تسجيل الخروج',
+      back: 'رجوع',
     },
     status: {
       success: 'نجاح',
@@ -29,6 +30,7 @@ const ar = {
       close: 'إغلاق',
       loadError: 'فشل في تحميل الشروط والأحكام',
       retry: 'إعادة المحاولة',
+      acceptError: 'تعذر حفظ موافقتك على الشروط والأحكام. يرجى المحاولة مرة أخرى.',
     },
     dateTime: {
       pickerTitle: 'اختر التاريخ والوقت',
@@ -67,6 +69,7 @@ const en: TextTree<typeof ar> = {
       ok: 'OK',
       change: 'Change',
       logout: 'Logout',
+      back: 'Back',
     },
     status: {
       success: 'Success',
@@ -86,6 +89,7 @@ const en: TextTree<typeof ar> = {
       close: 'Close',
       loadError: 'Failed to load Terms & Conditions',
       retry: 'Retry',
+      acceptError: 'Your acceptance of the Terms & Conditions could not be saved. Please try again.',
     },
     dateTime: {
       pickerTitle: 'Select Date and Time',

@@ -31,6 +31,8 @@ const ar = {
     nextStop: 'المحطة التالية',
     totalRemaining: 'المتبقي',
     notifyAll: 'إشعار الكل',
+    showMap: 'عرض الخريطة',
+    showList: 'عرض القائمة',
   },
 } as const;
 
@@ -65,6 +67,8 @@ const en: TextTree<typeof ar> = {
     nextStop: 'Next Stop',
     totalRemaining: 'Remaining',
     notifyAll: 'Notify All',
+    showMap: 'Show map',
+    showList: 'Show list',
   },
 };
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
@@ -60,6 +61,44 @@ describe('failures', () => {
     expect(serviceMessage(failure)).toBe('Unauthenticated.');
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
     expect(secure.has('user_access_token')).toBe(false);
+  });
+
+  it('a stale 401 to a call sent with an earlier token leaves the session started since', async () => {
+    await useAuthStore.getState().login({ token: 'tok-old', user: { role: 'guardian' } });
+    let answerLate: () => void = () => undefined;
+    apiClient.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) => {
+        answerLate = () => {
+          try {
+            answered(401, { message: 'Unauthenticated.' })(config);
+          } catch (error) {
+            reject(error);
+          }
+        };
+      });
+    const late = apiClient.get('/guardian/children').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Meanwhile the user signs in again (another account, a new token).
+    await useAuthStore.getState().login({ token: 'tok-new', user: { role: 'teacher' } });
+    answerLate();
+    const failure = await late;
+
+    expect(failureKind(failure)).toBe('answered');
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok-new', user: { role: 'teacher' } });
+    expect(secure.get('user_access_token')).toBe('tok-new');
+
+    // A 401 to a call that carried the current token still signs out.
+    answerWith(answered(401, { message: 'Unauthenticated.' }));
+    await apiClient.get('/guardian/children').catch(() => undefined);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('a 401 while nobody is signed in still clears a user record left on the device', async () => {
+    await AsyncStorage.setItem('veltaro_user_data', JSON.stringify({ role: 'guardian' }));
+    answerWith(answered(401, { message: 'Unauthenticated.' }));
+    await apiClient.post('/push-token', { token: 't' }).catch(() => undefined);
+    expect(await AsyncStorage.getItem('veltaro_user_data')).toBeNull();
   });
 
   it('other statuses leave the session alone', async () => {

@@ -3,6 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import i18n from '@/i18n';
+import ar from '@/i18n/ar';
+import en from '@/i18n/en';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 
@@ -159,7 +161,11 @@ describe('verify', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
-  it('stays and says so when the account cannot be kept on the device', async () => {
+  it.each([
+    ['ar', 'خطأ', ar.auth.errors.sessionSaveFailed],
+    ['en', 'Error', en.auth.errors.sessionSaveFailed],
+  ] as const)('stays and says so in the screen language (%s) when the account cannot be kept on the device', async (lang, title, text) => {
+    i18n.locale = lang;
     verifyOtp.mockResolvedValue({ token: 'tok-9', user: { role: 'guardian' } });
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     const router = openOtp();
@@ -167,8 +173,9 @@ describe('verify', () => {
     await verify();
     await tick(500);
 
-    expect(screen.getByText('خطأ')).toBeTruthy();
-    expect(screen.getByText('Failed to save session')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Failed to save session')).toBeNull();
     expect(router.getSegments()).toEqual(['(auth)', 'otp']);
     expect(screen.queryByTestId('screen-ParentRoute')).toBeNull();
     expect(useAuthStore.getState().isAuthenticated).toBe(false);

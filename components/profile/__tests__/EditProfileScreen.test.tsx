@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { I18nManager, StyleSheet, Text } from 'react-native';
 
 import EditProfileRoute from '@/app/edit-profile';
 import i18n, { t } from '@/i18n';
@@ -249,5 +249,23 @@ describe('the header', () => {
     expect(screen.UNSAFE_getByProps({ name: icon })).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-profile-back'));
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+  });
+});
+
+describe('the name field', () => {
+  // The language may have been switched in this run; the layout keeps its direction until the next start.
+  it.each([
+    [true, 'en', 'right'],
+    [true, 'ar', 'right'],
+    [false, 'ar', 'left'],
+    [false, 'en', 'left'],
+  ] as const)('follows the layout direction (right to left: %s, language %s): %s', async (rtl, language, align) => {
+    const direction = jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    useLanguageStore.setState({ language, isRTL: language === 'ar' });
+    await openEditProfile();
+    expect(StyleSheet.flatten(screen.getByTestId('profile-name-input').props.style).textAlign).toBe(align);
+    // The e-mail reads left to right in both.
+    expect(StyleSheet.flatten(screen.getByTestId('profile-email-input').props.style).textAlign).toBe('left');
+    direction.restore();
   });
 });

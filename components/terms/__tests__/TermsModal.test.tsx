@@ -119,7 +119,8 @@ describe('TermsModal in accept mode', () => {
 
     fireEvent.press(screen.getByTestId('terms-accept'));
     expect(await screen.findByText(t('common.status.error'))).toBeTruthy();
-    if (message) expect(screen.getByText(message)).toBeTruthy();
+    // Without a text of the service the screen's own says what failed.
+    expect(screen.getByText(message ?? t('common.terms.acceptError'))).toBeTruthy();
     expect(onAccept).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(acceptEnabled()).toBe(true);

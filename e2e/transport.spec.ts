@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+
+import { buildTransportSeed } from '../demo-service/transportSeed';
+import ar from '../i18n/ar';
+
+import { control, expect, expectMapDrawn, mapFrame, nationalNumberFor, phoneFor, test } from './support';
+
+const CALL = '/staff/transport/student/call-parent';
+const LOCATION = '/staff/transport/location';
+const POSITION_PERIOD_MS = 30_000;
+
+const SEED = buildTransportSeed();
+const [FIRST_BUS] = SEED.buses;
+const stop = (id: string) => {
+  const rider = SEED.riders[FIRST_BUS.id].find((r) => r.id === id)!;
+  return { latitude: rider.pickup_lat!, longitude: rider.pickup_lng! };
+};
+// At the first stop, then on the way to the third.
+const FIRST_FIX = stop('st-101');
+const LATER_FIX = stop('st-103');
+
+test.use({ geolocation: FIRST_FIX, permissions: ['geolocation'] });
+
+async function signInAsBusSupervisor(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(nationalNumberFor('bus_supervisor'));
+  await page.getByTestId('send-otp-button').click();
+  await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
+  await page.getByTestId('otp-input').fill(await control.otp(phoneFor('bus_supervisor')));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('screen-TransportRoute')).toBeVisible();
+}
+
+const card = (page: Page, studentId: string) => page.getByTestId(`trip-card-${studentId}`);
+
+async function locationPosts() {
+  return (await control.requests({ method: 'POST', path: LOCATION })).map((r) => r.body as Record<string, number>);
+}
+
+async function closeAlert(page: Page) {
+  await page.getByTestId('custom-alert-button-0').click();
+  await expect(page.getByTestId('custom-alert')).toHaveCount(0);
+}
+
+test('a bus supervisor runs a whole morning trip', async ({ page, context }) => {
+  await page.clock.install();
+  await signInAsBusSupervisor(page);
+
+  // The first load picks the supervisor's first bus; the sheet offers the other one, labelled by its number.
+  await expect(page.getByTestId('trip-bus-label')).toHaveText(FIRST_BUS.route_name!);
+  await page.getByTestId('trip-bus-picker').click();
+  await page.getByTestId('bus-row-2').click();
+  await expect(page.getByTestId('trip-bus-label')).toHaveText(`${ar.supervisor.bus} 14`);
+  await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.afternoonTrip);
+  // Its run is under way, so the position loop reports at once; nobody there is within five minutes.
+  await expect.poll(async () => (await locationPosts()).length).toBe(1);
+  await page.getByTestId('trip-bus-picker').click();
+  await page.getByTestId('bus-row-1').click();
+  await expect(page.getByTestId('trip-start-card')).toBeVisible();
+  expect(await control.requests({ method: 'POST', path: CALL })).toEqual([]);
+
+  const started = page.waitForResponse((r) => r.url().endsWith('/staff/transport/trip/start'));
+  await page.getByTestId('trip-start-morning').click();
+  const { students } = (await (await started).json()) as { students: { id: string; attendance_id: number }[] };
+  const attendance = Object.fromEntries(students.map((s) => [s.id, s.attendance_id]));
+  await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.morningTrip);
+
+  // The loop reports the position at once, and the stops within five leg minutes are told automatically:
+  // 2 + 0 + 3 + (none) minutes; Maryam's 7-minute leg holds the rest back.
+  await expect.poll(async () => (await locationPosts()).length).toBe(2);
+  expect((await locationPosts())[1]).toMatchObject(FIRST_FIX);
+  await expect
+    .poll(async () => (await control.requests({ method: 'POST', path: CALL })).map((r) => (r.body as { attendance_id: number }).attendance_id).sort())
+    .toEqual(['st-101', 'st-102', 'st-103', 'st-104'].map((id) => attendance[id]).sort());
+  const calls = await control.requests({ method: 'POST', path: CALL });
+  expect(calls.every((r) => (r.body as { latitude: number }).latitude === FIRST_FIX.latitude)).toBe(true);
+  await expect(card(page, 'st-101').getByTestId('trip-card-notified')).toBeVisible();
+  await closeAlert(page);
+
+  // Two students board.
+  for (const id of ['st-101', 'st-102']) {
+    await card(page, id).getByTestId('trip-card-board').click();
+    await expect(card(page, id).getByTestId('trip-card-drop-off')).toBeVisible();
+  }
+  const boarded = await control.requests({ method: 'POST', path: '/staff/transport/student/status' });
+  expect(boarded.map((r) => r.body)).toEqual([
+    { attendance_id: attendance['st-101'], status: 'boarded' },
+    { attendance_id: attendance['st-102'], status: 'boarded' },
+  ]);
+
+  // The bus moves on; the next report comes 30 s later, from where it is then.
+  await context.setGeolocation(LATER_FIX);
+  await page.clock.fastForward(POSITION_PERIOD_MS);
+  await expect.poll(async () => (await locationPosts()).length).toBe(3);
+  expect((await locationPosts())[2]).toMatchObject(LATER_FIX);
+
+  // The map shows the trip while it runs.
+  await page.getByTestId('trip-view-toggle').click();
+  await expectMapDrawn(mapFrame(page));
+  await page.getByTestId('trip-view-toggle').click();
+  await expect(page.getByTestId('trip-student-list')).toBeVisible();
+
+  // The service refuses an end while students are on board.
+  await page.getByTestId('trip-end').click();
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.cannotEndTripStudentsOnBoard);
+  await expect(page.getByTestId('custom-alert-button-0')).toHaveText(ar.common.buttons.close);
+  await closeAlert(page);
+  await expect(page.getByTestId('trip-running')).toBeVisible();
+
+  for (const id of ['st-101', 'st-102']) {
+    await card(page, id).getByTestId('trip-card-drop-off').click();
+    await expect(card(page, id).getByTestId('trip-card-final')).toBeVisible();
+  }
+  await page.getByTestId('trip-end').click();
+  await expect(page.getByTestId('trip-start-card')).toBeVisible();
+  // The refused end and this one.
+  expect(await control.requests({ method: 'POST', path: '/staff/transport/trip/end' })).toHaveLength(2);
+
+  // Ended: no more position reports.
+  const reported = (await locationPosts()).length;
+  await page.clock.fastForward(POSITION_PERIOD_MS * 2);
+  await page.waitForTimeout(500);
+  expect(await locationPosts()).toHaveLength(reported);
+
+  // The staff card opens from the avatar and closes again.
+  await page.getByTestId('trip-avatar').click();
+  await expect(page.getByTestId('staff-card-name')).toHaveText('خالد العتيبي');
+  await expect(page.getByTestId('staff-card-role')).toHaveText(ar.auth.roles.bus_supervisor);
+  await page.getByTestId('staff-card-close').click();
+  await expect(page.getByTestId('staff-card')).toHaveCount(0);
+});
