@@ -25,6 +25,8 @@ export function usePaymentSheet(): {
   const [ready, setReady] = useState<{ amountLabel?: string; primaryColor: string } | null>(null);
   const [visible, setVisible] = useState(false);
   const pending = useRef<((result: PaymentSheetResult) => void) | null>(null);
+  // Init and present run in one call of the page's handler, which holds the functions of an earlier render.
+  const initialised = useRef(false);
 
   const settle = useCallback((result: PaymentSheetResult) => {
     const resolve = pending.current;
@@ -40,31 +42,38 @@ export function usePaymentSheet(): {
     if (typeof clientSecret !== 'string' || clientSecret === '') {
       return { error: { code: 'Failed', message: t('parents.paymentSheet.notReady') } };
     }
+    initialised.current = true;
     setReady({ amountLabel, primaryColor });
     return {};
   }, []);
 
   const presentPaymentSheet = useCallback(() => {
-    if (!ready) return Promise.resolve({ error: { code: 'Failed', message: t('parents.paymentSheet.notReady') } });
+    if (!initialised.current) return Promise.resolve({ error: { code: 'Failed', message: t('parents.paymentSheet.notReady') } });
     pending.current?.(canceled());
     return new Promise<PaymentSheetResult>((resolve) => {
       pending.current = resolve;
       setVisible(true);
     });
-  }, [ready]);
+  }, []);
 
-  const sheet = ready ? (
-    <WebPaymentSheet
-      visible={visible}
-      amountLabel={ready.amountLabel}
-      primaryColor={ready.primaryColor}
-      onPay={() => {
-        setReady(null);
-        settle({});
-      }}
-      onCancel={() => settle(canceled())}
-    />
-  ) : null;
+  const sheet = useMemo(
+    () =>
+      ready ? (
+        <WebPaymentSheet
+          visible={visible}
+          amountLabel={ready.amountLabel}
+          primaryColor={ready.primaryColor}
+          onPay={() => {
+            // One payment per initialisation, as the provider's sheet.
+            initialised.current = false;
+            setReady(null);
+            settle({});
+          }}
+          onCancel={() => settle(canceled())}
+        />
+      ) : null,
+    [ready, visible, settle],
+  );
 
   return useMemo(() => ({ initPaymentSheet, presentPaymentSheet, sheet }), [initPaymentSheet, presentPaymentSheet, sheet]);
 }

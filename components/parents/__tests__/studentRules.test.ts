@@ -17,7 +17,7 @@ describe('selecting this child’s requests', () => {
     { id: 2, student_id: '11', student_name: 'Sara' },
     { id: 3, student_id: 12, student_name: 'Sara' }, // another child of the same name
     { id: 4, student_name: 'Sara' }, // no id: the name decides
-    { id: 5, student_id: null, student_name: 'Lina' },
+    { id: 5, student_id: null as unknown as undefined, student_name: 'Lina' },
     { id: 6, student_id: '', student_name: 'Sara' },
   ];
   it.each([

@@ -218,7 +218,7 @@ export function useStudentRequests(page: StudentPage) {
           }
         },
       ),
-    [confirmDialog, childId, showAlert, reload],
+    [confirmDialog, showAlert, reload],
   );
 
   return {
