@@ -351,7 +351,7 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
     fireEvent.press(screen.getByTestId('student-pickup-sheet-submit'));
     await waitFor(() => expect(alertMessage()).toBe(t('parents.alerts.pickupFailed')));
     const body = JSON.parse(calls(sent, 'POST', '/guardian/pickup-requests')[0].data);
-    expect(body).toEqual({ student_id: 11, requested_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), requested_time: expect.stringMatching(/^\d{2}:\d{2}$/), reason: '' });
+    expect(body).toEqual({ student_id: '11', requested_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), requested_time: expect.stringMatching(/^\d{2}:\d{2}$/), reason: '' });
   });
 
   it('announces a wait at a gate, and shows the empty and failed gate lists', async () => {

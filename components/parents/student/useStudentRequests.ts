@@ -78,9 +78,10 @@ export function useStudentRequests(page: StudentPage) {
   const openAbsence = useCallback(() => setAbsenceOpen(true), []);
   const closeAbsence = useCallback(() => setAbsenceOpen(false), []);
   const { open: openPickupFor } = pickup;
+  // Every request of this page names the child by the route's id, as the other calls here do.
   const openPickup = useCallback(() => {
-    if (student) openPickupFor(student);
-  }, [student, openPickupFor]);
+    if (student) openPickupFor({ ...student, id: childId });
+  }, [student, childId, openPickupFor]);
   const closeGate = useCallback(() => setGateOpen(false), []);
 
   const handleAbsenceSubmit = useCallback(
