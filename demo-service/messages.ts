@@ -90,6 +90,14 @@ export const MESSAGES = {
   subscriptionAlreadyActive: { en: 'The subscription is already active.', ar: 'الاشتراك مفعل بالفعل.' },
   paymentIntentUnknown: { en: 'No such payment was started.', ar: 'لم يتم بدء هذه العملية.' },
   paymentConfirmed: { en: 'The payment has been received.', ar: 'تم استلام الدفعة.' },
+  attendanceStaffOnly: { en: 'Only school staff can take attendance.', ar: 'تسجيل الحضور متاح لمنسوبي المدرسة فقط.' },
+  classroomNotFound: { en: 'This classroom is not one of yours.', ar: 'هذا الفصل ليس من فصولك.' },
+  studentNotInClassroom: { en: 'This student is not in the classroom.', ar: 'هذا الطالب ليس في الفصل.' },
+  attendanceDateInvalid: { en: 'The date must be a real day written as YYYY-MM-DD, within a year of today.', ar: 'يجب أن يكون التاريخ يوماً صحيحاً بصيغة YYYY-MM-DD خلال سنة من اليوم.' },
+  attendanceStatusInvalid: { en: 'The status must be present, absent or late.', ar: 'يجب أن تكون الحالة حضور أو غياب أو تأخير.' },
+  onSickLeave: { en: 'This student is on approved sick leave today.', ar: 'هذا الطالب في إجازة مرضية معتمدة اليوم.' },
+  attendanceMarked: { en: 'Attendance recorded.', ar: 'تم تسجيل الحضور.' },
+  attendanceFull: { en: 'Too many attendance records; reset the demo.', ar: 'سجلات الحضور كثيرة جداً؛ أعد تشغيل العرض.' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { API_PREFIX, apiPath, FaultBook, faultProblem, Recorder, type FaultSpec, type RecordedRequest } from './control';
 import { fail, requireAccount, type DemoContext } from './http';
 import { MESSAGES } from './messages';
+import { registerAttendanceRoutes } from './routes/attendance';
 import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerMapLibraryRoutes } from './routes/maplib';
@@ -231,6 +232,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerDeviceRoutes(api, ctx);
       registerGuardianRoutes(api, ctx);
       registerTransportRoutes(api, ctx);
+      registerAttendanceRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
     },
     { prefix: API_PREFIX },

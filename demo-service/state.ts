@@ -2,6 +2,7 @@ import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import type { SignInGuard } from './signInLimits';
 import { TERMS_VERSION } from './terms';
+import { createAttendanceState, type AttendanceState } from './attendance';
 import { createTransportState, type TransportState } from './transport';
 
 export interface PendingCode {
@@ -47,6 +48,7 @@ export interface DemoState {
   /** Test mode: confirmations activate the subscription, then answer as a provider that timed out. */
   failPaymentConfirm: boolean;
   transport: TransportState;
+  attendance: AttendanceState;
 }
 
 export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
@@ -64,6 +66,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     paymentIntents: new Map(),
     failPaymentConfirm: false,
     transport: createTransportState(),
+    attendance: createAttendanceState(),
   };
 }
 

@@ -34,7 +34,7 @@ async function enterCode(page: Page, code: string) {
 test.describe('signing in with the code the service sent', () => {
   const landings: { role: DemoRole; area: string }[] = [
     { role: 'guardian', area: 'screen-ParentRoute' },
-    { role: 'teacher', area: 'screen-AttendanceRoute' },
+    { role: 'teacher', area: 'screen-AttendanceDashboard' },
     { role: 'bus_supervisor', area: 'screen-TransportRoute' },
   ];
 

@@ -1,10 +1,13 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
 
-import { control, expect, expectMapDrawn, mapFrame, nationalNumberFor, phoneFor, test } from './support';
+import { control, expect, expectMapDrawn, mapFrame, nationalNumberFor, phoneFor, seedSession, storedSession, test } from './support';
 
+const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 const CALL = '/staff/transport/student/call-parent';
 const LOCATION = '/staff/transport/location';
 const POSITION_PERIOD_MS = 30_000;
@@ -44,6 +47,11 @@ async function closeAlert(page: Page) {
 
 test('a bus supervisor runs a whole morning trip', async ({ page, context }) => {
   await page.clock.install();
+  // Answers the app has received, so an alert is closed only once every outcome has arrived.
+  let callAnswers = 0;
+  page.on('response', (r) => {
+    if (r.url().endsWith(CALL)) callAnswers += 1;
+  });
   await signInAsBusSupervisor(page);
 
   // The first load picks the supervisor's first bus; the sheet offers the other one, labelled by its number.
@@ -75,6 +83,8 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
   const calls = await control.requests({ method: 'POST', path: CALL });
   expect(calls.every((r) => (r.body as { latitude: number }).latitude === FIRST_FIX.latitude)).toBe(true);
   await expect(card(page, 'st-101').getByTestId('trip-card-notified')).toBeVisible();
+  await expect.poll(() => callAnswers).toBe(4);
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.parentNotifiedSuccessfully);
   await closeAlert(page);
 
   // Two students board.
@@ -93,6 +103,14 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
   await page.clock.fastForward(POSITION_PERIOD_MS);
   await expect.poll(async () => (await locationPosts()).length).toBe(3);
   expect((await locationPosts())[2]).toMatchObject(LATER_FIX);
+
+  // Maryam is absent, which frees the window for the unplaced stop: its parent is told from where the bus is now.
+  await card(page, 'st-106').getByTestId('trip-card-absent').click();
+  await expect.poll(async () => (await control.requests({ method: 'POST', path: CALL })).length).toBe(5);
+  const [lastCall] = (await control.requests({ method: 'POST', path: CALL })).slice(-1);
+  expect(lastCall.body).toMatchObject({ attendance_id: attendance['st-105'], ...LATER_FIX });
+  await expect.poll(() => callAnswers).toBe(5);
+  await closeAlert(page);
 
   // The map shows the trip while it runs.
   await page.getByTestId('trip-view-toggle').click();
@@ -121,11 +139,34 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
   await page.clock.fastForward(POSITION_PERIOD_MS * 2);
   await page.waitForTimeout(500);
   expect(await locationPosts()).toHaveLength(reported);
+});
 
-  // The staff card opens from the avatar and closes again.
+test('the staff card on the trip screen: a new photo, the language question, sign-out', async ({ page }) => {
+  await seedSession(page, 'bus_supervisor');
+  await page.goto('/');
+  await expect(page.getByTestId('trip-bus-label')).toHaveText(FIRST_BUS.route_name!);
+
   await page.getByTestId('trip-avatar').click();
   await expect(page.getByTestId('staff-card-name')).toHaveText('خالد العتيبي');
   await expect(page.getByTestId('staff-card-role')).toHaveText(ar.auth.roles.bus_supervisor);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('staff-card-avatar').click();
+  await (await chooser).setFiles(AVATAR_FIXTURE);
+  await expect(page.getByTestId('staff-card-avatar-image-photo')).toBeVisible();
+  const [upload] = await control.requests({ method: 'POST', path: '/auth/profile' });
+  expect(upload.body).toMatchObject({ _method: 'PUT', avatar: { mimetype: 'image/png' } });
+  expect(upload.body).not.toHaveProperty('name');
+
+  await page.getByTestId('staff-card-language').click();
+  await expect(page.getByTestId('custom-alert-title')).toHaveText(ar.app.changeLanguageTitle);
+  await page.getByTestId('custom-alert-button-0').click();
+  await expect(page.getByTestId('custom-alert')).toHaveCount(0);
   await page.getByTestId('staff-card-close').click();
   await expect(page.getByTestId('staff-card')).toHaveCount(0);
+  await expect(page.getByTestId('trip-avatar-image-photo')).toBeVisible();
+
+  await page.getByTestId('trip-avatar').click();
+  await page.getByTestId('staff-card-logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
 });

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AttendanceDashboard } from '@/components/attendance/AttendanceDashboard';
 
 export default function AttendanceRoute() {
-  return <PlaceholderScreen name="AttendanceRoute" />;
+  return <AttendanceDashboard />;
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { BusTrackingScreen } from '@/components/parents/BusTrackingScreen';
 
-export default function BusTrackingScreen() {
-  return <PlaceholderScreen name="BusTrackingScreen" />;
-}
+export default BusTrackingScreen;

@@ -31,6 +31,8 @@ const ar = {
     failedToSaveLocation: 'فشل في حفظ الموقع. يرجى المحاولة مرة أخرى.',
     subscriptionActive: 'نشط',
     subscriptionInactive: 'غير نشط',
+    myLocation: 'موقعي الحالي',
+    refresh: 'تحديث',
   },
 } as const;
 
@@ -65,6 +67,8 @@ const en: TextTree<typeof ar> = {
     failedToSaveLocation: 'Failed to save location. Please try again.',
     subscriptionActive: 'Active',
     subscriptionInactive: 'Inactive',
+    myLocation: 'My location',
+    refresh: 'Refresh',
   },
 };
 

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { Classroom, RecordId } from '@/services/AttendanceService';
+import { BrandColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+export interface ClassSelectorModalProps {
+  visible: boolean;
+  onClose: () => void;
+  classes: Classroom[];
+  /** The id to mark as chosen; the empty text when none is. */
+  selectedClassId: RecordId;
+  onSelect: (id: RecordId) => void;
+  isArabic: boolean;
+}
+
+/** The bottom sheet that picks the classroom whose attendance is taken. */
+export function ClassSelectorModal({ visible, onClose, classes, selectedClassId, onSelect, isArabic }: ClassSelectorModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="class-selector-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.buttons.close')}
+        />
+        <View testID="class-selector" style={styles.sheet}>
+          <View style={styles.handle} />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('attendanceStaff.selectClass')}
+          </Text>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {classes.map((classroom) => {
+              const chosen = classroom.id === selectedClassId;
+              const name = isArabic ? classroom.name : classroom.nameEn;
+              return (
+                <Pressable
+                  key={String(classroom.id)}
+                  testID={`class-option-${classroom.id}`}
+                  onPress={() => onSelect(classroom.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  aria-selected={chosen}
+                  style={[styles.row, chosen ? styles.rowChosen : styles.rowOther]}
+                >
+                  <View style={[styles.tile, { backgroundColor: chosen ? BrandColors.navy900 : BrandColors.blue50 }]}>
+                    <Ionicons name="school" size={20} color={chosen ? BrandColors.white : BrandColors.navy900} />
+                  </View>
+                  <View style={styles.rowText}>
+                    <Text style={[styles.name, { color: chosen ? BrandColors.navy900 : BrandColors.slate900 }]}>{name}</Text>
+                    <Text style={styles.grade}>{classroom.grade}</Text>
+                  </View>
+                  {chosen ? (
+                    <Ionicons testID="class-option-check" name="checkmark-circle" size={22} color={BrandColors.navy900} />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: BrandColors.white,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 28,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BrandColors.gray300, marginBottom: 14 },
+  title: { color: BrandColors.slate900, fontFamily: Fonts.bold, fontSize: 18, marginBottom: 12 },
+  list: { maxHeight: 400 },
+  listContent: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14 },
+  rowChosen: { borderWidth: 1.5, borderColor: BrandColors.navy900, backgroundColor: BrandColors.blue50 },
+  rowOther: { borderWidth: 1, borderColor: BrandColors.slate100 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1 },
+  name: { fontFamily: Fonts.bold, fontSize: 15 },
+  grade: { color: BrandColors.slate500, fontFamily: Fonts.regular, fontSize: 12 },
+});

@@ -1,0 +1,215 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  AttendanceService,
+  EMPTY_COUNTS,
+  type AttendanceCounts,
+  type AttendanceDay,
+  type AttendanceStudent,
+  type Classroom,
+  type RecordId,
+} from '@/services/AttendanceService';
+import { logger } from '@/services/logger';
+
+import {
+  applyMark,
+  dayKey as toDayKey,
+  effectiveClassroom,
+  isMarkStatus,
+  keepLocalMarks,
+  shiftDays,
+  SYNCED_MARK_MS,
+  withSyncStatus,
+} from './attendanceRules';
+
+type DayQueryKey = readonly ['attendance', 'day', RecordId, string];
+
+const classroomsKey = ['attendance', 'classrooms'] as const;
+const dayQueryKey = (classroomId: RecordId, day: string): DayQueryKey => ['attendance', 'day', classroomId, day];
+const keyText = (key: DayQueryKey) => JSON.stringify(key);
+
+/** The marks made on screen, per classroom and day: which are on their way and when each was last made. */
+class MarkBook {
+  private seq = 0;
+  private byDay = new Map<string, Map<RecordId, { seq: number; inFlight: boolean }>>();
+
+  /** A point in the order of marks, taken when a load is sent. */
+  now(): number {
+    return this.seq;
+  }
+
+  begin(key: DayQueryKey, studentId: RecordId): void {
+    const text = keyText(key);
+    const marks = this.byDay.get(text) ?? new Map();
+    this.byDay.set(text, marks);
+    this.seq += 1;
+    marks.set(studentId, { seq: this.seq, inFlight: true });
+  }
+
+  end(key: DayQueryKey, studentId: RecordId): void {
+    const mark = this.byDay.get(keyText(key))?.get(studentId);
+    if (mark) mark.inFlight = false;
+  }
+
+  /** Students whose mark a load sent at `since` cannot have seen: still on its way, or made after. */
+  unseenBy(key: DayQueryKey, since: number): Set<RecordId> {
+    const kept = new Set<RecordId>();
+    this.byDay.get(keyText(key))?.forEach((mark, id) => {
+      if (mark.inFlight || mark.seq > since) kept.add(id);
+    });
+    return kept;
+  }
+}
+
+export interface UseAttendance {
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+  availableClasses: Classroom[];
+  selectedClassId: RecordId | null;
+  selectedClass: Classroom | undefined;
+  setSelectedClassId: (id: RecordId) => void;
+  students: AttendanceStudent[];
+  stats: AttendanceCounts;
+  currentDate: Date;
+  navigateDate: (days: number) => void;
+  setStatus: (studentId: RecordId, status: string | null | undefined) => Promise<void>;
+}
+
+async function logged<T>(message: string, load: Promise<T>): Promise<T> {
+  try {
+    return await load;
+  } catch (error) {
+    logger.failure('error', message, error);
+    throw error;
+  }
+}
+
+function updateDay(client: QueryClient, key: DayQueryKey, change: (day: AttendanceDay) => AttendanceDay) {
+  // An entry already dropped (the screen moved on and it was collected) is not brought back by a late answer.
+  client.setQueryData<AttendanceDay>(key, (day) => (day ? change(day) : day));
+}
+
+/** Loads the students of a day and keeps, on top of the answer, the marks the answer cannot have seen. */
+async function loadDay(client: QueryClient, book: MarkBook, key: DayQueryKey): Promise<AttendanceDay> {
+  const sentAt = book.now();
+  const answer = await AttendanceService.getStudents(key[2], key[3]);
+  return keepLocalMarks(answer, client.getQueryData<AttendanceDay>(key), book.unseenBy(key, sentAt));
+}
+
+/** The state of the attendance screen: classrooms, the chosen classroom's day, and immediate marks. */
+export function useAttendance(): UseAttendance {
+  const client = useQueryClient();
+  const [chosenClassId, setChosenClassId] = useState<RecordId | null>(null);
+  const [currentDate, setCurrentDate] = useState(() => new Date());
+  const [refreshing, setRefreshing] = useState(false);
+  const [book] = useState(() => new MarkBook());
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+
+  const classrooms = useQuery({
+    queryKey: classroomsKey,
+    queryFn: () => logged('Failed to fetch classrooms:', AttendanceService.getClassrooms()),
+    // Nothing survives the screen: the next opening starts anew.
+    gcTime: 0,
+    staleTime: Infinity,
+  });
+  const availableClasses = useMemo(() => classrooms.data ?? [], [classrooms.data]);
+  const selectedClass = effectiveClassroom(availableClasses, chosenClassId);
+  const selectedClassId = selectedClass?.id ?? null;
+  const day = toDayKey(currentDate);
+  const key = selectedClassId === null ? null : dayQueryKey(selectedClassId, day);
+
+  const students = useQuery({
+    queryKey: key ?? ['attendance', 'day', 'none'],
+    queryFn: () => logged('Failed to fetch students:', loadDay(client, book, key!)),
+    enabled: key !== null,
+    gcTime: 0,
+  });
+
+  // What a press on a row acts on: the classroom and day on screen at the moment of the press.
+  const shownKey = useRef(key);
+  const chosenRef = useRef(chosenClassId);
+  const dayRef = useRef(day);
+  useLayoutEffect(() => {
+    shownKey.current = key;
+    chosenRef.current = chosenClassId;
+    dayRef.current = day;
+  });
+
+  // A "synced" mark left on a closed screen has nothing to clear.
+  useEffect(() => () => timers.forEach((timer) => clearTimeout(timer)), [timers]);
+
+  const setSelectedClassId = useCallback((id: RecordId) => setChosenClassId(id), []);
+
+  const navigateDate = useCallback((days: number) => setCurrentDate((date) => shiftDays(date, days)), []);
+
+  const setStatus = useCallback(
+    async (studentId: RecordId, status: string | null | undefined) => {
+      const target = shownKey.current;
+      if (!target || !isMarkStatus(status)) return;
+      const shown = client.getQueryData<AttendanceDay>(target);
+      const student = shown?.students.find((s) => s.id === studentId);
+      // Only a student of the list on screen can be marked for its classroom and day, one mark at a time.
+      if (!student || student.syncStatus === 'syncing') return;
+
+      book.begin(target, studentId);
+      updateDay(client, target, (d) => applyMark(d, studentId, status));
+
+      try {
+        await AttendanceService.markAttendance({
+          classroom_id: target[2],
+          student_id: studentId,
+          date: target[3],
+          status,
+        });
+        updateDay(client, target, (d) => withSyncStatus(d, studentId, 'synced'));
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          updateDay(client, target, (d) => withSyncStatus(d, studentId, undefined, 'synced'));
+        }, SYNCED_MARK_MS);
+        timers.add(timer);
+      } catch (error) {
+        logger.failure('error', 'Failed to mark attendance:', error);
+        updateDay(client, target, (d) => withSyncStatus(d, studentId, 'error'));
+      } finally {
+        book.end(target, studentId);
+      }
+    },
+    [client, book, timers],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const classes = await client.fetchQuery({ queryKey: classroomsKey, queryFn: AttendanceService.getClassrooms, staleTime: 0 });
+      // The selection follows the new list, so the day reloaded is the one the header will name.
+      const next = effectiveClassroom(classes, chosenRef.current);
+      const target = next ? dayQueryKey(next.id, dayRef.current) : null;
+      if (target) await client.fetchQuery({ queryKey: target, queryFn: () => loadDay(client, book, target), staleTime: 0 });
+    } catch (error) {
+      logger.failure('error', 'Failed to refresh:', error);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [client, book]);
+
+  const loading = classrooms.isPending || (students.isFetching && !refreshing);
+
+  return {
+    loading,
+    refreshing,
+    onRefresh,
+    availableClasses,
+    selectedClassId,
+    selectedClass,
+    setSelectedClassId,
+    students: (key && students.data?.students) || NO_STUDENTS,
+    stats: (key && students.data?.stats) || EMPTY_COUNTS,
+    currentDate,
+    navigateDate,
+    setStatus,
+  };
+}
+
+const NO_STUDENTS: AttendanceStudent[] = [];

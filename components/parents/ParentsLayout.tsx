@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TermsModal } from '@/components/TermsModal';
+import { t } from '@/i18n';
+import { useLanguageStore } from '@/stores/languageStore';
+import { BrandColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+import { PickupLocationModal } from './PickupLocationModal';
+import { useEntryChecks } from './useEntryChecks';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const VISIBLE_TABS: { name: string; title: string; icon: IconName; iconOutline: IconName }[] = [
+  { name: 'index', title: 'nav.home', icon: 'home', iconOutline: 'home-outline' },
+  { name: 'children', title: 'nav.children', icon: 'people', iconOutline: 'people-outline' },
+  { name: 'notifications', title: 'nav.notifications', icon: 'notifications', iconOutline: 'notifications-outline' },
+  { name: 'profile', title: 'nav.profile', icon: 'person-circle', iconOutline: 'person-circle-outline' },
+];
+
+/** Reached only by navigation from screens: no tab button, the bar stays beneath them. */
+export const HIDDEN_ROUTES = [
+  'tracking',
+  'settings',
+  'guardians',
+  'homework/index',
+  'homework/[id]',
+  'student/[id]',
+  'student/[id]/guardians',
+  'student/[id]/payment-history',
+  'bus-tracking',
+] as const;
+
+const TAB_BAR = {
+  light: { active: BrandColors.navy900, inactive: '#6b7280', background: '#ffffff', border: '#f1f5f9' },
+  dark: { active: BrandColors.sky500, inactive: '#9ca3af', background: BrandColors.darkCard, border: BrandColors.darkBorder },
+} as const;
+
+export const TAB_BAR_HEIGHT = 70;
+
+/** The guardian area: four tabs over every guardian screen, and the checks that may force a modal at entry. */
+export function ParentsLayout() {
+  // Re-rendered on a language change so the tab titles follow at once.
+  useLanguageStore((s) => s.language);
+  const scheme = useColorScheme() ?? 'light';
+  const colors = TAB_BAR[scheme];
+  const insets = useSafeAreaInsets();
+  const { student, termsVisible, hideTerms, checkPickupLocations } = useEntryChecks();
+
+  return (
+    <>
+      <Tabs
+        // Back from a hidden route returns to the tab the guardian came from.
+        backBehavior="history"
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: true,
+          tabBarActiveTintColor: colors.active,
+          tabBarInactiveTintColor: colors.inactive,
+          tabBarStyle: {
+            height: TAB_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: colors.background,
+            borderTopColor: colors.border,
+            borderTopWidth: 1,
+          },
+          tabBarLabelStyle: { fontFamily: Fonts.medium, fontSize: 11 },
+        }}
+      >
+        {VISIBLE_TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: t(tab.title),
+              tabBarAccessibilityLabel: t(tab.title),
+              tabBarIcon: ({ focused, color }) => (
+                <Ionicons name={focused ? tab.icon : tab.iconOutline} size={26} color={color} />
+              ),
+            }}
+          />
+        ))}
+        {HIDDEN_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} options={{ href: null }} />
+        ))}
+      </Tabs>
+      {/* Mounted when due, so that of two modals the one opened later lies above. */}
+      {termsVisible ? <TermsModal visible readOnly={false} onAccept={hideTerms} onClose={hideTerms} /> : null}
+      {student ? <PickupLocationModal visible student={student} onSaved={checkPickupLocations} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { BusTrackingService } from '@/services/BusTrackingService';
+import { activeBusesOf } from '@/services/guardianRecords';
+import { logger } from '@/services/logger';
+
+import { BUS_TRACKING_REFRESH_MS } from './busTracking';
+
+export const BUS_TRACKING_QUERY_KEY = ['guardian', 'bus-tracking'] as const;
+
+async function loadBusTracking() {
+  try {
+    return await BusTrackingService.getActiveBusLocation();
+  } catch (error) {
+    logger.failure('error', 'Failed to fetch bus tracking:', error);
+    throw error;
+  }
+}
+
+/**
+ * The running trips, reloaded every 30 s from mount to unmount whatever the focus. A failed load keeps the
+ * last answer; every reload after the first shows only as refreshing.
+ */
+export function useBusTracking() {
+  const query = useQuery({
+    queryKey: BUS_TRACKING_QUERY_KEY,
+    queryFn: loadBusTracking,
+    refetchInterval: BUS_TRACKING_REFRESH_MS,
+    refetchIntervalInBackground: true,
+    select: activeBusesOf,
+  });
+  const { refetch } = query;
+
+  const fetchData = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  return {
+    buses: query.data ?? [],
+    loading: query.isLoading,
+    refreshing: query.isFetching && !query.isLoading,
+    fetchData,
+  };
+}

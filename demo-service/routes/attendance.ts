@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  acceptedDay,
+  classroomsOf,
+  dayView,
+  localDay,
+  MARK_STATUSES,
+  markKey,
+  MAX_MARKS,
+  pupilsOf,
+  type MarkStatus,
+} from '../attendance';
+import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { message } from '../messages';
+
+const STAFF_ROLES = ['class_supervisor', 'teacher', 'staff'];
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+
+const idOf = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+};
+
+export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const staff = {
+    preHandler: [
+      requireAccount(ctx),
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        if (!STAFF_ROLES.includes(request.account?.role ?? '')) {
+          fail(request, reply, 403, 'attendanceStaffOnly');
+          return reply;
+        }
+      },
+    ],
+  };
+  const attendance = () => ctx.state.attendance;
+  const ownClassroom = (request: FastifyRequest, id: unknown) => {
+    const classroomId = idOf(id);
+    return classroomsOf(attendance(), request.account!.id).find((c) => c.id === classroomId);
+  };
+
+  app.get('/staff/classrooms', staff, async (request) => ({ data: classroomsOf(attendance(), request.account!.id) }));
+
+  app.get('/staff/classrooms/:id/students', staff, async (request, reply) => {
+    const classroom = ownClassroom(request, (request.params as { id: string }).id);
+    if (!classroom) return fail(request, reply, 404, 'classroomNotFound');
+    const today = localDay(ctx.now());
+    const date = acceptedDay((request.query as { date?: unknown }).date, today);
+    if (!date) return fail(request, reply, 422, 'attendanceDateInvalid');
+    // No "data" wrapper: the list and the counts stand at the top of the answer.
+    return { date, ...dayView(attendance(), classroom.id, date, today, languageOf(request)) };
+  });
+
+  app.post('/staff/attendance/mark', staff, async (request, reply) => {
+    const body = bodyOf(request);
+    const classroom = ownClassroom(request, body.classroom_id);
+    if (!classroom) return fail(request, reply, 404, 'classroomNotFound');
+    const studentId = idOf(body.student_id);
+    const pupil = pupilsOf(attendance(), classroom.id).find((p) => p.id === studentId);
+    if (!pupil) return fail(request, reply, 422, 'studentNotInClassroom');
+    const today = localDay(ctx.now());
+    const date = acceptedDay(body.date, today);
+    if (!date) return fail(request, reply, 422, 'attendanceDateInvalid');
+    if (!MARK_STATUSES.includes(body.status as MarkStatus)) return fail(request, reply, 422, 'attendanceStatusInvalid');
+    if (date === today && attendance().seed.todayNotes[pupil.id]?.sickLeave) return fail(request, reply, 422, 'onSickLeave');
+
+    const key = markKey(classroom.id, date, pupil.id);
+    const { marks } = attendance();
+    if (!marks.has(key) && marks.size >= MAX_MARKS) return fail(request, reply, 503, 'attendanceFull');
+    const mark = {
+      classroomId: classroom.id,
+      studentId: pupil.id,
+      date,
+      status: body.status as MarkStatus,
+      markedBy: request.account!.id,
+      markedAt: new Date(ctx.now()).toISOString(),
+    };
+    marks.set(key, mark);
+    return {
+      message: message('attendanceMarked', languageOf(request)),
+      data: { classroom_id: mark.classroomId, student_id: mark.studentId, date, status: mark.status },
+    };
+  });
+}

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { control, expect, nationalNumberFor, phoneFor, seedSession, test, type DemoRole } from './support';
+
+/** The browser's local calendar day, moved by `days`, as the app names days. */
+async function browserDay(page: Page, days = 0): Promise<string> {
+  return page.evaluate((shift) => {
+    const d = new Date();
+    d.setDate(d.getDate() + shift);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, days);
+}
+
+const card = (page: Page, id: number) => page.getByTestId(`student-card-${id}`);
+const markButton = (page: Page, id: number, status: 'present' | 'absent' | 'late') =>
+  card(page, id).getByTestId(`student-card-mark-${status}`);
+
+async function marksSent() {
+  return (await control.requests({ method: 'POST', path: '/staff/attendance/mark' })).map((r) => r.body);
+}
+
+async function signInThroughTheApp(page: Page, role: DemoRole) {
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(nationalNumberFor(role));
+  await page.getByTestId('send-otp-button').click();
+  await page.getByTestId('otp-input').fill(await control.otp(phoneFor(role)));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('screen-AttendanceDashboard')).toBeVisible();
+}
+
+test('a teacher signs in and takes a class’s attendance for today and yesterday', async ({ page }) => {
+  await signInThroughTheApp(page, 'teacher');
+  const today = await browserDay(page);
+  const yesterday = await browserDay(page, -1);
+
+  // The first classroom is chosen by itself; today carries its badge.
+  await expect(page.getByTestId('attendance-class-name')).toHaveText('الرابع أ');
+  await expect(page.getByTestId('date-today')).toBeVisible();
+  await expect(card(page, 50101)).toBeVisible();
+
+  await markButton(page, 50101, 'present').click();
+  await expect(card(page, 50101).getByTestId('student-card-sync-synced')).toBeVisible();
+  await markButton(page, 50103, 'absent').click();
+  await markButton(page, 50104, 'late').click();
+  await expect(card(page, 50104).getByTestId('student-card-sync-synced')).toBeVisible();
+  // The synced mark goes away by itself.
+  await expect(card(page, 50101).getByTestId('student-card-sync-synced')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-stat-present')).toContainText('1');
+  await expect(page.getByTestId('attendance-stat-absent')).toContainText('1');
+  await expect(page.getByTestId('attendance-stat-late')).toContainText('1');
+
+  // Yesterday: a day of its own, with none of today's marks.
+  await page.getByTestId('date-previous').click();
+  await expect(page.getByTestId('date-today')).toHaveCount(0);
+  await expect(markButton(page, 50101, 'present')).toHaveAttribute('aria-selected', 'false');
+  await markButton(page, 50101, 'late').click();
+  await expect(card(page, 50101).getByTestId('student-card-sync-synced')).toBeVisible();
+
+  expect(await marksSent()).toEqual([
+    { classroom_id: 501, student_id: 50101, date: today, status: 'present' },
+    { classroom_id: 501, student_id: 50103, date: today, status: 'absent' },
+    { classroom_id: 501, student_id: 50104, date: today, status: 'late' },
+    { classroom_id: 501, student_id: 50101, date: yesterday, status: 'late' },
+  ]);
+
+  // Back to today, the service's own record of the marks shows.
+  await page.getByTestId('date-next').click();
+  await expect(page.getByTestId('date-today')).toBeVisible();
+  await expect(markButton(page, 50101, 'present')).toHaveAttribute('aria-selected', 'true');
+  await expect(markButton(page, 50104, 'late')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a teacher picks another class; its marks carry that classroom', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  await expect(card(page, 50101)).toBeVisible();
+
+  await page.getByTestId('attendance-class-button').click();
+  await page.getByTestId('class-option-502').click();
+  await expect(page.getByTestId('class-selector')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-class-name')).toHaveText('قاعة الاختبارات الكبرى');
+  await expect(card(page, 50201)).toBeVisible();
+  await markButton(page, 50202, 'present').click();
+  await expect(card(page, 50202).getByTestId('student-card-sync-synced')).toBeVisible();
+
+  // A class without students shows the day and its counts alone.
+  await page.getByTestId('attendance-class-button').click();
+  await page.getByTestId('class-option-503').click();
+  await expect(page.getByTestId('attendance-class-name')).toHaveText('نادي العلوم');
+  await expect(page.getByTestId('attendance-stats')).toBeVisible();
+  await expect(page.getByTestId(/^student-card-\d+$/)).toHaveCount(0);
+
+  expect(await marksSent()).toEqual([
+    { classroom_id: 502, student_id: 50202, date: await browserDay(page), status: 'present' },
+  ]);
+});
+
+test('a refused mark shows its failed state and keeps the chosen status; sending it again takes', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  await expect(card(page, 50101)).toBeVisible();
+  await control.faults({ method: 'POST', path: '/staff/attendance/mark', status: 500, delayMs: 300 });
+
+  await markButton(page, 50101, 'absent').click();
+  await expect(card(page, 50101).getByTestId('student-card-sync-syncing')).toBeVisible();
+  await expect(card(page, 50101).getByTestId('student-card-sync-error')).toBeVisible();
+  await expect(markButton(page, 50101, 'absent')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('attendance-stat-absent')).toContainText('1');
+
+  await markButton(page, 50101, 'absent').click();
+  await expect(card(page, 50101).getByTestId('student-card-sync-synced')).toBeVisible();
+  expect((await marksSent()).map((body) => (body as { status: string }).status)).toEqual(['absent', 'absent']);
+});
+
+test('a student’s details open from the name as a bottom sheet and close again', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  await card(page, 50110).getByTestId('student-card-name').click();
+  await expect(page.getByTestId('student-sheet-phone')).toContainText('+971 55 000 0110');
+  const viewport = page.viewportSize()!;
+  // A bottom sheet: once it has slid up, it ends at the bottom of the screen.
+  await expect
+    .poll(async () => {
+      const sheet = await page.getByTestId('student-sheet').boundingBox();
+      return sheet ? Math.round(sheet.y + sheet.height) : null;
+    })
+    .toBe(viewport.height);
+  await page.getByTestId('student-sheet-close').click();
+  await expect(page.getByTestId('student-sheet')).toHaveCount(0);
+});
+
+for (const role of ['class_supervisor', 'staff'] as const) {
+  test(`a ${role} reaches the same screen with their own classrooms`, async ({ page }) => {
+    await seedSession(page, role);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-AttendanceDashboard')).toBeVisible();
+    await expect(page.getByTestId('attendance-class-name')).toHaveText(role === 'staff' ? 'السادس ب' : 'الرابع أ');
+    await page.getByTestId('attendance-class-button').click();
+    await expect(page.getByTestId(/^class-option-\d+$/)).toHaveCount(role === 'staff' ? 2 : 1);
+  });
+}
