@@ -412,6 +412,18 @@ export function buildGuardianSeed(): GuardianSeed {
         hasReceipt: false,
       },
       {
+        // Succeeded, with no receipt address: no receipt button.
+        id: 804,
+        student_id: 101,
+        amount: '1500.00',
+        currency: 'AED',
+        created_at: '2024-09-01T08:00:00.000Z',
+        status: 'succeeded',
+        payment_method_type: '',
+        failure_message: null,
+        hasReceipt: false,
+      },
+      {
         id: 803,
         student_id: 'stu-202',
         amount: '1200',

@@ -11,6 +11,7 @@ import { MESSAGES } from './messages';
 import { registerAttendanceRoutes } from './routes/attendance';
 import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
+import { registerHomeworkFiles, registerHomeworkRoutes } from './routes/homework';
 import { registerMapLibraryRoutes } from './routes/maplib';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerGuardianControl, registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
@@ -231,6 +232,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerTermsRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
       registerGuardianRoutes(api, ctx);
+      registerHomeworkRoutes(api, ctx);
       registerTransportRoutes(api, ctx);
       registerAttendanceRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
@@ -241,6 +243,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerReceiptPage(app, ctx);
 
   registerMapLibraryRoutes(app, ctx);
+  registerHomeworkFiles(app, ctx);
   registerPictureRoutes(app, ctx);
 
   app.get('/uploads/:file', async (request, reply) => {
@@ -310,7 +313,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       const isPage =
         (request.method === 'GET' || request.method === 'HEAD') &&
         !/\.[A-Za-z0-9]+$/.test(pathname) &&
-        !/^\/(api|__control|uploads|receipts|maplib|pictures)(\/|$)/.test(pathname);
+        !/^\/(api|__control|uploads|receipts|maplib|pictures|files)(\/|$)/.test(pathname);
       if (!isPage) return fail(request, reply, 404, 'notFound');
       return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html', root);
     });

@@ -1,3 +1,4 @@
+import { createHomeworkState, type HomeworkState } from './homework';
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
 import type { SignInGuard } from './signInLimits';
@@ -48,6 +49,7 @@ export interface DemoState {
   /** Test mode: confirmations activate the subscription, then answer as a provider that timed out. */
   failPaymentConfirm: boolean;
   transport: TransportState;
+  homework: HomeworkState;
   attendance: AttendanceState;
 }
 
@@ -66,6 +68,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     paymentIntents: new Map(),
     failPaymentConfirm: false,
     transport: createTransportState(),
+    homework: createHomeworkState(),
     attendance: createAttendanceState(),
   };
 }

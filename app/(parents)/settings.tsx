@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SettingsScreen } from '@/components/parents/profile/SettingsScreen';
 
-export default function SettingsScreen() {
-  return <PlaceholderScreen name="SettingsScreen" />;
-}
+export default SettingsScreen;

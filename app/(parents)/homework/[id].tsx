@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeworkDetail } from '@/components/parents/homework/HomeworkDetail';
 
-export default function HomeworkDetail() {
-  return <PlaceholderScreen name="HomeworkDetail" />;
-}
+export default HomeworkDetail;

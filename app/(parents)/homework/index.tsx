@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeworkListScreen } from '@/components/parents/homework/HomeworkListScreen';
 
-export default function HomeworkListScreen() {
-  return <PlaceholderScreen name="HomeworkListScreen" />;
-}
+export default HomeworkListScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PaymentHistoryScreen } from '@/components/parents/payments/PaymentHistoryScreen';
 
-export default function PaymentHistoryScreen() {
-  return <PlaceholderScreen name="PaymentHistoryScreen" />;
-}
+export default PaymentHistoryScreen;

@@ -1,0 +1,139 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import i18n, { t } from '@/i18n';
+import { showNativeAlert } from '@/platform/nativeAlert';
+import { openExternal } from '@/platform/openExternal';
+import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
+import { useHomeworkStore } from '@/stores/homeworkStore';
+
+import { accountRoutes } from './support/accountRoutes';
+import { signInGuardian } from './support/guardianRoutes';
+
+jest.setTimeout(20_000);
+jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
+jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
+
+const alerts = jest.mocked(showNativeAlert);
+
+const HOMEWORK = [
+  { id: 701, student_id: 101, student_name: 'Sara', subject: 'Maths', title: 'Fractions', description: 'Page 42', due_date: '2027-01-05', attachment_url: 'https://school.example/f.pdf', is_submitted: false },
+  { id: 'hw-702', student_id: 101, student_name: 'Sara', subject: 'Science', title: 'Plants', due_date: '2026-12-10', is_submitted: false, submission_status: 'submitted', grade: 0 },
+  { id: 703, student_id: 'stu-202', student_name: 'Layan', subject: 'Arabic', title: 'Story', due_date: '2026-12-20', attachment_url: 'javascript:alert(1)', is_submitted: true, teacher_feedback: 'Good' },
+];
+
+function serve(submit: Reply = ok({})) {
+  return answerWith((config) => {
+    if (config.url === '/guardian/homework') return ok({ data: HOMEWORK })(config);
+    if (config.url === '/guardian/homework/submit') return submit(config);
+    throw new Error(`unexpected ${config.url}`);
+  });
+}
+
+async function open(url: string) {
+  signInGuardian();
+  renderRouter(accountRoutes(), { initialUrl: '/' });
+  act(() => router.push(url as never));
+}
+
+beforeEach(() => {
+  useHomeworkStore.getState().reset();
+  alerts.mockClear();
+  jest.mocked(openExternal).mockClear();
+  i18n.locale = 'en';
+});
+afterEach(() => {
+  i18n.locale = 'ar';
+});
+
+describe('homework list', () => {
+  it('shows the cards with their status and an attachment mark only for a web address', async () => {
+    const sent = serve();
+    await open('/homework?student_id=101');
+    await screen.findByTestId('homework-701');
+    expect(sent[0].params).toEqual({ student_id: '101' });
+    expect(within(screen.getByTestId('homework-701')).getByText(t('parents.homeworkList.notSubmitted'))).toBeTruthy();
+    // The list's badge reads is_submitted alone.
+    expect(within(screen.getByTestId('homework-hw-702')).getByText(t('parents.homeworkList.notSubmitted'))).toBeTruthy();
+    expect(within(screen.getByTestId('homework-703')).getByText(t('parents.homeworkList.submitted'))).toBeTruthy();
+    expect(within(screen.getByTestId('homework-701')).getByTestId('homework-attachment')).toBeTruthy();
+    expect(within(screen.getByTestId('homework-703')).queryByTestId('homework-attachment')).toBeNull();
+  });
+
+  it('shows the failure with Retry, which reloads the same child', async () => {
+    const sent = answerWith(answered(500, {}));
+    await open('/homework?student_id=stu-202');
+    await screen.findByTestId('homework-retry');
+    serve();
+    fireEvent.press(screen.getByTestId('homework-retry'));
+    await screen.findByTestId('homework-703');
+    expect(sent[0].params).toEqual({ student_id: 'stu-202' });
+  });
+});
+
+describe('homework detail', () => {
+  it('shows the submitted view when submission_status says so, with a grade of 0', async () => {
+    serve();
+    await open('/homework/hw-702');
+    await screen.findByTestId('homework-submitted');
+    expect(screen.getByText(`${t('parents.homeworkDetail.grade')} 0`)).toBeTruthy();
+  });
+
+  it('loads all homework once for an item the store lacks, and opens only web attachments', async () => {
+    const sent = serve();
+    await open('/homework/701');
+    await screen.findByTestId('homework-detail');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].params).toBeUndefined();
+    fireEvent.press(screen.getByTestId('homework-download'));
+    expect(openExternal).toHaveBeenCalledWith('https://school.example/f.pdf');
+  });
+
+  it('refuses an answer of white space and sends nothing', async () => {
+    const sent = serve();
+    await open('/homework/701');
+    await screen.findByTestId('homework-answer');
+    fireEvent.changeText(screen.getByTestId('homework-answer'), ' \n\t ');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), t('parents.homeworkDetail.emptyError'));
+    expect(sent.filter((c) => c.url === '/guardian/homework/submit')).toHaveLength(0);
+  });
+
+  it('submits the answer as typed, once, and reloads all homework', async () => {
+    const sent = serve();
+    await open('/homework/701');
+    await screen.findByTestId('homework-answer');
+    fireEvent.changeText(screen.getByTestId('homework-answer'), '  3/4 \n');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), expect.any(Array)));
+    const posts = sent.filter((c) => c.url === '/guardian/homework/submit');
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0].data)).toEqual({ homework_id: 701, student_id: 101, submission_content: '  3/4 \n' });
+    await waitFor(() => expect(sent.filter((c) => c.url === '/guardian/homework')).toHaveLength(2));
+    expect(screen.getByTestId('homework-answer').props.value).toBe('  3/4 \n');
+  });
+
+  it.each([
+    ['the service’s message', answered(422, { message: 'Too late' }), 'Too late'],
+    ['the screen’s text without one', answered(500, {}), 'parents.homeworkDetail.submitError'],
+  ])('a refused submission shows %s', async (_case, reply, text) => {
+    serve(reply);
+    await open('/homework/701');
+    await screen.findByTestId('homework-answer');
+    fireEvent.changeText(screen.getByTestId('homework-answer'), 'x');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), text.startsWith('parents.') ? t(text) : text));
+  });
+
+  it('never carries a typed answer over to another homework', async () => {
+    serve();
+    await open('/homework/701');
+    await screen.findByTestId('homework-answer');
+    fireEvent.changeText(screen.getByTestId('homework-answer'), 'draft');
+    act(() => router.setParams({ id: 'hw-702' }));
+    act(() => router.setParams({ id: '701' }));
+    await screen.findByTestId('homework-answer');
+    expect(screen.getByTestId('homework-answer').props.value).toBe('');
+  });
+});

@@ -1,0 +1,202 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '@/i18n';
+import { showNativeAlert } from '@/platform/nativeAlert';
+import { openExternal } from '@/platform/openExternal';
+import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
+import { useHomeworkStore } from '@/stores/homeworkStore';
+import { useLanguageStore } from '@/stores/languageStore';
+import { BrandColors, Colors, type Palette } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+import { HomeworkHeader } from './HomeworkHeader';
+import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
+
+function serviceMessage(error: unknown): string | undefined {
+  const body = (error as { response?: { data?: { message?: unknown } } } | undefined)?.response?.data;
+  return typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
+}
+
+/** One homework: the task, its attachment, and the answer form or what was submitted. */
+export function HomeworkDetail() {
+  useLanguageStore((s) => s.language);
+  const palette = Colors[useColorScheme()];
+  const { id: idParam } = useLocalSearchParams<{ id: string }>();
+  const id = typeof idParam === 'string' ? idParam : '';
+  const item = useHomeworkStore((s) => s.homeworkList.find((entry) => String(entry.id) === id));
+  const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
+  const missing = item === undefined;
+
+  // A missing item costs one load of all the children's homework, never a loop.
+  useEffect(() => {
+    if (missing) void fetchHomework();
+  }, [missing, id, fetchHomework]);
+
+  if (!item) {
+    return (
+      <View style={[styles.center, { backgroundColor: palette.background }]}>
+        <ActivityIndicator size="large" color={BrandColors.navy900} testID="homework-detail-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="homework-detail">
+      <HomeworkHeader title={t('parents.homeworkDetail.title')} palette={palette} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
+          <View style={styles.row}>
+            <Text style={styles.subject}>{item.subject ?? ''}</Text>
+            <Text style={styles.due}>{item.due_date ?? ''}</Text>
+          </View>
+          <Text style={[styles.title, { color: palette.text }]}>{item.title ?? ''}</Text>
+          <Text style={[styles.label, { color: palette.text }]}>{t('parents.homeworkDetail.description')}</Text>
+          <Text style={[styles.description, { color: palette.textSecondary }]}>{item.description ?? ''}</Text>
+          {hasAttachment(item) && (
+            <Pressable
+              style={styles.download}
+              onPress={() => void openExternal(String(item.attachment_url).trim())}
+              accessibilityRole="link"
+              testID="homework-download"
+            >
+              <Ionicons name="cloud-download-outline" size={20} color={BrandColors.navy900} />
+              <Text style={styles.downloadText}>{t('parents.homeworkDetail.downloadAttachment')}</Text>
+            </Pressable>
+          )}
+        </View>
+
+        <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
+          <Text style={[styles.cardTitle, { color: palette.text }]}>{t('parents.homeworkDetail.submission')}</Text>
+          {isSubmitted(item) ? <SubmittedView item={item} /> : <AnswerForm key={id} item={item} palette={palette} />}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function SubmittedView({ item }: { item: HomeworkItem }) {
+  const grade = shownGrade(item);
+  const feedback = shownFeedback(item);
+  return (
+    <View style={styles.submitted} testID="homework-submitted">
+      <Ionicons name="checkmark-circle" size={56} color="#22c55e" />
+      <Text style={styles.submittedText}>{t('parents.homeworkDetail.alreadySubmitted')}</Text>
+      {grade !== undefined && <Text style={styles.grade}>{`${t('parents.homeworkDetail.grade')} ${grade}`}</Text>}
+      {feedback !== undefined && (
+        <View style={styles.feedback}>
+          <Text style={styles.feedbackLabel}>{t('parents.homeworkDetail.teacherFeedback')}</Text>
+          <Text style={styles.feedbackText}>{feedback}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Keyed by the homework's id, so a typed answer never carries over to another homework. */
+function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette }) {
+  const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
+  const [answer, setAnswer] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+
+  const handleSubmission = async () => {
+    if (inFlight.current) return;
+    if (answer.trim() === '') {
+      showNativeAlert(t('parents.alerts.error'), t('parents.homeworkDetail.emptyError'));
+      return;
+    }
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
+      showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
+        { text: t('parents.homeworkDetail.done'), onPress: () => router.back() },
+      ]);
+      void fetchHomework();
+    } catch (error) {
+      showNativeAlert(t('parents.alerts.error'), serviceMessage(error) ?? t('parents.homeworkDetail.submitError'));
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <Text style={[styles.label, { color: palette.text }]}>{t('parents.homeworkDetail.yourAnswer')}</Text>
+      <TextInput
+        style={[styles.answer, { color: palette.text, borderColor: palette.border, backgroundColor: palette.inputBackground }]}
+        value={answer}
+        onChangeText={setAnswer}
+        placeholder={t('parents.homeworkDetail.placeholder')}
+        placeholderTextColor="#9ca3af"
+        multiline
+        numberOfLines={6}
+        textAlignVertical="top"
+        accessibilityLabel={t('parents.homeworkDetail.yourAnswer')}
+        testID="homework-answer"
+      />
+      <Pressable
+        style={[styles.submit, submitting && styles.busy]}
+        onPress={handleSubmission}
+        disabled={submitting}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: submitting, busy: submitting }}
+        testID="homework-submit"
+      >
+        {submitting ? <ActivityIndicator color={BrandColors.white} /> : <Text style={styles.submitText}>{t('parents.homeworkDetail.submit')}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, gap: 16, paddingBottom: 48 },
+  card: { borderRadius: 16, padding: 16, gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  subject: { color: BrandColors.navy900, fontFamily: Fonts.bold, fontSize: 14 },
+  due: { color: '#6b7280', fontFamily: Fonts.regular, fontSize: 12 },
+  title: { fontFamily: Fonts.bold, fontSize: 18 },
+  label: { fontFamily: Fonts.medium, fontSize: 14 },
+  description: { fontFamily: Fonts.regular, fontSize: 14, lineHeight: 22 },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: BrandColors.navy900,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  downloadText: { color: BrandColors.navy900, fontFamily: Fonts.medium, fontSize: 14 },
+  cardTitle: { fontFamily: Fonts.bold, fontSize: 16 },
+  submitted: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  submittedText: { color: '#166534', fontFamily: Fonts.bold, fontSize: 15 },
+  grade: { color: BrandColors.navy900, fontFamily: Fonts.bold, fontSize: 15 },
+  feedback: { alignSelf: 'stretch', backgroundColor: '#f3f4f6', borderRadius: 12, padding: 12, gap: 4 },
+  feedbackLabel: { color: '#111827', fontFamily: Fonts.bold, fontSize: 13 },
+  feedbackText: { color: '#374151', fontFamily: Fonts.regular, fontSize: 13 },
+  form: { gap: 10 },
+  answer: {
+    minHeight: 120,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    // Typed answers read from the right in both languages.
+    textAlign: 'right',
+  },
+  submit: { backgroundColor: BrandColors.navy900, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  busy: { opacity: 0.7 },
+  submitText: { color: BrandColors.white, fontFamily: Fonts.bold, fontSize: 15 },
+});

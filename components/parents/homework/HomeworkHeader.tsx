@@ -1,0 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { BrandColors, type Palette } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+/** Back button at the start, the title centred, an empty slot of the button's width at the end. */
+export function HomeworkHeader({ title, palette }: { title: string; palette: Palette }) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        style={styles.side}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/(parents)'))}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.buttons.close')}
+        testID="homework-back"
+      >
+        {/* The same icon in both languages. */}
+        <Ionicons name="chevron-forward" size={26} color={BrandColors.navy900} />
+      </Pressable>
+      <Text style={[styles.title, { color: palette.text }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  side: { width: 40, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', fontFamily: Fonts.bold, fontSize: 18 },
+});

@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import i18n, { t } from '@/i18n';
+import { showNativeAlert } from '@/platform/nativeAlert';
+import { openExternal } from '@/platform/openExternal';
+import type { PaymentRecord } from '@/services/guardianRecords';
+import { logger } from '@/services/logger';
+import { PaymentService } from '@/services/PaymentService';
+import { useLanguageStore } from '@/stores/languageStore';
+import { BrandColors, Colors, type Palette } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+import { recordsOf } from '../dashboard/dashboardRules';
+import { isWebAddress } from '../homework/homeworkRules';
+import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
+
+async function loadPaymentHistory(studentId: string): Promise<PaymentRecord[]> {
+  try {
+    return recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId));
+  } catch (error) {
+    logger.failure('error', 'Failed to fetch payment history', error);
+    throw error;
+  }
+}
+
+const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
+
+/** Opens a payment's receipt: the address the receipt call gives, and only when it is a web address. */
+async function handleDownloadReceipt(paymentId: PaymentRecord['id']) {
+  try {
+    const address = await PaymentService.downloadReceipt(paymentId);
+    if (!address) return;
+    if (!isWebAddress(address) || !(await openExternal(address.trim()))) receiptFailed();
+  } catch (error) {
+    logger.failure('warn', 'Failed to load receipt', error);
+    receiptFailed();
+  }
+}
+
+/** The payments of one student's transport subscription, with their receipts. */
+export function PaymentHistoryScreen() {
+  useLanguageStore((s) => s.language);
+  const palette = Colors[useColorScheme()];
+  const { id: idParam } = useLocalSearchParams<{ id: string }>();
+  const id = typeof idParam === 'string' ? idParam : '';
+  // The student's id is in the key: a late answer for another student never shows here.
+  const query = useQuery({
+    queryKey: ['guardian', 'payment-history', id],
+    queryFn: () => loadPaymentHistory(id),
+    enabled: id !== '',
+  });
+
+  const failed = query.isError && query.errorUpdatedAt;
+  useEffect(() => {
+    if (failed) showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.loadError'));
+  }, [failed]);
+
+  if (query.isFetching && query.data === undefined) {
+    return (
+      <View style={[styles.center, { backgroundColor: palette.background }]}>
+        <ActivityIndicator size="large" color={BrandColors.navy900} testID="payments-loading" />
+      </View>
+    );
+  }
+
+  const payments = query.data ?? [];
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="payment-history">
+      <View style={styles.header}>
+        <Pressable
+          style={styles.side}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(parents)'))}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.buttons.close')}
+          testID="payments-back"
+        >
+          <Ionicons name="arrow-back" size={24} color={BrandColors.white} />
+        </Pressable>
+        <Text style={styles.headerTitle}>{t('parents.paymentHistory.title')}</Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {payments.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="receipt-outline" size={64} color={palette.icon} />
+            <Text style={[styles.emptyText, { color: palette.text }]}>{t('parents.paymentHistory.empty')}</Text>
+          </View>
+        ) : (
+          payments.map((payment, index) => <PaymentCard key={String(payment.id ?? index)} payment={payment} palette={palette} />)
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function PaymentCard({ payment, palette }: { payment: PaymentRecord; palette: Palette }) {
+  const colour = getStatusColor(payment.status);
+  const failure = failureText(payment);
+  const method = typeof payment.payment_method_type === 'string' && payment.payment_method_type !== '' ? payment.payment_method_type : t('parents.paymentHistory.card');
+  return (
+    <View style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.border }]} testID={`payment-${String(payment.id)}`}>
+      <View style={styles.row}>
+        <View style={styles.amountBlock}>
+          <Text style={[styles.amount, { color: palette.text }]}>{`${payment.amount ?? ''} ${payment.currency ?? ''}`}</Text>
+          <Text style={[styles.date, { color: palette.tabIconDefault }]}>{paymentDate(payment.created_at, i18n.locale)}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: `${colour}20` }]}>
+          <Text style={[styles.badgeText, { color: colour }]}>{getStatusText(payment.status)}</Text>
+        </View>
+      </View>
+      <View style={styles.method}>
+        <Ionicons name="card-outline" size={16} color={palette.tabIconDefault} />
+        <Text style={[styles.methodText, { color: palette.tabIconDefault }]}>{method}</Text>
+      </View>
+      {offersReceipt(payment) && (
+        <Pressable style={styles.receipt} onPress={() => void handleDownloadReceipt(payment.id)} accessibilityRole="button" testID="payment-receipt">
+          <Ionicons name="download-outline" size={18} color={BrandColors.navy900} />
+          <Text style={styles.receiptText}>{t('parents.paymentHistory.downloadReceipt')}</Text>
+        </Pressable>
+      )}
+      {failure !== undefined && (
+        <View style={styles.failure} testID="payment-failure">
+          <Ionicons name="alert-circle-outline" size={16} color="#991b1b" />
+          <Text style={styles.failureText}>{failure}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: BrandColors.navy900, paddingHorizontal: 16, paddingVertical: 14 },
+  side: { width: 40, alignItems: 'center' },
+  headerTitle: { flex: 1, textAlign: 'center', color: BrandColors.white, fontFamily: Fonts.bold, fontSize: 18 },
+  list: { padding: 16, gap: 12, paddingBottom: 40 },
+  empty: { alignItems: 'center', paddingTop: 80, gap: 12 },
+  emptyText: { fontFamily: Fonts.regular, fontSize: 15 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  amountBlock: { gap: 2 },
+  amount: { fontFamily: Fonts.bold, fontSize: 17 },
+  date: { fontFamily: Fonts.regular, fontSize: 12 },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontFamily: Fonts.medium, fontSize: 12 },
+  method: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  methodText: { fontFamily: Fonts.regular, fontSize: 13 },
+  receipt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: BrandColors.navy900,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
+  receiptText: { color: BrandColors.navy900, fontFamily: Fonts.medium, fontSize: 14 },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#fef2f2', borderRadius: 10, padding: 10 },
+  failureText: { flex: 1, color: '#991b1b', fontFamily: Fonts.regular, fontSize: 13 },
+});

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { DemoHomework } from '../homework';
+import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { message, type Language } from '../messages';
+
+const MAX_ANSWER = 5000;
+
+const sameId = (a: unknown, b: unknown) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+
+/** The guardian's homework: the children's list (all, or one by `student_id`) and the submission of an answer. */
+export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const signedIn = { onRequest: requireAccount(ctx) };
+  const childrenOf = (request: FastifyRequest) =>
+    ctx.state.guardian.children.filter((child) => child.guardianIds.includes(request.account!.id));
+
+  const view = (item: DemoHomework, language: Language, request: FastifyRequest) => {
+    const child = childrenOf(request).find((c) => sameId(c.id, item.student_id));
+    const submitted = item.submission !== null;
+    return {
+      id: item.id,
+      student_id: item.student_id,
+      student_name: child?.record.name ?? '',
+      subject: item.subject[language],
+      title: item.title[language],
+      description: item.description[language],
+      due_date: item.due_date,
+      attachment_url: item.attachment_url ? `${ctx.origin()}${item.attachment_url}` : null,
+      is_submitted: submitted,
+      submission_status: submitted ? 'submitted' : 'pending',
+      grade: item.submission?.grade ?? null,
+      teacher_feedback: item.submission?.teacher_feedback?.[language] ?? null,
+    };
+  };
+
+  app.get('/guardian/homework', signedIn, async (request) => {
+    const { student_id: studentId } = request.query as { student_id?: unknown };
+    const children = childrenOf(request);
+    const items = ctx.state.homework.items.filter(
+      (item) => children.some((c) => sameId(c.id, item.student_id)) && (studentId === undefined || sameId(studentId, item.student_id)),
+    );
+    const language = languageOf(request);
+    return { data: items.map((item) => view(item, language, request)) };
+  });
+
+  app.post('/guardian/homework/submit', signedIn, async (request, reply) => {
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const item = ctx.state.homework.items.find((entry) => sameId(body.homework_id, entry.id));
+    if (!item || !childrenOf(request).some((c) => sameId(c.id, item.student_id))) return fail(request, reply, 404, 'notFound');
+    if (!sameId(body.student_id, item.student_id)) return fail(request, reply, 422, 'invalidBody');
+    const content = body.submission_content;
+    if (typeof content !== 'string' || content.trim() === '') return fail(request, reply, 422, 'homeworkAnswerRequired');
+    if (content.length > MAX_ANSWER) return fail(request, reply, 422, 'homeworkAnswerTooLong');
+    if (item.submission) return fail(request, reply, 422, 'homeworkAlreadySubmitted');
+    item.submission = { content, submitted_at: new Date(ctx.now()).toISOString() };
+    return { message: message('homeworkSubmitted', languageOf(request)), data: view(item, languageOf(request), request) };
+  });
+
+}
+
+/** The attachment a homework links to, outside the API: a small text file, no personal data. */
+export function registerHomeworkFiles(app: FastifyInstance, ctx: DemoContext): void {
+  app.get('/files/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!ctx.state.homework.items.some((item) => item.attachment_url === `/files/${name}`)) return fail(request, reply, 404, 'notFound');
+    return reply.type('text/plain; charset=utf-8').header('Content-Disposition', 'inline').send(`Veltaro demo attachment: ${name}\n`);
+  });
+}

@@ -1,0 +1,55 @@
+import { apiClient } from './apiClient';
+import type { ServiceId } from './guardianRecords';
+import { logger } from './logger';
+
+/** One homework of one child, as the service sends it. */
+export interface HomeworkItem {
+  id: ServiceId;
+  student_id?: ServiceId;
+  student_name?: string;
+  subject?: string;
+  title?: string;
+  description?: string;
+  /** Shown exactly as delivered. */
+  due_date?: string;
+  attachment_url?: string | null;
+  is_submitted?: boolean;
+  /** "submitted" also counts as submitted, in the detail. */
+  submission_status?: string | null;
+  grade?: string | number | null;
+  teacher_feedback?: string | null;
+  [field: string]: unknown;
+}
+
+export interface HomeworkSubmission {
+  homework_id: ServiceId;
+  student_id: ServiceId | undefined;
+  /** Exactly as typed, blanks around it included. */
+  submission_content: string;
+}
+
+/** The guardian's homework: the list (all children, or one) and submitting an answer. */
+export const HomeworkService = {
+  async getAll(studentId?: ServiceId): Promise<HomeworkItem[]> {
+    try {
+      const params = studentId === undefined || studentId === '' ? undefined : { student_id: studentId };
+      const response = await apiClient.get('/guardian/homework', { params });
+      const data = (response.data as { data?: unknown } | undefined)?.data;
+      // A list answer that is not a list counts as empty, and entries that are not records are dropped.
+      return Array.isArray(data) ? data.filter((item): item is HomeworkItem => typeof item === 'object' && item !== null) : [];
+    } catch (error) {
+      logger.failure('error', 'HomeworkService getAll error:', error);
+      throw error;
+    }
+  },
+
+  async submit(submission: HomeworkSubmission): Promise<unknown> {
+    try {
+      const response = await apiClient.post('/guardian/homework/submit', submission);
+      return response.data;
+    } catch (error) {
+      logger.failure('error', 'HomeworkService submit error:', error);
+      throw error;
+    }
+  },
+};
