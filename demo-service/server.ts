@@ -15,6 +15,7 @@ import { registerHomeworkFiles, registerHomeworkRoutes } from './routes/homework
 import { registerMapLibraryRoutes } from './routes/maplib';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerGuardianControl, registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
+import { registerGuardianFamilyControl, registerGuardianFamilyRoutes } from './routes/guardianFamily';
 import { registerTermsRoutes } from './routes/terms';
 import { registerTransportRoutes } from './routes/transport';
 import { limitsProblem, SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
@@ -232,6 +233,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerTermsRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
       registerGuardianRoutes(api, ctx);
+      registerGuardianFamilyRoutes(api, ctx);
       registerHomeworkRoutes(api, ctx);
       registerTransportRoutes(api, ctx);
       registerAttendanceRoutes(api, ctx);
@@ -265,6 +267,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
         });
 
         control.get('/requests', async () => ({ data: recorder.list() }));
+        registerGuardianFamilyControl(control, ctx);
 
         control.get('/otp', async (request, reply) => {
           const phone = String((request.query as { phone?: unknown }).phone ?? '');

@@ -1,3 +1,4 @@
+import { buildFamilySeed, type FamilyState } from './guardianFamilySeed';
 import { createHomeworkState, type HomeworkState } from './homework';
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
 import { buildSeed, type DemoAccount, type DemoSeed } from './seed';
@@ -49,6 +50,8 @@ export interface DemoState {
   /** Test mode: confirmations activate the subscription, then answer as a provider that timed out. */
   failPaymentConfirm: boolean;
   transport: TransportState;
+  /** Co-guardian links of the guardians' children. */
+  family: FamilyState;
   homework: HomeworkState;
   attendance: AttendanceState;
 }
@@ -68,6 +71,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     paymentIntents: new Map(),
     failPaymentConfirm: false,
     transport: createTransportState(),
+    family: buildFamilySeed(),
     homework: createHomeworkState(),
     attendance: createAttendanceState(),
   };

@@ -81,6 +81,24 @@ test('a teacher picks another class; its marks carry that classroom', async ({ p
   await expect(page.getByTestId('class-selector')).toHaveCount(0);
   await expect(page.getByTestId('attendance-class-name')).toHaveText('قاعة الاختبارات الكبرى');
   await expect(card(page, 50201)).toBeVisible();
+  // 500 students, but only the rows near the screen are in the page, also after scrolling far down.
+  expect(await page.getByTestId(/^student-card-\d+$/).count()).toBeLessThanOrEqual(40);
+  // The list grows as it is scrolled: go to its current end a few times, as a thumb would.
+  const list = page.getByTestId('attendance-list');
+  for (let step = 0; step < 8; step += 1) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  // Far down the hall; rows passed long ago are gone again (the first batch stays, for a quick way back up).
+  await expect(card(page, 50290)).toBeAttached();
+  await expect(card(page, 50215)).toHaveCount(0);
+  expect(await page.getByTestId(/^student-card-\d+$/).count()).toBeLessThanOrEqual(40);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(card(page, 50202)).toBeVisible();
   await markButton(page, 50202, 'present').click();
   await expect(card(page, 50202).getByTestId('student-card-sync-synced')).toBeVisible();
 

@@ -34,10 +34,11 @@ export const TermsService = {
     return termsDocumentOf(isRecord(response.data) ? response.data.data : undefined);
   },
 
-  async checkAcceptance(): Promise<TermsAcceptance> {
+  /** Nothing when the answer holds no acceptance record: the caller cannot tell then, and shows nothing. */
+  async checkAcceptance(): Promise<TermsAcceptance | undefined> {
     const response = await apiClient.get<{ data?: unknown }>('/terms/acceptance');
     const data = isRecord(response.data) ? response.data.data : undefined;
-    return isRecord(data) ? (data as TermsAcceptance) : {};
+    return isRecord(data) ? (data as TermsAcceptance) : undefined;
   },
 
   async acceptTerms(version: string | number): Promise<void> {

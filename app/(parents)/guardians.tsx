@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function GuardiansManagementScreen() {
-  return <PlaceholderScreen name="GuardiansManagementScreen" />;
-}
+export { GuardiansManagementScreen as default } from '@/components/parents/guardians/GuardiansManagementScreen';

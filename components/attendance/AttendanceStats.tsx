@@ -42,7 +42,7 @@ export function AttendanceStats({ present, absent, late, parentAbsenceReports = 
     <View style={styles.row} testID="attendance-stats">
       {cards.map((card) => (
         <View key={card.key} testID={`attendance-stat-${card.key}`} style={[styles.card, { backgroundColor: card.background }]}>
-          <Text style={[styles.label, { color: card.color }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[styles.label, { color: card.color }]} numberOfLines={2}>
             {card.label}
           </Text>
           <Text style={[styles.value, { color: card.color }]}>{card.value}</Text>
@@ -55,6 +55,6 @@ export function AttendanceStats({ present, absent, late, parentAbsenceReports = 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginBottom: 16 },
   card: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, borderRadius: 14 },
-  label: { fontFamily: Fonts.medium, fontSize: 12 },
+  label: { fontFamily: Fonts.medium, fontSize: 12, textAlign: 'center' },
   value: { fontFamily: Fonts.bold, fontSize: 22, marginTop: 2 },
 });

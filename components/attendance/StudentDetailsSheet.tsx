@@ -64,15 +64,16 @@ export function StudentDetailsSheet({ visible, onClose, student, isArabic }: Stu
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      {/* The sheet holds no presses of its own: a press anywhere but its buttons closes it. */}
-      <Pressable
-        testID="student-sheet-overlay"
-        style={styles.overlay}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.buttons.close')}
-      >
-        <View testID="student-sheet" style={styles.sheet}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="student-sheet-overlay"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.buttons.close')}
+        />
+        {/* The sheet holds no presses of its own: a press anywhere on it but its buttons closes it too. */}
+        <Pressable testID="student-sheet" style={styles.sheet} onPress={onClose} accessible={false}>
           <View style={styles.grabBar} />
           <View style={styles.header}>
             <View style={styles.initialCircle}>
@@ -148,8 +149,8 @@ export function StudentDetailsSheet({ visible, onClose, student, isArabic }: Stu
               <Text style={styles.actionText}>{t('parents.contact.messageParent')}</Text>
             </Pressable>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
     </Modal>
   );
 }

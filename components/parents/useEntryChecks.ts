@@ -30,7 +30,8 @@ export function useEntryChecks() {
   const checkTerms = useCallback(async () => {
     try {
       const acceptance = await TermsService.checkAcceptance();
-      if (mounted.current && !acceptance.accepted) setTermsVisible(true);
+      // An answer without the acceptance record counts as a failed check, not as "not accepted".
+      if (mounted.current && acceptance && !acceptance.accepted) setTermsVisible(true);
     } catch {
       // Silent by design: the guardian uses the area without the terms modal until the next entry.
     }

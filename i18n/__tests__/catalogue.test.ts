@@ -63,6 +63,7 @@ describe('shape of the two tables', () => {
       'parents.guardians.permissionsModal.subtitle': ['count'],
       'parents.guardians.alerts.inviteSuccess': ['count'],
       'parents.guardians.alerts.deleteMessage': ['name'],
+      'parents.guardians.alerts.partialFailure': ['done', 'names', 'total'],
       'parents.studentActions.subscriptionExpiry': ['date'],
       'parents.studentActions.paySubscription': ['amount', 'currency'],
       'parents.alerts.gateArrivalSentMessage': ['gateNumber'],

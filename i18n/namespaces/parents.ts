@@ -129,6 +129,7 @@ const ar = {
         permissionsSuccess: 'تم تحديث الصلاحيات لجميع الطلاب',
         removeError: 'فشل في إزالة ولي الأمر',
         permissionsError: 'فشل في تحديث الصلاحيات',
+        partialFailure: 'تم التنفيذ لـ {{done}} من {{total}} طلاب، ولم يتم لـ: {{names}}',
       },
     },
     paymentSheet: {
@@ -437,6 +438,7 @@ const en: TextTree<typeof ar> = {
         permissionsSuccess: 'Permissions updated for all students',
         removeError: 'Failed to remove guardian',
         permissionsError: 'Failed to update permissions',
+        partialFailure: 'Done for {{done}} of {{total}} students; not done for: {{names}}',
       },
     },
     paymentSheet: {

@@ -36,7 +36,8 @@ describe('TermsService', () => {
   it.each([
     ['accepted', { data: { accepted: true } }, { accepted: true }],
     ['not accepted', { data: { accepted: false } }, { accepted: false }],
-    ['no data', {}, {}],
+    ['no data', {}, undefined],
+    ['data that is not a record', { data: 'yes' }, undefined],
   ])('reads the acceptance from "/terms/acceptance" (%s)', async (_case, body, expected) => {
     const get = jest.spyOn(apiClient, 'get').mockResolvedValue(answer(body));
     await expect(TermsService.checkAcceptance()).resolves.toEqual(expected);

@@ -79,7 +79,7 @@ it('a link the phone refuses is neither reported nor left as an unhandled reject
   expect(alert).not.toHaveBeenCalled();
 });
 
-it.each([['student-sheet-overlay'], ['student-sheet-close']])('a press on %s closes the sheet', (testID) => {
+it.each([['student-sheet-overlay'], ['student-sheet-close'], ['student-sheet-address'], ['student-sheet-name']])('a press on %s closes the sheet', (testID) => {
   renderSheet(aStudent(3));
   fireEvent.press(screen.getByTestId(testID));
   expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -141,6 +142,15 @@ describe('ParentsLayout', () => {
     expect(pickerChild()).toBe('Omar');
   });
 
+  it('shows no terms modal for an acceptance answer without its record', async () => {
+    checkAcceptance.mockResolvedValue(undefined);
+    getChildren.mockResolvedValue({ data: [] });
+    openArea();
+    await waitFor(() => expect(checkAcceptance).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('terms-accept')).toBeNull();
+  });
+
   it('shows neither modal when both checks fail, without a word', async () => {
     const error = jest.spyOn(console, 'error');
     getChildren.mockRejectedValue(new Error('Network Error'));
@@ -167,5 +177,16 @@ describe('ParentsLayout', () => {
     });
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.getByText('Children')).toBeTruthy();
+  });
+
+  it('returns from a hidden route to the tab the guardian came from', async () => {
+    getChildren.mockResolvedValue({ data: [] });
+    openArea();
+    fireEvent.press(await screen.findByText('أبنائي'));
+    await screen.findByTestId('screen-ChildrenScreen');
+    act(() => router.push('/tracking'));
+    await screen.findByTestId('screen-BusTrackingScreen');
+    act(() => router.back());
+    await waitFor(() => expect(screen.getByTestId('screen-ChildrenScreen')).toBeVisible());
   });
 });

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function GuardiansScreen() {
-  return <PlaceholderScreen name="GuardiansScreen" />;
-}
+export { GuardiansScreen as default } from '@/components/parents/guardians/GuardiansScreen';

@@ -1,0 +1,207 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
+import i18n, { t } from '@/i18n';
+import { listOf, sameId, type GuardianChild, type ServiceId } from '@/services/guardianRecords';
+import {
+  consolidateGuardians,
+  GuardianService,
+  type ConsolidatedGuardian,
+  type GuardianLink,
+  type GuardianPermissions,
+} from '@/services/GuardianService';
+import { ParentService } from '@/services/ParentService';
+
+import { childrenQuery, guardianKeys, logged } from '../guardianQueries';
+import { failureText, settleEach, type InvitableRole } from './guardianRules';
+
+export const coGuardiansKey = ['guardian', 'co-guardians'] as const;
+
+/** A consolidated guardian with the student of each of its links, to name them when a change fails. */
+export interface CoGuardianRow {
+  guardian: ConsolidatedGuardian;
+  studentIds: ServiceId[];
+}
+
+const HIDDEN: AlertConfig = { visible: false, title: '', type: 'info' };
+
+/** Children first (kept in the shared cache even when a later call fails), then every child's links at once. */
+async function fetchCoGuardians(client: QueryClient): Promise<CoGuardianRow[]> {
+  const answer = await client.fetchQuery({ queryKey: guardianKeys.children, queryFn: ParentService.getChildren, staleTime: 0 });
+  const children = listOf<GuardianChild>(answer);
+  const pairs = await Promise.all(children.map(async (child) => ({ studentId: child.id, guardians: await GuardianService.getGuardians(child.id) })));
+  return consolidateGuardians(pairs).map((guardian) => ({
+    guardian,
+    studentIds: guardian.entries.map((link) => pairs.find((pair) => pair.guardians.includes(link))!.studentId),
+  }));
+}
+
+function childName(children: GuardianChild[], id: ServiceId): string {
+  const child = children.find((c) => sameId(c.id, id));
+  const names = i18n.locale === 'ar' ? [child?.name_ar, child?.name, child?.name_en] : [child?.name_en, child?.name, child?.name_ar];
+  const name = names.find((n) => typeof n === 'string' && n.trim() !== '');
+  return name ?? String(id);
+}
+
+/** State and actions of the co-guardians screen across all children. */
+export function useGuardiansManagement() {
+  const client = useQueryClient();
+  const childrenAnswer = useQuery(childrenQuery);
+  const query = useQuery({
+    queryKey: coGuardiansKey,
+    queryFn: logged('Failed to load guardians', () => fetchCoGuardians(client)),
+    enabled: false,
+    // The rows point into their own answer; keep each answer whole.
+    structuralSharing: false,
+  });
+  const children = listOf<GuardianChild>(childrenAnswer.data);
+  const rows = query.data ?? [];
+
+  const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
+  const [inviteOpen, setInviteOpen] = useState(false);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [selected, setSelected] = useState<CoGuardianRow | null>(null);
+  const [phone, setPhone] = useState('');
+  const [role, setRole] = useState<InvitableRole>('relative');
+  const [submitting, setSubmitting] = useState(false);
+  // State updates land after the next draw; these refuse a second press at once.
+  const sending = useRef(false);
+  const removing = useRef(false);
+
+  const showAlert = useCallback((type: AlertType, title: string, message?: string, buttons?: AlertButton[]) => {
+    setAlert({ visible: true, type, title, message, buttons });
+  }, []);
+  const closeAlert = useCallback(() => setAlert(HIDDEN), []);
+
+  const { refetch } = query;
+  const loadGuardians = useCallback(async () => {
+    const result = await refetch();
+    if (result.status === 'error') showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'));
+  }, [refetch, showAlert]);
+
+  // Once per mount (the loader keeps its identity); changes reload on their own.
+  useEffect(() => {
+    // The alert is set only once the answer is in, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadGuardians();
+  }, [loadGuardians]);
+
+  /** The service's text (or the screen's), and when part went through, for whom it did not. */
+  const failureMessage = (error: unknown, fallback: string, total: number, failedStudents: ServiceId[]) => {
+    const text = failureText(error, t(fallback));
+    if (failedStudents.length === total) return text;
+    const names = failedStudents.map((id) => childName(children, id)).join(i18n.locale === 'ar' ? '، ' : ', ');
+    return `${text}\n${t('parents.guardians.alerts.partialFailure', { done: total - failedStudents.length, total, names })}`;
+  };
+
+  const handleInvite = async () => {
+    if (sending.current) return;
+    if (phone.trim() === '') return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.phoneRequired'));
+    if (children.length === 0) return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.noStudents'));
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      const invited = children;
+      const { failed, firstError } = await settleEach(invited, (child) =>
+        GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }),
+      );
+      if (failed.length === 0) {
+        setInviteOpen(false);
+        setPhone('');
+        setRole('relative');
+        await loadGuardians();
+        showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.inviteSuccess', { count: invited.length }));
+      } else {
+        const message = failureMessage(firstError, 'parents.guardians.alerts.inviteError', invited.length, failed.map((c) => c.id));
+        showAlert('error', t('parents.guardians.alerts.error'), message);
+      }
+    } finally {
+      sending.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const openEditor = useCallback((row: CoGuardianRow) => {
+    setSelected(row);
+    setEditorOpen(true);
+  }, []);
+  const closeEditor = useCallback(() => {
+    setEditorOpen(false);
+    setSelected(null);
+  }, []);
+
+  /** Runs one call per link of the row; the failed links' students come back for the message. */
+  const eachLink = async (row: CoGuardianRow, call: (link: GuardianLink) => Promise<unknown>) => {
+    const indexed = row.guardian.entries.map((link, index) => ({ link, index }));
+    const { failed, firstError } = await settleEach(indexed, ({ link }) => call(link));
+    return { failedStudents: failed.map(({ index }) => row.studentIds[index]), firstError, total: indexed.length };
+  };
+
+  const handleUpdatePermissions = async (permissions: GuardianPermissions) => {
+    const row = selected;
+    if (!row || sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
+      if (failedStudents.length === 0) {
+        closeEditor();
+        await loadGuardians();
+        showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.permissionsSuccess'));
+        return;
+      }
+      // Part went through: show what the service now holds; the editor stays open to try again.
+      if (failedStudents.length < total) await loadGuardians();
+      showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents));
+    } finally {
+      sending.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const removeAll = async (row: CoGuardianRow) => {
+    if (removing.current) return;
+    removing.current = true;
+    try {
+      const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.removeGuardian(link.id));
+      if (failedStudents.length === 0) {
+        await loadGuardians();
+        showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.deleteSuccess'));
+        return;
+      }
+      if (failedStudents.length < total) await loadGuardians();
+      showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.removeError', total, failedStudents));
+    } finally {
+      removing.current = false;
+    }
+  };
+
+  const handleRemoveGuardian = (row: CoGuardianRow) => {
+    showAlert('confirm', t('parents.guardians.alerts.deleteTitle'), t('parents.guardians.alerts.deleteMessage', { name: row.guardian.guardian_name }), [
+      { text: t('parents.guardians.alerts.cancel'), style: 'cancel' },
+      { text: t('parents.guardians.alerts.delete'), style: 'destructive', onPress: () => removeAll(row) },
+    ]);
+  };
+
+  return {
+    children,
+    rows,
+    loading: query.isFetching || query.status === 'pending',
+    alert,
+    closeAlert,
+    inviteOpen,
+    openInvite: useCallback(() => setInviteOpen(true), []),
+    closeInvite: useCallback(() => setInviteOpen(false), []),
+    editorOpen,
+    selected,
+    openEditor,
+    closeEditor,
+    form: { phone, role, setPhone, setRole },
+    submitting,
+    loadGuardians,
+    handleInvite,
+    handleUpdatePermissions,
+    handleRemoveGuardian,
+  };
+}

@@ -1,0 +1,130 @@
+import { CO_GUARDIAN_PHONES } from '../guardianFamilySeed';
+import { MAX_LINKS_PER_CHILD } from '../routes/guardianFamily';
+import { bearer, signIn, signInWithUser, startService, type TestService } from './support';
+
+let service: TestService;
+let guardian: string;
+beforeEach(async () => {
+  service = await startService();
+  guardian = await signIn(service.app, 'guardian');
+});
+afterEach(() => service.app.close());
+
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string, payload?: unknown, language = 'en') =>
+  service.app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers: { ...bearer(token), 'accept-language': language, 'x-localization': language },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+
+const listOf = async (student: string | number, token = guardian) => (await call('GET', `/guardian/students/${student}/guardians`, token)).json().data;
+const invite = (student: string | number, guardian_phone: unknown, role: unknown = 'relative', token = guardian) =>
+  call('POST', `/guardian/students/${student}/guardians/invite`, token, { student_id: student, guardian_phone, role });
+
+describe('co-guardian links', () => {
+  it('lists each child’s primary guardian first, then its co-guardians, one of them on two children', async () => {
+    const [first, second, third] = await Promise.all([listOf(101), listOf('stu-202'), listOf(103)]);
+    expect(first.map((l: { role: string }) => l.role)).toEqual(['primary', 'relative', 'driver']);
+    expect(first[0]).toMatchObject({ guardian_id: 1, status: 'accepted' });
+    expect(first[2]).toMatchObject({ status: 'pending' });
+    expect('permissions' in first[2]).toBe(false);
+    expect(second[1].guardian_id).toBe(first[1].guardian_id);
+    expect(second[1].guardian_name).toMatch(/["<&']/);
+    expect(Object.values(third[1].permissions).every(Boolean)).toBe(true);
+  });
+
+  it('keeps other guardians’ children out of reach', async () => {
+    const other = await signIn(service.app, 'guardian_new');
+    expect((await call('GET', '/guardian/students/101/guardians', other)).statusCode).toBe(404);
+    expect((await invite(101, '971500000055', 'relative', other)).statusCode).toBe(404);
+    expect((await call('DELETE', '/guardian/guardians/1001', other)).statusCode).toBe(404);
+    expect((await call('PUT', '/guardian/guardians/1001/permissions', other, { permissions: {} })).statusCode).toBe(404);
+    expect((await service.app.inject({ method: 'GET', url: '/api/v1/guardian/students/101/guardians' })).statusCode).toBe(401);
+  });
+
+  it('invites one person to several children under one guardian id, with the role’s flags, pending', async () => {
+    for (const student of [101, 'stu-202', 103]) expect((await invite(student, '97150 0000055', 'driver')).statusCode).toBe(200);
+    const added = (await Promise.all([listOf(101), listOf('stu-202'), listOf(103)])).map((list) => list[list.length - 1]);
+    expect(new Set(added.map((l) => l.guardian_id)).size).toBe(1);
+    expect(new Set(added.map((l) => l.id)).size).toBe(3);
+    expect(added[0]).toMatchObject({ guardian_phone: '971500000055', role: 'driver', status: 'pending', permissions: { pickup_child: true, view_homework: false } });
+  });
+
+  it.each([
+    ['a short number', '97150', 'relative', 'The phone number must be 8 to 15 digits with its country code.'],
+    ['a plus sign', '+971500000055', 'relative', 'The phone number must be 8 to 15 digits with its country code.'],
+    ['the primary role', '971500000055', 'primary', 'The role must be driver, assistant or relative.'],
+    ['one’s own number', '971500000001', 'relative', 'You cannot invite yourself.'],
+    ['someone already linked', CO_GUARDIAN_PHONES.aunt, 'relative', 'This person is already a guardian of the student.'],
+  ])('refuses %s without echoing the number', async (_label, phone, role, text) => {
+    const answer = await invite(101, phone, role);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json()).toEqual({ message: text });
+  });
+
+  it('bounds the links of one child', async () => {
+    const existing = (await listOf(101)).length - 1;
+    for (let i = existing; i < MAX_LINKS_PER_CHILD; i++) expect((await invite(101, `9715000001${String(i).padStart(2, '0')}`)).statusCode).toBe(200);
+    expect((await invite(101, '971500000199')).statusCode).toBe(422);
+  });
+
+  it('updates the seven flags of one link, ignoring other members, and refuses non-booleans', async () => {
+    const saved = await call('PUT', '/guardian/guardians/1003/permissions', guardian, { permissions: { view_grades: true, pickup_child: false, extra: 'x' } });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().data.permissions).toEqual({
+      view_homework: false,
+      view_attendance: false,
+      view_grades: true,
+      pickup_child: false,
+      manage_guardians: false,
+      receive_notifications: true,
+      view_bus_location: true,
+    });
+    expect((await call('PUT', '/guardian/guardians/1003/permissions', guardian, { permissions: { view_grades: 'yes' } })).statusCode).toBe(422);
+    expect((await call('PUT', '/guardian/guardians/1003/permissions', guardian, {})).statusCode).toBe(422);
+  });
+
+  it('removes one link and refuses the primary one', async () => {
+    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(200);
+    expect((await listOf('stu-202')).map((l: { role: string }) => l.role)).toEqual(['primary']);
+    expect((await listOf(101)).some((l: { id: unknown }) => l.id === 1001)).toBe(true);
+    const primaryId = (await listOf(101))[0].id;
+    expect((await call('DELETE', `/guardian/guardians/${primaryId}`, guardian, undefined, 'ar')).json().message).toBe('لا يمكن تعديل ولي الأمر الرئيسي أو إزالته.');
+    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(404);
+  });
+
+  it('lets the invitee accept a pending invitation, once', async () => {
+    await invite(101, '971500000005');
+    const link = (await listOf(101)).at(-1);
+    const staff = await signInWithUser(service.app, 'staff');
+    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, guardian)).statusCode).toBe(404);
+    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, staff.token)).json().data.status).toBe('accepted');
+    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, staff.token)).statusCode).toBe(404);
+    expect((await listOf(101)).at(-1).guardian_name).toBe(staff.user.name);
+  });
+});
+
+describe('failing one child’s call', () => {
+  const arm = (payload: unknown) =>
+    service.app.inject({ method: 'POST', url: '/__control/guardian-family/failures', headers: { 'content-type': 'application/json' }, payload: payload as object });
+
+  it('fails the next such change of that student only, once', async () => {
+    expect((await arm({ student_id: 'stu-202', action: 'remove' })).statusCode).toBe(200);
+    expect((await call('DELETE', '/guardian/guardians/1001', guardian)).statusCode).toBe(200);
+    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(500);
+    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(200);
+
+    await arm({ student_id: 103, action: 'invite' });
+    expect((await invite(103, '971500000066')).statusCode).toBe(500);
+    expect((await listOf(103)).some((l: { guardian_phone: string }) => l.guardian_phone === '971500000066')).toBe(false);
+  });
+
+  it('refuses an unknown action and is gone after a reset', async () => {
+    expect((await arm({ student_id: 101, action: 'explode' })).statusCode).toBe(422);
+    await arm({ student_id: 101, action: 'permissions' });
+    await service.app.inject({ method: 'POST', url: '/__control/reset', headers: { 'content-type': 'application/json' }, payload: {} });
+    guardian = await signIn(service.app, 'guardian');
+    expect((await call('PUT', '/guardian/guardians/1001/permissions', guardian, { permissions: { view_grades: true } })).statusCode).toBe(200);
+  });
+});

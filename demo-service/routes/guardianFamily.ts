@@ -1,0 +1,165 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { message } from '../messages';
+import {
+  FLAG_KEYS,
+  INVITABLE_ROLES,
+  ROLE_FLAGS,
+  type DemoGuardianLink,
+  type FamilyAction,
+  type Flags,
+  type InvitableRole,
+} from '../guardianFamilySeed';
+import type { DemoChild, Id } from '../guardianSeed';
+
+/** Links per child, and pending test failures, before new ones are refused: memory stays bounded. */
+export const MAX_LINKS_PER_CHILD = 20;
+export const MAX_PENDING_FAILURES = 20;
+const PHONE = /^\d{8,15}$/;
+const FAMILY_ACTIONS: readonly FamilyAction[] = ['invite', 'permissions', 'remove'];
+
+const sameId = (a: unknown, b: Id) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+
+const ALL_FLAGS = Object.fromEntries(FLAG_KEYS.map((key) => [key, true])) as Flags;
+
+/** A link as the app receives it; a link without flags has no `permissions` member at all. */
+function linkView(link: DemoGuardianLink) {
+  const { id, student_id, guardian_id, guardian_name, guardian_phone, role, status, permissions } = link;
+  return { id, student_id, guardian_id, guardian_name, guardian_phone, role, status, ...(permissions ? { permissions } : {}) };
+}
+
+/** Co-guardians of the guardians' children: list, invite, accept, flags and removal. */
+export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const signedIn = { onRequest: requireAccount(ctx) };
+  const family = () => ctx.state.family;
+
+  const ownChild = (request: FastifyRequest, id: unknown): DemoChild | undefined =>
+    ctx.state.guardian.children.find((c) => c.guardianIds.includes(request.account!.id) && sameId(id, c.id));
+
+  /** A co-guardian link on one of the caller's own children, or a 404 already sent. */
+  function ownLink(request: FastifyRequest, reply: FastifyReply): DemoGuardianLink | undefined {
+    const { id } = request.params as { id: string };
+    if (/^primary-/.test(id)) {
+      fail(request, reply, 403, 'cannotRemovePrimary');
+      return undefined;
+    }
+    const link = family().links.find((l) => sameId(id, l.id) && ownChild(request, l.student_id));
+    if (!link) fail(request, reply, 404, 'guardianLinkNotFound');
+    return link;
+  }
+
+  /** Test mode: a failure set up for this student's next such change answers instead, once. */
+  function injectedFailure(request: FastifyRequest, reply: FastifyReply, studentId: Id, action: FamilyAction): boolean {
+    const index = family().failures.findIndex((f) => f.action === action && sameId(f.studentId, studentId));
+    if (index < 0) return false;
+    family().failures.splice(index, 1);
+    fail(request, reply, 500, 'simulatedFailure');
+    return true;
+  }
+
+  function primaryLinks(child: DemoChild) {
+    return child.guardianIds.flatMap((guardianId) => {
+      const account = ctx.state.accounts.get(guardianId);
+      if (!account) return [];
+      return [
+        {
+          id: `primary-${String(child.id)}-${guardianId}`,
+          student_id: child.id,
+          guardian_id: account.id,
+          guardian_name: account.name,
+          guardian_phone: account.phone,
+          role: 'primary',
+          status: 'accepted',
+          permissions: { ...ALL_FLAGS },
+        },
+      ];
+    });
+  }
+
+  app.get('/guardian/students/:id/guardians', signedIn, async (request, reply) => {
+    const child = ownChild(request, (request.params as { id: string }).id);
+    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const links = family().links.filter((l) => sameId(l.student_id, child.id)).map(linkView);
+    return { data: [...primaryLinks(child), ...links] };
+  });
+
+  app.post('/guardian/students/:id/guardians/invite', signedIn, async (request, reply) => {
+    const child = ownChild(request, (request.params as { id: string }).id);
+    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const { guardian_phone, role } = bodyOf(request);
+    const phone = typeof guardian_phone === 'string' ? guardian_phone.replace(/\s+/g, '') : '';
+    if (!PHONE.test(phone)) return fail(request, reply, 422, 'guardianPhoneInvalid');
+    if (typeof role !== 'string' || !(INVITABLE_ROLES as readonly string[]).includes(role)) return fail(request, reply, 422, 'guardianRoleInvalid');
+    if (phone === request.account!.phone) return fail(request, reply, 422, 'guardianSelfInvite');
+    const links = family().links;
+    const ofChild = links.filter((l) => sameId(l.student_id, child.id));
+    if (ofChild.some((l) => l.guardian_phone === phone && l.status !== 'rejected')) return fail(request, reply, 422, 'guardianAlreadyLinked');
+    if (ofChild.length >= MAX_LINKS_PER_CHILD) return fail(request, reply, 422, 'tooManyRecords');
+    if (injectedFailure(request, reply, child.id, 'invite')) return reply;
+
+    // One person keeps one guardian id across children: a known account's, else that of an earlier invitation.
+    let account;
+    for (const a of ctx.state.accounts.values()) if (a.phone === phone) account = a;
+    const earlier = links.find((l) => l.guardian_phone === phone);
+    const link: DemoGuardianLink = {
+      id: `gl-${family().nextLinkNumber++}`,
+      student_id: child.id,
+      guardian_id: account?.id ?? earlier?.guardian_id ?? `inv-${phone}`,
+      guardian_name: account?.name ?? earlier?.guardian_name ?? phone,
+      guardian_phone: phone,
+      role: role as InvitableRole,
+      status: 'pending',
+      permissions: { ...ROLE_FLAGS[role as InvitableRole] },
+    };
+    links.push(link);
+    return { message: message('guardianInvited', languageOf(request)), data: linkView(link) };
+  });
+
+  app.post('/guardian/invitations/:id/accept', signedIn, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const link = family().links.find((l) => sameId(id, l.id) && l.guardian_phone === request.account!.phone && l.status === 'pending');
+    if (!link) return fail(request, reply, 404, 'invitationNotFound');
+    link.status = 'accepted';
+    return { message: message('invitationAccepted', languageOf(request)), data: linkView(link) };
+  });
+
+  app.put('/guardian/guardians/:id/permissions', signedIn, async (request, reply) => {
+    const link = ownLink(request, reply);
+    if (!link) return reply;
+    const { permissions } = bodyOf(request);
+    if (!permissions || typeof permissions !== 'object' || Array.isArray(permissions)) return fail(request, reply, 422, 'permissionsInvalid');
+    const given = permissions as Record<string, unknown>;
+    // Only the seven known flags are kept; any other member is ignored.
+    if (FLAG_KEYS.some((key) => key in given && typeof given[key] !== 'boolean')) return fail(request, reply, 422, 'permissionsInvalid');
+    if (injectedFailure(request, reply, link.student_id, 'permissions')) return reply;
+    const base = link.permissions ?? ROLE_FLAGS[link.role];
+    link.permissions = Object.fromEntries(FLAG_KEYS.map((key) => [key, typeof given[key] === 'boolean' ? given[key] : base[key]])) as Flags;
+    return { message: message('permissionsSaved', languageOf(request)), data: linkView(link) };
+  });
+
+  app.delete('/guardian/guardians/:id', signedIn, async (request, reply) => {
+    const link = ownLink(request, reply);
+    if (!link) return reply;
+    if (injectedFailure(request, reply, link.student_id, 'remove')) return reply;
+    family().links = family().links.filter((l) => l !== link);
+    return { message: message('guardianRemoved', languageOf(request)) };
+  });
+}
+
+/** Test control: fail the next invite, flag change or removal of one student's link, once. */
+export function registerGuardianFamilyControl(control: FastifyInstance, ctx: DemoContext): void {
+  control.post('/guardian-family/failures', async (request, reply) => {
+    const { student_id, action } = bodyOf(request);
+    if ((typeof student_id !== 'string' && typeof student_id !== 'number') || !FAMILY_ACTIONS.includes(action as FamilyAction)) {
+      return reply.code(422).send({ message: 'student_id and an action (invite, permissions or remove) are required' });
+    }
+    if (ctx.state.family.failures.length >= MAX_PENDING_FAILURES) return reply.code(422).send({ message: 'too many pending failures' });
+    ctx.state.family.failures.push({ studentId: String(student_id), action: action as FamilyAction });
+    return { data: { pending: ctx.state.family.failures.length } };
+  });
+}

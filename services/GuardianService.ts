@@ -1,0 +1,72 @@
+import { apiClient } from './apiClient';
+import type { ServiceId } from './guardianRecords';
+import type { GuardianLink, InviteGuardianRequest, PermissionsUpdate } from './guardianLinks';
+import { logger } from './logger';
+import { servicePath } from './servicePath';
+
+export * from './guardianLinks';
+
+/** Logs the failure by its summary under the operation's own line, then fails with the same error. */
+async function reported<T>(line: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    logger.failure('error', line, error);
+    throw error;
+  }
+}
+
+/** A list answer the screens can draw; anything else is a failed load rather than a broken screen. */
+function linksOf(body: unknown): GuardianLink[] {
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) throw new Error('The guardians answer holds no list');
+  return data.filter((entry): entry is GuardianLink => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+}
+
+/** The co-guardians of the guardian's students: list, invite, accept, flags and removal. */
+export const GuardianService = {
+  /** The student's links, the primary one included, in the service's order. */
+  getGuardians(studentId: ServiceId): Promise<GuardianLink[]> {
+    return reported('GuardianService getGuardians error:', async () => {
+      const response = await apiClient.get(servicePath`/guardian/students/${studentId}/guardians`);
+      return linksOf(response.data);
+    });
+  },
+
+  inviteGuardian(request: InviteGuardianRequest): Promise<unknown> {
+    return reported('GuardianService inviteGuardian error:', async () => {
+      // Exactly these three members, whatever else the caller's object holds.
+      const { student_id, guardian_phone, role } = request;
+      const response = await apiClient.post(servicePath`/guardian/students/${student_id}/guardians/invite`, {
+        student_id,
+        guardian_phone,
+        role,
+      });
+      return response.data;
+    });
+  },
+
+  /** No screen offers it; the invitee answers elsewhere. */
+  acceptInvitation(invitationId: ServiceId): Promise<unknown> {
+    return reported('GuardianService acceptInvitation error:', async () => {
+      const response = await apiClient.post(servicePath`/guardian/invitations/${invitationId}/accept`);
+      return response.data;
+    });
+  },
+
+  updatePermissions(linkId: ServiceId, update: PermissionsUpdate): Promise<unknown> {
+    return reported('GuardianService updatePermissions error:', async () => {
+      const response = await apiClient.put(servicePath`/guardian/guardians/${linkId}/permissions`, {
+        permissions: update.permissions,
+      });
+      return response.data;
+    });
+  },
+
+  removeGuardian(linkId: ServiceId): Promise<unknown> {
+    return reported('GuardianService removeGuardian error:', async () => {
+      const response = await apiClient.delete(servicePath`/guardian/guardians/${linkId}`);
+      return response.data;
+    });
+  },
+};
