@@ -43,7 +43,7 @@ export const GuardianCard = memo(function GuardianCard(props: GuardianCardProps)
     <View style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.border }]} testID={testID}>
       <View style={styles.top}>
         <View style={styles.roleCircle}>
-          <Ionicons name={roleIcon} size={22} color={palette.primary} testID={`${testID}-role-icon`} accessibilityLabel={roleIcon} />
+          <Ionicons name={roleIcon} size={22} color={palette.primary} testID={`${testID}-role-icon`} />
         </View>
         <View style={styles.who}>
           <Text style={[styles.name, { color: palette.text }]} numberOfLines={2}>

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
@@ -26,6 +27,8 @@ async function open(id = 'stu 2', table: Record<string, unknown> = { 'GET /guard
   return sent;
 }
 
+const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
 const bodyOf = (config: { data?: unknown }) => JSON.parse(String(config.data));
 
 beforeEach(() => {
@@ -42,7 +45,7 @@ describe('GuardiansScreen', () => {
   it('lists the student’s links as sent, the primary one with a star, fixed Arabic labels and no buttons', async () => {
     await open();
     expect(screen.getByText('Manage Guardians')).toBeTruthy();
-    expect(screen.getByTestId('guardian-card-0-role-icon').props.accessibilityLabel).toBe('star');
+    expect(screen.getByTestId('guardian-card-0-role-icon')).toHaveTextContent(glyph('star'));
     expect(screen.getByTestId('guardian-card-0-role').props.children).toBe('ولي الأمر الرئيسي');
     expect(screen.getByTestId('guardian-card-0-status').props.children).toBe('مقبول');
     expect(screen.queryByTestId('guardian-edit-0')).toBeNull();
@@ -52,7 +55,7 @@ describe('GuardiansScreen', () => {
       'guardian-flag-view_bus_location',
     ]);
     expect(screen.getByTestId('guardian-card-1-status').props.children).toBe('');
-    expect(screen.getByTestId('guardian-card-1-role-icon').props.accessibilityLabel).toBe('car');
+    expect(screen.getByTestId('guardian-card-1-role-icon')).toHaveTextContent(glyph('car'));
     expect(screen.getAllByText('Permissions:')).toHaveLength(2);
     expect(screen.getByTestId('guardian-edit-1')).toBeTruthy();
   });
