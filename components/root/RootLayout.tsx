@@ -1,6 +1,3 @@
-import { ReadexPro_400Regular } from '@expo-google-fonts/readex-pro/400Regular';
-import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
-import { ReadexPro_700Bold } from '@expo-google-fonts/readex-pro/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
@@ -17,6 +14,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
 import { useColorScheme } from '@/theme/useColorScheme';
 
+import { APP_FONTS } from './appFonts';
 import { webScreenLayout } from './DeferUntilFocused';
 import { routeForSession } from './routeForSession';
 
@@ -32,7 +30,7 @@ export default function RootLayout() {
   const segments = useSegments();
   const router = useRouter();
   const [languageReady, setLanguageReady] = useState(isLanguageRestored);
-  const [fontsLoaded, fontError] = useFonts({ ReadexPro_400Regular, ReadexPro_500Medium, ReadexPro_700Bold });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // A font that cannot load is no reason to stay under the splash: go on with the system font.
   const fontsReady = fontsLoaded || fontError != null;
 

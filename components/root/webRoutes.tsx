@@ -1,6 +1,7 @@
 /// <reference types="expo/types/metro-require" />
 import { lazy, useState, type ComponentType } from 'react';
 
+import { startLoadingAppFonts } from './appFonts';
 import { AreaLoadFailed } from './AreaLoadFailed';
 import { isSignInRoute } from './signInRoutes';
 
@@ -8,6 +9,10 @@ import { isSignInRoute } from './signInRoutes';
 // file is listed, so links, redirects and the anchor work as on the phone, but only the sign-in path is in the
 // first download: the bundler hands this table empty modules for the other files, and their real code comes
 // from the area chunk the first time one of them renders.
+// This table is read while the first download runs, before anything renders: the faces the root layout waits
+// for start downloading now, beside the script, instead of after it.
+startLoadingAppFonts();
+
 const routeFiles = require.context(
   '../../app',
   true,
