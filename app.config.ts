@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pushTokenKind: settings.pushTokenKind,
       initialsAvatarHost: settings.initialsAvatarHost,
       childAvatarUrl: settings.childAvatarUrl,
+      mapSearchUrl: settings.mapSearchUrl,
       mapLeafletCss: settings.mapLeafletCss,
       mapLeafletJs: settings.mapLeafletJs,
       mapGeocoderCss: settings.mapGeocoderCss,

@@ -44,3 +44,7 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
   setOptions: jest.fn(),
 }));
+
+// The sign-in backdrop's circles loop for ever: under fake timers they would redraw on every frame of every
+// test that moves the clock on (a minute of countdown is thousands of frames). Their own test unmocks them.
+jest.mock('@/components/auth/FloatingShape', () => ({ FloatingShape: () => null }));

@@ -150,6 +150,8 @@ function readBuildSettings(env = process.env) {
     pushTokenKind: checkPushTokenKind(pick('VELTARO_PUSH_TOKEN_KIND', 'device')),
     initialsAvatarHost: pick('VELTARO_INITIALS_AVATAR_HOST', DEFAULT_INITIALS_AVATAR_HOST),
     childAvatarUrl: checkAddressSetting('VELTARO_CHILD_AVATAR_URL', pick('VELTARO_CHILD_AVATAR_URL', DEFAULT_CHILD_AVATAR_URL)),
+    // The public map service that searches a school's address ("/maps/search/?api=1&query=…").
+    mapSearchUrl: checkAddressSetting('VELTARO_MAP_SEARCH_URL', pick('VELTARO_MAP_SEARCH_URL', 'https://www.google.com')),
     ...readMapSettings(pick),
   };
 }

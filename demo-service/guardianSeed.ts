@@ -116,20 +116,29 @@ const SCHOOL = {
   school_address: 'شارع أم سقيم، البرشاء، دبي',
 };
 
+/** A small school whose gates are not set up yet: its children have no gate to announce. */
+const GATELESS_SCHOOL = {
+  id: 2,
+  school_name: 'روضة الياسمين',
+  school_phone: '+97145550200',
+  school_address: 'شارع الوصل، جميرا 1، دبي',
+};
+
 const child = (
   id: Id,
   guardianIds: number[],
   record: Record<string, unknown>,
   pickup: PickupPoint | null,
+  school: typeof SCHOOL = SCHOOL,
 ): DemoChild => ({
   id,
   guardianIds,
-  schoolId: SCHOOL.id,
+  schoolId: school.id,
   record: {
     id,
-    school_name: SCHOOL.school_name,
-    school_phone: SCHOOL.school_phone,
-    school_address: SCHOOL.school_address,
+    school_name: school.school_name,
+    school_phone: school.school_phone,
+    school_address: school.school_address,
     ...record,
   },
   pickup,
@@ -186,6 +195,7 @@ export function buildGuardianSeed(): GuardianSeed {
           school_phone: null,
         },
         { latitude: 25.13, longitude: 55.225, address_text: '' },
+        GATELESS_SCHOOL,
       ),
       child(
         'stu-301',

@@ -27,6 +27,12 @@ export const MESSAGES = {
   termsAccepted: { en: 'The terms have been accepted.', ar: 'تمت الموافقة على الشروط والأحكام.' },
   pushTokenRequired: { en: 'The token field is required.', ar: 'حقل الرمز مطلوب.' },
   pushTokenSaved: { en: 'The device has been registered for notifications.', ar: 'تم تسجيل الجهاز للإشعارات.' },
+  dateToEmpty: { en: 'The end date may not be empty: leave it out for a one-day absence.', ar: 'لا يمكن أن يكون تاريخ الانتهاء فارغاً: اتركه لغياب يوم واحد.' },
+  reasonEmpty: { en: 'The reason may not be empty: leave it out when there is none.', ar: 'لا يمكن أن يكون السبب فارغاً: اتركه عند عدم وجود سبب.' },
+  paymentConfirmFailed: {
+    en: 'The payment could not be confirmed. Please check the subscription before paying again.',
+    ar: 'تعذر تأكيد الدفع. يرجى التحقق من الاشتراك قبل الدفع مرة أخرى.',
+  },
   homeworkAnswerRequired: { en: 'The solution text is required.', ar: 'نص الحل مطلوب.' },
   homeworkAnswerTooLong: { en: 'The solution may not be greater than 5000 characters.', ar: 'يجب ألا يزيد الحل عن 5000 حرف.' },
   homeworkAlreadySubmitted: { en: 'This homework has already been submitted.', ar: 'تم تسليم هذا الواجب من قبل.' },

@@ -14,7 +14,7 @@ import { registerDeviceRoutes } from './routes/device';
 import { registerHomeworkFiles, registerHomeworkRoutes } from './routes/homework';
 import { registerMapLibraryRoutes } from './routes/maplib';
 import { registerPictureRoutes } from './routes/pictures';
-import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
+import { registerGuardianControl, registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
 import { registerGuardianFamilyControl, registerGuardianFamilyRoutes } from './routes/guardianFamily';
 import { registerTermsRoutes } from './routes/terms';
 import { registerTransportRoutes } from './routes/transport';
@@ -301,6 +301,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
           ctx.limits = { ...SIGN_IN_LIMITS, ...(body as Partial<SignInLimits>) };
           return { data: ctx.limits };
         });
+
+        registerGuardianControl(control, ctx);
       },
       { prefix: '/__control' },
     );

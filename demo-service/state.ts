@@ -47,6 +47,8 @@ export interface DemoState {
   guardian: GuardianSeed;
   /** Payments started and not yet confirmed. */
   paymentIntents: Map<string, { guardianId: number; studentId: Id }>;
+  /** Test mode: confirmations activate the subscription, then answer as a provider that timed out. */
+  failPaymentConfirm: boolean;
   transport: TransportState;
   /** Co-guardian links of the guardians' children. */
   family: FamilyState;
@@ -67,6 +69,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     signInGuards: new Map(),
     guardian,
     paymentIntents: new Map(),
+    failPaymentConfirm: false,
     transport: createTransportState(),
     family: buildFamilySeed(),
     homework: createHomeworkState(),

@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
 import { isAxiosError } from 'axios';
 
+import { deviceModelName } from '@/platform/device';
 import type { SessionUser } from '@/stores/types';
 
 import { apiClient, failureKind, serviceMessage } from './apiClient';
@@ -62,7 +62,7 @@ export const AuthService = {
       const response = await apiClient.post<OtpVerifyResult>('/auth/otp/verify', {
         phone,
         code,
-        device_name: Device.modelName || 'android',
+        device_name: deviceModelName() || 'android',
       });
       return response.data;
     } catch (error) {

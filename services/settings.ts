@@ -11,6 +11,8 @@ export interface AppSettings {
   initialsAvatarHost: string;
   /** Base address of the public service that draws a child's picture when there is no photo. */
   childAvatarUrl: string;
+  /** Base address of the public map service that searches the school's address. */
+  mapSearchUrl: string;
   /** Addresses the generated map pages load Leaflet 1.9.4 and its search control from. */
   mapLeafletCss: string;
   mapLeafletJs: string;
@@ -31,6 +33,7 @@ const fallback: AppSettings = {
   pushTokenKind: 'device',
   initialsAvatarHost: 'ui-avatars.com',
   childAvatarUrl: 'https://avatar.iran.liara.run',
+  mapSearchUrl: 'https://www.google.com',
   mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
   mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
   mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
@@ -50,6 +53,7 @@ function read(): AppSettings {
     pushTokenKind: extra.pushTokenKind === 'expo' ? 'expo' : 'device',
     initialsAvatarHost: text(extra.initialsAvatarHost, fallback.initialsAvatarHost),
     childAvatarUrl: text(extra.childAvatarUrl, fallback.childAvatarUrl),
+    mapSearchUrl: text(extra.mapSearchUrl, fallback.mapSearchUrl),
     mapLeafletCss: text(extra.mapLeafletCss, fallback.mapLeafletCss),
     mapLeafletJs: text(extra.mapLeafletJs, fallback.mapLeafletJs),
     mapGeocoderCss: text(extra.mapGeocoderCss, fallback.mapGeocoderCss),

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { authStyles } from './AuthSubmitButton';

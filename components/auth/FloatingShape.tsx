@@ -1,12 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { easing, shapeLoops, USE_NATIVE_DRIVER, type LoopStep } from './motion';
 
 export interface FloatingShapeProps {
   /** Lengthens every step of both loops; it does not hold back their start. */
@@ -17,34 +12,40 @@ export interface FloatingShapeProps {
   color: string;
 }
 
+function loop(value: Animated.Value, steps: LoopStep[]) {
+  // Each iteration first resets to the value the loop started from, so a cycle jumps back instead of reversing.
+  // Not an interaction: on the web an endless one would hold back for good whatever waits for interactions to
+  // end, such as the country list's later rows.
+  return Animated.loop(
+    Animated.sequence(
+      steps.map(({ toValue, duration }) =>
+        Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+      ),
+    ),
+    { resetBeforeIteration: true },
+  );
+}
+
 /** A soft circle of the sign-in backdrop that drifts up and down and shimmers, for as long as it is shown. */
 export function FloatingShape({ delay, size, initialX, initialY, color }: FloatingShapeProps) {
-  const offset = useSharedValue(0);
-  const opacity = useSharedValue(0.3);
+  const [offset] = useState(() => new Animated.Value(shapeLoops(delay).drift.from));
+  const [opacity] = useState(() => new Animated.Value(shapeLoops(delay).shimmer.from));
 
   useEffect(() => {
-    const drift = 3000 + delay;
-    const shimmer = 2000 + delay;
-    // Each cycle starts again from the first value rather than reversing.
-    offset.value = withRepeat(
-      withSequence(withTiming(-20, { duration: drift }), withTiming(20, { duration: drift })),
-      -1,
-    );
-    opacity.value = withRepeat(
-      withSequence(withTiming(0.5, { duration: shimmer }), withTiming(0.2, { duration: shimmer })),
-      -1,
-    );
+    const motion = shapeLoops(delay);
+    const running = [loop(offset, motion.drift.steps), loop(opacity, motion.shimmer.steps)];
+    running.forEach((animation) => animation.start());
+    return () => running.forEach((animation) => animation.stop());
   }, [delay, offset, opacity]);
-
-  const motion = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: offset.value }] }));
 
   return (
     <Animated.View
       pointerEvents="none"
+      testID="floating-shape"
       style={[
         styles.shape,
         { width: size, height: size, borderRadius: size / 2, left: initialX, top: initialY, backgroundColor: color },
-        motion,
+        { opacity, transform: [{ translateY: offset }] },
       ]}
     />
   );

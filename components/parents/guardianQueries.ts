@@ -11,6 +11,9 @@ export const guardianKeys = {
   children: ['guardian', 'children'] as const,
   busTracking: ['guardian', 'bus-tracking'] as const,
   notifications: ['guardian', 'notifications'] as const,
+  /** One child's page: its record with this child's requests and waiting notices, and its absences. */
+  studentPage: (childId: string) => ['guardian', 'student', childId, 'page'] as const,
+  studentAbsences: (childId: string) => ['guardian', 'student', childId, 'absences'] as const,
 };
 
 /** A load that logs its failure by summary under the screen's own line, then fails as before. */

@@ -17,6 +17,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
 import { useColorScheme } from '@/theme/useColorScheme';
 
+import { webScreenLayout } from './DeferUntilFocused';
 import { routeForSession } from './routeForSession';
 
 // Keep the splash up until the fonts are in; not awaited, and a failure only means it hides by itself.
@@ -67,7 +68,7 @@ export default function RootLayout() {
       <QueryClientProvider client={queryClient}>
         <PaymentProvider>
           <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-            <Stack>
+            <Stack screenLayout={webScreenLayout}>
               <Stack.Screen name="(auth)" options={{ headerShown: false }} />
               <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
               <Stack.Screen name="(parents)" options={{ headerShown: false }} />

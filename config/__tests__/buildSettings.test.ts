@@ -9,6 +9,7 @@ describe('build settings', () => {
       pushTokenKind: 'device',
       initialsAvatarHost: 'ui-avatars.com',
       childAvatarUrl: 'https://avatar.iran.liara.run',
+      mapSearchUrl: 'https://www.google.com',
       mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
       mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
       mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',

@@ -146,6 +146,46 @@ describe('requests, absences, gates, notifications and payments', () => {
     expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
   });
 
+  it.each([
+    ['an empty end date', { type: 'sick', date_from: '2026-01-10', date_to: '' }, 'The end date may not be empty'],
+    ['an empty reason', { type: 'sick', date_from: '2026-01-10', reason: '' }, 'The reason may not be empty'],
+  ])('refuses an absence report with %s', async (_, payload, text) => {
+    const sent = await call('POST', '/guardian/children/101/absences', guardian, payload);
+    expect(sent.statusCode).toBe(422);
+    expect(sent.json().message).toContain(text);
+  });
+
+  it('tells from its own clock whether an absence covers today', async () => {
+    const sent = (await call('POST', '/guardian/children/101/absences', guardian, { type: 'absence', date_from: '2026-01-11' })).json().data;
+    expect(sent.is_active_today).toBe(false);
+    // A session lasts half a day: sign in again on the next day.
+    service.clock.now = Date.parse('2026-01-11T09:00:00.000Z');
+    const listed = (await call('GET', '/guardian/children/101/absences', await signIn(service.app, 'guardian'))).json().data;
+    expect(listed.find((a: { id: unknown }) => a.id === sent.id).is_active_today).toBe(true);
+  });
+
+  it('has a child whose school has no gates', async () => {
+    const gates = await call('GET', '/guardian/gate-arrival/gates?student_id=103', guardian);
+    expect(gates.statusCode).toBe(200);
+    expect(gates.json().data).toEqual([]);
+  });
+
+  it('can fail a confirmation that still activates the subscription and records the payment', async () => {
+    const control = (fail: unknown) =>
+      service.app.inject({ method: 'POST', url: '/__control/payments/confirm-failure', payload: { fail } });
+    expect((await control('yes')).statusCode).toBe(422);
+    expect((await control(true)).statusCode).toBe(200);
+    const intent = (await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).json().data;
+    const confirmed = await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id });
+    expect(confirmed.statusCode).toBe(502);
+    expect(confirmed.json().message).toMatch(/could not be confirmed/);
+    expect((await call('GET', '/guardian/children/stu-202', guardian)).json().data.subscription_status).toBe('active');
+    expect((await call('GET', '/guardian/payments/history/stu-202', guardian)).json().data[0].status).toBe('succeeded');
+    await service.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+    const again = (await call('POST', '/guardian/payments/create-intent', await signIn(service.app, 'guardian'), { student_id: 'stu-202' })).json().data;
+    expect(again.client_secret).toBeDefined();
+  });
+
   it('refuses every guardian route without a session', async () => {
     expect((await service.app.inject({ url: '/api/v1/guardian/children' })).statusCode).toBe(401);
     expect((await service.app.inject({ method: 'PUT', url: '/api/v1/guardian/children/101/pickup-location', payload: {} })).statusCode).toBe(401);

@@ -247,6 +247,9 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     const { type, date_from, date_to, reason } = bodyOf(request);
     if (type !== 'sick' && type !== 'absence' && type !== 'other') return fail(request, reply, 422, 'absenceTypeInvalid');
     if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
+    // A one-day absence leaves the end date out; an empty text is a client that sent what it should not.
+    if (date_to === '') return fail(request, reply, 422, 'dateToEmpty');
+    if (reason === '') return fail(request, reply, 422, 'reasonEmpty');
     if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');
     if (date_to !== undefined && date_to < date_from) return fail(request, reply, 422, 'dateOrder');
     if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
@@ -431,6 +434,8 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     g().payments.unshift(payment);
     if (g().payments.length > MAX_RECORDS * 5) g().payments.pop();
     child.record.subscription_status = 'active';
+    // As a provider's late notice would: the payment went through, the answer did not.
+    if (ctx.state.failPaymentConfirm) return fail(request, reply, 502, 'paymentConfirmFailed');
     return { message: message('paymentConfirmed', languageOf(request)), data: paymentView(request, payment) };
   });
 
@@ -447,6 +452,16 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     );
     if (!payment) return fail(request, reply, 404, 'notFound');
     return { data: { receipt_url: paymentView(request, payment).receipt_url } };
+  });
+}
+
+/** Test-mode switch: "/__control/payments/confirm-failure" with `{ "fail": true }` until the next reset. */
+export function registerGuardianControl(control: FastifyInstance, ctx: DemoContext): void {
+  control.post('/payments/confirm-failure', async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.fail !== 'boolean') return reply.code(422).send({ message: 'fail is true or false' });
+    ctx.state.failPaymentConfirm = body.fail;
+    return { data: { fail: body.fail } };
   });
 }
 

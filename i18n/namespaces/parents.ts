@@ -132,6 +132,13 @@ const ar = {
         partialFailure: 'تم التنفيذ لـ {{done}} من {{total}} طلاب، ولم يتم لـ: {{names}}',
       },
     },
+    paymentSheet: {
+      title: 'دفع تجريبي',
+      hint: 'هذه النسخة لا تأخذ بيانات بطاقة: زر الدفع يُتم الدفع كما يفعل مزوّد الدفع.',
+      pay: 'ادفع',
+      canceled: 'أُغلقت نافذة الدفع',
+      notReady: 'نافذة الدفع غير جاهزة',
+    },
     studentActions: {
       gateArrival: 'إشعار الوصول إلى البوابة',
       homework: 'الواجبات',
@@ -181,6 +188,7 @@ const ar = {
       paymentSuccess: 'تم الدفع بنجاح ✓',
       subscriptionActivated: 'تم تفعيل الاشتراك بنجاح',
       paymentFailed: 'فشل الدفع',
+      paymentNotConfirmed: 'اكتمل الدفع لكن تعذر تأكيده. تعرض الصفحة حالة الاشتراك الحالية، فتحقق منها قبل الدفع مرة أخرى.',
       paymentError: 'خطأ في الدفع',
       absenceReported: 'تم الإبلاغ ✓',
       absenceReportedMessage: 'تم تسجيل الغياب وإرساله إلى المدرسة',
@@ -433,6 +441,13 @@ const en: TextTree<typeof ar> = {
         partialFailure: 'Done for {{done}} of {{total}} students; not done for: {{names}}',
       },
     },
+    paymentSheet: {
+      title: 'Test payment',
+      hint: 'This build takes no card: Pay completes the payment as the provider would.',
+      pay: 'Pay',
+      canceled: 'The payment sheet was closed',
+      notReady: 'The payment sheet is not ready',
+    },
     studentActions: {
       gateArrival: 'Gate Arrival Notification',
       homework: 'Homework',
@@ -482,6 +497,7 @@ const en: TextTree<typeof ar> = {
       paymentSuccess: 'Payment Successful ✓',
       subscriptionActivated: 'Subscription activated successfully',
       paymentFailed: 'Payment failed',
+      paymentNotConfirmed: 'The payment went through but could not be confirmed. The page now shows the subscription as the school has it: check it before paying again.',
       paymentError: 'Payment Error',
       absenceReported: 'Reported ✓',
       absenceReportedMessage: 'Absence has been recorded and sent to school',

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function StudentDetailScreen() {
-  return <PlaceholderScreen name="StudentDetailScreen" />;
+import { StudentDetailScreen } from '@/components/parents/student/StudentDetailScreen';
+
+export default function StudentDetailRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <StudentDetailScreen id={Array.isArray(id) ? id[0] : id} />;
 }

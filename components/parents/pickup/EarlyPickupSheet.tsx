@@ -21,6 +21,10 @@ interface EarlyPickupSheetProps {
   closeOnBackdrop?: boolean;
   /** The screens that own a picker of their own (the student page) leave this one out. */
   withPicker?: boolean;
+  /** Opens the screen's own picker in place of this sheet's. */
+  onOpenPicker?: () => void;
+  /** Another submission of the screen runs: the button waits too. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -33,9 +37,12 @@ export function EarlyPickupSheet({
   reasonPlaceholder,
   closeOnBackdrop = true,
   withPicker = true,
+  onOpenPicker,
+  busy = false,
   testID = 'pickup-sheet',
 }: EarlyPickupSheetProps) {
   const palette = Colors[useColorScheme()];
+  const waiting = pickup.submitting || busy;
 
   return (
     <>
@@ -65,7 +72,7 @@ export function EarlyPickupSheet({
         <Text style={[styles.label, { color: palette.text }]}>{timeLabel}</Text>
         <Pressable
           style={[styles.field, { backgroundColor: palette.inputBackground, borderColor: palette.border }]}
-          onPress={pickup.openPicker}
+          onPress={onOpenPicker ?? pickup.openPicker}
           accessibilityRole="button"
           accessibilityLabel={timeLabel}
           testID={`${testID}-time`}
@@ -89,12 +96,12 @@ export function EarlyPickupSheet({
         />
 
         <Pressable
-          style={[styles.submit, pickup.submitting && styles.submitBusy]}
+          style={[styles.submit, waiting && styles.submitBusy]}
           onPress={pickup.submit}
-          disabled={pickup.submitting}
+          disabled={waiting}
           accessibilityRole="button"
           accessibilityLabel={t('parents.pickup.submitRequest')}
-          accessibilityState={{ disabled: pickup.submitting, busy: pickup.submitting }}
+          accessibilityState={{ disabled: waiting, busy: waiting }}
           testID={`${testID}-submit`}
         >
           {pickup.submitting ? (

@@ -15,6 +15,8 @@ interface EarlyPickupOptions {
   onSent?: () => void;
   /** What a refused or lost request shows; the native failure alert when not given. */
   onFailed?: () => void;
+  /** Given: an empty date or time is refused before sending, with this warning. */
+  onMissing?: () => void;
 }
 
 const alertSent = () => showNativeAlert(t('parents.pickup.requestSent'));
@@ -24,7 +26,12 @@ const alertFailed = () => showNativeAlert(t('common.status.error'), t('parents.d
  * The early-pickup form of a guardian screen: its child, sheet, picker and the request's date, time and reason.
  * Date and time are taken once, when the screen is created, and change only through the picker.
  */
-export function useEarlyPickup({ requireTime = false, onSent = alertSent, onFailed = alertFailed }: EarlyPickupOptions = {}) {
+export function useEarlyPickup({
+  requireTime = false,
+  onSent = alertSent,
+  onFailed = alertFailed,
+  onMissing,
+}: EarlyPickupOptions = {}) {
   const [child, setChild] = useState<GuardianChild | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -53,6 +60,10 @@ export function useEarlyPickup({ requireTime = false, onSent = alertSent, onFail
       showNativeAlert(t('common.status.error'), t('parents.dashboard.alerts.pleasEnterTime'));
       return;
     }
+    if (onMissing && (date === '' || time === '')) {
+      onMissing();
+      return;
+    }
     inFlight.current = true;
     setSubmitting(true);
     try {
@@ -67,7 +78,7 @@ export function useEarlyPickup({ requireTime = false, onSent = alertSent, onFail
       inFlight.current = false;
       setSubmitting(false);
     }
-  }, [child, requireTime, date, time, reason, onSent, onFailed]);
+  }, [child, requireTime, onMissing, date, time, reason, onSent, onFailed]);
 
   return {
     child,

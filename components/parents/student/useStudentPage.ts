@@ -1,0 +1,233 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useRef, useState } from 'react';
+
+import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
+import { guardianKeys, logged } from '@/components/parents/guardianQueries';
+import { t } from '@/i18n';
+import { usePaymentSheet, PAYMENT_CANCELED } from '@/platform/paymentSheet';
+import { AbsenceService } from '@/services/AbsenceService';
+import { serviceMessage } from '@/services/apiClient';
+import { listOf, type AbsenceRecord, type GateArrival, type GuardianChild, type PickupRequest } from '@/services/guardianRecords';
+import { logger } from '@/services/logger';
+import { ParentService } from '@/services/ParentService';
+import { PaymentService } from '@/services/PaymentService';
+import { PickupService } from '@/services/PickupService';
+import { BrandColors } from '@/theme/colors';
+
+import { payButtonText, selectActiveArrivals, selectChildRequests } from './studentRules';
+
+export interface StudentPageData {
+  student: GuardianChild | undefined;
+  requests: PickupRequest[];
+  arrivals: GateArrival[];
+}
+
+const HIDDEN: AlertConfig = { visible: false, title: '' };
+const NO_ABSENCES: AbsenceRecord[] = [];
+
+/** One child's record together with this child's requests and waiting notices; all three or none. */
+export async function loadStudentPage(childId: string): Promise<StudentPageData> {
+  const [student, requestsAnswer, historyAnswer] = await Promise.all([
+    ParentService.getChildById(childId),
+    PickupService.getRequests(),
+    PickupService.getGateArrivalHistory(),
+  ]);
+  const record = student && typeof student === 'object' ? student : undefined;
+  return {
+    student: record,
+    requests: selectChildRequests(listOf<PickupRequest>(requestsAnswer), childId, record?.name),
+    arrivals: selectActiveArrivals(listOf<GateArrival>(historyAnswer), childId),
+  };
+}
+
+async function loadAbsences(childId: string): Promise<AbsenceRecord[]> {
+  try {
+    return listOf<AbsenceRecord>(await AbsenceService.getAbsences(childId));
+  } catch (error) {
+    logger.failure('warn', 'Failed to fetch absences (non-critical)', error);
+    throw error;
+  }
+}
+
+/** The failure text of a payment step: the service's message, else the error's own, else the fixed text. */
+export function paymentFailureText(error: unknown): string {
+  const own = error instanceof Error && error.message.trim() !== '' ? error.message : undefined;
+  return serviceMessage(error) ?? own ?? t('parents.alerts.paymentFailed');
+}
+
+/**
+ * The student page's state: its loads (keyed by the child, so an answer for another child never shows), its
+ * alert, the photo change, the payment and the pickup-point re-read.
+ */
+export function useStudentPage(childId: string | undefined) {
+  const queryClient = useQueryClient();
+  const id = childId ?? '';
+  const pageKey = guardianKeys.studentPage(id);
+
+  const page = useQuery({
+    queryKey: pageKey,
+    queryFn: logged('Failed to fetch student data', () => loadStudentPage(id)),
+    enabled: false,
+  });
+  const absences = useQuery({
+    queryKey: guardianKeys.studentAbsences(id),
+    queryFn: () => loadAbsences(id),
+    enabled: false,
+  });
+
+  const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
+  const showAlert = useCallback((title: string, message: string | undefined, type: AlertType, buttons?: AlertButton[]) => {
+    setAlert({ visible: true, title, message, type, buttons });
+  }, []);
+  const closeAlert = useCallback(() => setAlert(HIDDEN), []);
+
+  const { refetch: refetchPage } = page;
+  const { refetch: refetchAbsences } = absences;
+  const fetchData = useCallback(async () => {
+    if (!childId) return;
+    await refetchPage();
+    // The page draws first; the banner and the absence list follow when this answer arrives.
+    void refetchAbsences();
+  }, [childId, refetchPage, refetchAbsences]);
+
+  const student = page.data?.student;
+  const setStudent = useCallback(
+    (update: (current: GuardianChild) => GuardianChild) => {
+      queryClient.setQueryData<StudentPageData>(pageKey, (current) =>
+        current?.student ? { ...current, student: update(current.student) } : current,
+      );
+    },
+    // pageKey is rebuilt each render from the id alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [queryClient, id],
+  );
+
+  const handlePickAvatar = useCallback(async () => {
+    if (!childId) return;
+    let uri: string | undefined;
+    try {
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (permission?.status !== 'granted') {
+        showAlert(t('common.status.error'), t('profile.photo_permission_denied'), 'error');
+        return;
+      }
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      });
+      uri = result?.canceled ? undefined : result?.assets?.[0]?.uri;
+    } catch (error) {
+      logger.failure('warn', '[Student] Photo pick failed', error);
+      return;
+    }
+    if (!uri) return;
+    try {
+      const answer = await ParentService.updateChildAvatar(childId, uri);
+      const avatar = answer && typeof answer === 'object' ? answer.avatar : undefined;
+      // An answer without the new address keeps the photo that is shown.
+      if (typeof avatar === 'string' && avatar !== '') setStudent((current) => ({ ...current, avatar }));
+      showAlert(t('common.status.success'), t('parents.studentActions.avatarUpdated'), 'success');
+    } catch (error) {
+      logger.failure('error', 'Failed to update student photo', error);
+      showAlert(t('common.status.error'), t('parents.studentActions.avatarUpdateFailed'), 'error');
+    }
+  }, [childId, setStudent, showAlert]);
+
+  const paymentSheet = usePaymentSheet();
+  const [paying, setPaying] = useState(false);
+  const payingNow = useRef(false);
+  const { initPaymentSheet, presentPaymentSheet } = paymentSheet;
+
+  const handlePaySubscription = useCallback(async () => {
+    if (!childId || payingNow.current) return;
+    payingNow.current = true;
+    setPaying(true);
+    let sheetCompleted = false;
+    try {
+      const intent = await PaymentService.createPaymentIntent(childId);
+      const clientSecret = intent && typeof intent.client_secret === 'string' ? intent.client_secret : '';
+      if (!intent || clientSecret === '' || intent.payment_intent_id === undefined || intent.payment_intent_id === null) {
+        throw new Error(t('parents.alerts.paymentFailed'));
+      }
+      const pay = student ? payButtonText(student) : undefined;
+      const init = await initPaymentSheet({
+        merchantDisplayName: 'Veltaro',
+        clientSecret,
+        primaryColor: BrandColors.navy900,
+        amountLabel: pay?.values ? `${pay.values.amount} ${pay.values.currency}` : undefined,
+      });
+      if (init.error) {
+        showAlert(t('parents.alerts.error'), init.error.message, 'error');
+        return;
+      }
+      const presented = await presentPaymentSheet();
+      if (presented.error) {
+        if (presented.error.code !== PAYMENT_CANCELED) showAlert(t('parents.alerts.error'), presented.error.message, 'error');
+        return;
+      }
+      sheetCompleted = true;
+      await PaymentService.confirmPayment(intent.payment_intent_id);
+      showAlert(t('parents.alerts.paymentSuccess'), t('parents.alerts.subscriptionActivated'), 'success');
+      await fetchData();
+    } catch (error) {
+      logger.failure('error', 'Payment failed', error);
+      if (sheetCompleted) {
+        // The guardian has paid: show the subscription as the service now has it, so nobody pays twice.
+        const said = serviceMessage(error);
+        showAlert(
+          t('parents.alerts.paymentError'),
+          said ? `${t('parents.alerts.paymentNotConfirmed')}\n${said}` : t('parents.alerts.paymentNotConfirmed'),
+          'error',
+        );
+        await fetchData();
+      } else {
+        showAlert(t('parents.alerts.paymentError'), paymentFailureText(error), 'error');
+      }
+    } finally {
+      payingNow.current = false;
+      setPaying(false);
+    }
+  }, [childId, student, initPaymentSheet, presentPaymentSheet, showAlert, fetchData]);
+
+  const [locationOpen, setLocationOpen] = useState(false);
+  const openLocation = useCallback(() => setLocationOpen(true), []);
+  const closeLocation = useCallback(() => setLocationOpen(false), []);
+  const handleLocationSaved = useCallback(async () => {
+    setLocationOpen(false);
+    if (!childId) return;
+    try {
+      const fresh = await ParentService.getChildById(childId);
+      if (fresh && typeof fresh === 'object') setStudent(() => fresh);
+    } catch (error) {
+      logger.failure('warn', 'Failed to re-read the student after a pickup-point save', error);
+    }
+  }, [childId, setStudent]);
+
+  const loading = Boolean(childId) && (page.fetchStatus === 'fetching' || page.status === 'pending');
+
+  return {
+    childId: id,
+    student,
+    requests: page.data?.requests ?? [],
+    arrivals: page.data?.arrivals ?? [],
+    absences: absences.data ?? NO_ABSENCES,
+    loading,
+    fetchData,
+    alert,
+    showAlert,
+    closeAlert,
+    handlePickAvatar,
+    handlePaySubscription,
+    paying,
+    paymentSheet: paymentSheet.sheet,
+    locationOpen,
+    openLocation,
+    closeLocation,
+    handleLocationSaved,
+  };
+}
+
+export type StudentPage = ReturnType<typeof useStudentPage>;

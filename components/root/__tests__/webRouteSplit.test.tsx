@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DeferUntilFocused } from '../DeferUntilFocused';
+import { isSignInRoute } from '../signInRoutes';
+
+describe('the sign-in path of the web build', () => {
+  it.each([
+    ['./_layout.tsx', true],
+    ['./index.tsx', true],
+    ['./index.web.tsx', true],
+    ['./(auth)/_layout.tsx', true],
+    ['./(auth)/login.tsx', true],
+    ['./(auth)/otp.tsx', true],
+    ['./(tabs)/_layout.tsx', false],
+    ['./(tabs)/index.tsx', false],
+    ['./(parents)/_layout.tsx', false],
+    ['./(parents)/student/[id]/guardians.tsx', false],
+    ['./(transport)/index.tsx', false],
+    ['./(attendance)/index.tsx', false],
+    ['./edit-profile.tsx', false],
+    ['./modal.tsx', false],
+    ['./profile.tsx', false],
+    ['./(authority)/index.tsx', false],
+    ['./indexes.tsx', false],
+  ])('%s is on it: %s', (key, expected) => {
+    expect(isSignInRoute(key)).toBe(expected);
+  });
+});
+
+function fakeNavigation(focused: boolean) {
+  const listeners = new Set<() => void>();
+  return {
+    isFocused: () => focused,
+    addListener: (_event: 'focus', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    focus: () => listeners.forEach((listener) => listener()),
+    listenerCount: () => listeners.size,
+  };
+}
+
+describe('a stack screen beneath', () => {
+  it('is drawn only from the first time it is focused, and stays drawn after', () => {
+    const navigation = fakeNavigation(false);
+    render(
+      <DeferUntilFocused navigation={navigation}>
+        <Text>starter tabs</Text>
+      </DeferUntilFocused>,
+    );
+    expect(screen.queryByText('starter tabs')).toBeNull();
+
+    act(() => navigation.focus());
+    expect(screen.getByText('starter tabs')).toBeTruthy();
+    expect(navigation.listenerCount()).toBe(0);
+  });
+
+  it('a focused screen is drawn at once', () => {
+    render(
+      <DeferUntilFocused navigation={fakeNavigation(true)}>
+        <Text>sign-in</Text>
+      </DeferUntilFocused>,
+    );
+    expect(screen.getByText('sign-in')).toBeTruthy();
+  });
+});

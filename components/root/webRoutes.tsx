@@ -1,0 +1,75 @@
+/// <reference types="expo/types/metro-require" />
+import { lazy, useState, type ComponentType } from 'react';
+
+import { AreaLoadFailed } from './AreaLoadFailed';
+import { isSignInRoute } from './signInRoutes';
+
+// The router's route table on the web (the bundler settings put it in place of the router's own). Every route
+// file is listed, so links, redirects and the anchor work as on the phone, but only the sign-in path is in the
+// first download: the bundler hands this table empty modules for the other files, and their real code comes
+// from the area chunk the first time one of them renders.
+const routeFiles = require.context(
+  '../../app',
+  true,
+  /^(?:\.\/)(?!(?:(?:(?:.*\+api)|(?:\+middleware)|(?:\+(html|native-intent))))\.[tj]sx?$).*(?:\.android|\.ios|\.native)?\.[tj]sx?$/,
+);
+
+type AreaRoutes = typeof import('./areaRoutes').areaRoutes;
+type RouteModule = { default: ComponentType<object> };
+
+let areaChunk: Promise<AreaRoutes> | undefined;
+
+/** Fetches the area chunk once; a failed fetch is forgotten, so the next attempt asks again. */
+function loadAreaChunk(): Promise<AreaRoutes> {
+  areaChunk ??= import('./areaRoutes').then(
+    (chunk) => chunk.areaRoutes,
+    (error: unknown) => {
+      areaChunk = undefined;
+      throw error;
+    },
+  );
+  return areaChunk;
+}
+
+const screenOf = (area: AreaRoutes, key: string) => (area(`./app/${key.slice(2)}`) as RouteModule).default;
+
+/** Shown when the area chunk could not be fetched; a retry that succeeds shows the screen in its place. */
+function RetryableRoute({ routeKey, ...props }: { routeKey: string }) {
+  const [Screen, setScreen] = useState<ComponentType<object> | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  if (Screen) return <Screen {...props} />;
+  const handleRetry = () => {
+    setRetrying(true);
+    loadAreaChunk()
+      .then((area) => setScreen(() => screenOf(area, routeKey)))
+      .catch(() => setRetrying(false));
+  };
+  return <AreaLoadFailed retrying={retrying} onRetry={handleRetry} />;
+}
+
+const deferred = new Map<string, RouteModule>();
+
+/** A stand-in module whose screen renders the real one once the area chunk is in. */
+function deferredRoute(key: string): RouteModule {
+  let route = deferred.get(key);
+  if (!route) {
+    const load = (): Promise<RouteModule> =>
+      loadAreaChunk().then(
+        (area) => ({ default: screenOf(area, key) }),
+        () => ({ default: (props: object) => <RetryableRoute routeKey={key} {...props} /> }),
+      );
+    route = { default: lazy(load) };
+    deferred.set(key, route);
+  }
+  return route;
+}
+
+function webRoutes(key: string): unknown {
+  return isSignInRoute(key) ? routeFiles(key) : deferredRoute(key);
+}
+
+export const ctx = Object.assign(webRoutes, {
+  keys: () => routeFiles.keys(),
+  resolve: (key: string) => routeFiles.resolve(key),
+  id: routeFiles.id,
+});
