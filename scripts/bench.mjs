@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import { chromium } from '@playwright/test';
 import authTexts from '../i18n/namespaces/auth.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { DEMO_BUILD_ENV } = createRequire(import.meta.url)('../config/buildSettings.js');
 // The first thing a signed-out visitor reads, in the default language.
 // (The catalogue loads as a CommonJS module here, its default export one level down.)
 const SIGN_IN_TEXT = (authTexts.default ?? authTexts).ar.auth.welcome;
@@ -110,7 +112,8 @@ function exportApp(appDir, platform, outDir) {
       cwd: appDir,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      // The app is measured as the demo builds it, unless the caller names a service and key of its own.
+      env: { ...DEMO_BUILD_ENV, ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     },
   );
   if (result.status !== 0) {

@@ -159,6 +159,23 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     expect(await screen.findByTestId('screen-payment-history')).toBeTruthy();
   });
 
+  it('shows only the way back after a failed first load, and carries on without absences when only they fail', async () => {
+    const failures = jest.spyOn(logger, 'failure');
+    serve({ 'GET /guardian/gate-arrival/history': answered(500, {}) });
+    signInGuardian();
+    renderRouter(routesFor(), { initialUrl: '/student/11' });
+    expect(await screen.findByTestId('student-empty')).toBeTruthy();
+    expect(screen.getByTestId('student-back')).toBeTruthy();
+
+    serve({ 'GET /guardian/children/11/absences': answered(500, {}) });
+    await openPage();
+    await waitFor(() => expect(failures).toHaveBeenCalledWith('warn', 'Failed to fetch absences (non-critical)', expect.anything()));
+    expect(screen.queryByTestId('absence-banner')).toBeNull();
+    expect(screen.queryByTestId('absence-history')).toBeNull();
+    expect(screen.getByTestId('request-row-501')).toBeTruthy();
+    failures.mockRestore();
+  });
+
   it('hands the school phone and the encoded address search to the phone', async () => {
     serve();
     await openPage();
