@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../i18n/ar';
 import en from '../i18n/en';
 
-import { control, demoBaseUrl, expect, seedSession, test } from './support';
+import { control, expect, seedSession, test } from './support';
 
 /** Opens the co-guardians screen as the guardian, from the dashboard's quick action. */
 async function openCoGuardians(page: Page) {
@@ -17,15 +17,6 @@ async function openCoGuardians(page: Page) {
 const cards = (page: Page) => page.locator('[data-testid^="guardian-card-"][data-testid$="-count"]');
 const alertTitle = (page: Page) => page.getByTestId('custom-alert-title');
 const alertMessage = (page: Page) => page.getByTestId('custom-alert-message');
-
-async function arm(student_id: string | number, action: 'invite' | 'permissions' | 'remove') {
-  const answer = await fetch(`${demoBaseUrl()}/__control/guardian-family/failures`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ student_id, action }),
-  });
-  expect(answer.ok).toBe(true);
-}
 
 test('the guardian invites a co-guardian for all three children, edits the flags and removes them', async ({ page }) => {
   await openCoGuardians(page);
@@ -77,7 +68,7 @@ test('the guardian invites a co-guardian for all three children, edits the flags
 
 test('a removal that fails for one child reloads the list and names that child', async ({ page }) => {
   await openCoGuardians(page);
-  await arm('stu-202', 'remove');
+  await control.failGuardianChange('stu-202', 'remove');
   await page.getByTestId('guardian-remove-0').click();
   await page.getByTestId('custom-alert-button-1').click();
   await expect(alertTitle(page)).toHaveText(ar.parents.guardians.alerts.error);

@@ -60,4 +60,9 @@ export const control = {
   async faults(spec: FaultSpec | FaultSpec[]): Promise<void> {
     await call('POST', '/__control/faults', spec);
   },
+
+  /** Fails the next invitation, flag change or removal of one student's co-guardian link, once. */
+  async failGuardianChange(studentId: string | number, action: 'invite' | 'permissions' | 'remove'): Promise<void> {
+    await call('POST', '/__control/guardian-family/failures', { student_id: studentId, action });
+  },
 };
