@@ -1,20 +1,34 @@
-import Animated from 'react-native-reanimated';
+import { useEffect } from 'react';
+import { Animated, Easing, Platform, useAnimatedValue } from 'react-native';
+
+const RUN_MS = 300;
+const RUNS = 4;
 
 /** The waving hand: four quick swings when it mounts, then it rests upright. */
 export function HelloWave() {
+  const swing = useAnimatedValue(0);
+
+  useEffect(() => {
+    const half = (toValue: number) =>
+      Animated.timing(swing, {
+        toValue,
+        duration: RUN_MS / 2,
+        easing: Easing.inOut(Easing.ease),
+        // The browser has no native animation driver.
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const wave = Animated.loop(Animated.sequence([half(1), half(0)]), { iterations: RUNS });
+    wave.start();
+    return () => wave.stop();
+  }, [swing]);
+
+  const rotate = swing.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '25deg'] });
+
   return (
     <Animated.Text
       accessibilityRole="image"
       accessibilityLabel="Waving hand"
-      style={{
-        fontSize: 28,
-        lineHeight: 32,
-        marginTop: -6,
-        animationName: { '50%': { transform: [{ rotate: '25deg' }] } },
-        animationIterationCount: 4,
-        animationDuration: '300ms',
-        animationTimingFunction: 'ease-in-out',
-      }}
+      style={{ fontSize: 28, lineHeight: 32, marginTop: -6, transform: [{ rotate }] }}
     >
       👋
     </Animated.Text>

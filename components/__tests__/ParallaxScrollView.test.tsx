@@ -1,17 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { useThemeStore, type ThemeMode } from '@/stores/themeStore';
 import { Colors } from '@/theme/colors';
 
 import { HEADER_HEIGHT, headerTransform, ParallaxScrollView } from '../ParallaxScrollView';
-
-// The shared mock stubs interpolation out; the header's movement is worth checking with the real one. (The router's
-// test helpers mock the library again, so they stay out of this file.)
-jest.mock('react-native-reanimated', () => ({
-  ...require('react-native-reanimated/mock'),
-  interpolate: jest.requireActual('react-native-reanimated/lib/module/interpolation').interpolate,
-}));
 
 function setMode(themeMode: ThemeMode) {
   act(() => {
@@ -19,7 +12,10 @@ function setMode(themeMode: ThemeMode) {
   });
 }
 
-afterEach(() => setMode('system'));
+afterEach(() => {
+  setMode('system');
+  jest.restoreAllMocks();
+});
 
 describe('headerTransform', () => {
   // Down is positive: relative to the content, which scrolls by the whole offset, the header trails behind.
@@ -59,4 +55,61 @@ describe('ParallaxScrollView', () => {
     );
   });
 
+  // The animated header must follow the same numbers as the table above. Tests have no native driver, so the
+  // offset is followed the way the browser does it.
+  it.each([0, 125, 250, 500, -125, -250, -500])('scrolled to %p, the header stands where headerTransform says', (y) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <ParallaxScrollView headerBackgroundColor={{ light: '#111111', dark: '#222222' }} headerImage={<Text>picture</Text>}>
+        <Text>content</Text>
+      </ParallaxScrollView>,
+    );
+
+    fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    expect(StyleSheet.flatten(screen.getByTestId('parallax-header').props.style).transform).toEqual(
+      headerTransform(y).transform,
+    );
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ] as const)('on %s the scroll offset is followed with the native driver: %p', (os, useNativeDriver) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const event = jest.spyOn(Animated, 'event');
+    render(
+      <ParallaxScrollView headerBackgroundColor={{ light: '#111111', dark: '#222222' }} headerImage={<Text>picture</Text>}>
+        <Text>content</Text>
+      </ParallaxScrollView>,
+    );
+
+    expect(event).toHaveBeenCalledWith(
+      [{ nativeEvent: { contentOffset: { y: expect.any(Animated.Value) } } }],
+      expect.objectContaining({ useNativeDriver }),
+    );
+  });
+
+  it('scrolling does not render the page content again', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const renders = jest.fn();
+    function Content() {
+      renders();
+      return <Text>content</Text>;
+    }
+    render(
+      <ParallaxScrollView headerBackgroundColor={{ light: '#111111', dark: '#222222' }} headerImage={<Text>picture</Text>}>
+        <Content />
+      </ParallaxScrollView>,
+    );
+    renders.mockClear();
+
+    fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y: 125 } } });
+
+    expect(StyleSheet.flatten(screen.getByTestId('parallax-header').props.style).transform).toEqual(
+      headerTransform(125).transform,
+    );
+    expect(renders).not.toHaveBeenCalled();
+  });
 });

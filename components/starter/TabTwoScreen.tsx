@@ -72,7 +72,7 @@ export default function TabTwoScreen() {
         <ThemedText>
           This template includes an example of an animated component. The{' '}
           <ThemedText type="defaultSemiBold">components/HelloWave.tsx</ThemedText> component uses the powerful{' '}
-          <ThemedText type="defaultSemiBold">react-native-reanimated</ThemedText>{' '}
+          <ThemedText type="defaultSemiBold">react-native</ThemedText>{' '}
           library to create a waving hand animation.
         </ThemedText>
       </Collapsible>

@@ -79,6 +79,18 @@ describe('starter tab headers', () => {
   });
 });
 
+describe('the Explore sections', () => {
+  it('"Animations" names the package whose animation system the wave uses', async () => {
+    renderRouter(routes, { initialUrl: '/explore' });
+    fireEvent.press(await screen.findByText('Animations'));
+
+    // Semibold, like the component's path beside it.
+    expect(StyleSheet.flatten(screen.getByText('react-native', { exact: true }).props.style)).toMatchObject({ fontWeight: '600' });
+    expect(screen.getByText(/component uses the powerful/)).toBeTruthy();
+    expect(screen.getByText(/library to create a waving hand animation\./)).toBeTruthy();
+  });
+});
+
 describe('TabLayout', () => {
   it('keeps the labels of the language it mounted in, until it mounts again', async () => {
     const first = renderRouter(routes, { initialUrl: '/' });
