@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
-import { Animated, Easing, Platform, useAnimatedValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 
 const RUN_MS = 300;
 const RUNS = 4;
 
 /** The waving hand: four quick swings when it mounts, then it rests upright. */
 export function HelloWave() {
-  const swing = useAnimatedValue(0);
+  // One value for the component's life (the web build of React Native has no useAnimatedValue).
+  const [swing] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const half = (toValue: number) =>

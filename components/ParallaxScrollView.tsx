@@ -1,5 +1,5 @@
-import { useMemo, type PropsWithChildren, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, useAnimatedValue } from 'react-native';
+import { useMemo, useState, type PropsWithChildren, type ReactElement } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { ThemedView } from '@/components/ThemedView';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -42,7 +42,8 @@ export type ParallaxScrollViewProps = PropsWithChildren<{
 export function ParallaxScrollView({ children, headerImage, headerBackgroundColor }: ParallaxScrollViewProps) {
   const backgroundColor = useThemeColor({}, 'background');
   const scheme = useColorScheme() ?? 'light';
-  const scrollOffset = useAnimatedValue(0);
+  // One value for the component's life (the web build of React Native has no useAnimatedValue).
+  const [scrollOffset] = useState(() => new Animated.Value(0));
   // The animation system moves the header each frame from the offset: scrolling never renders the page again.
   const { onScroll, headerAnimatedStyle } = useMemo(
     () => ({
