@@ -1,4 +1,4 @@
-// The benchmarks run on their own (npm run bench): the app's jest setup, their own files.
+// The list benchmark runs on its own (npm run bench:attendance): the app's jest setup, their own files.
 const { projects } = require('./jest.config');
 
 const app = projects.find((project) => project.displayName === 'app');

@@ -1,6 +1,6 @@
 /**
  * The attendance list with the 500-student hall at a phone's height: how many rows are mounted, and how many
- * rows draw again when one student is marked. Run with `npm run bench`.
+ * rows draw again when one student is marked. Run with `npm run bench:attendance`.
  */
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/i18n';
 import type { Classroom, RecordId } from '@/services/AttendanceService';
+import { sheetFrame } from '@/components/staff/sheetFrame';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -68,16 +69,9 @@ export function ClassSelectorModal({ visible, onClose, classes, selectedClassId,
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: BrandColors.white,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 28,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BrandColors.gray300, marginBottom: 14 },
+  overlay: sheetFrame.overlay,
+  sheet: sheetFrame.sheet,
+  handle: { ...sheetFrame.grabBar, marginBottom: 14 },
   title: { color: BrandColors.slate900, fontFamily: Fonts.bold, fontSize: 18, marginBottom: 12 },
   list: { maxHeight: 400 },
   listContent: { gap: 10 },

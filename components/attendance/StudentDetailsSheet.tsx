@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { TransportType, type AttendanceStudent } from '@/services/AttendanceService';
+import { sheetFrame } from '@/components/staff/sheetFrame';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -156,16 +157,9 @@ export function StudentDetailsSheet({ visible, onClose, student, isArabic }: Stu
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: BrandColors.white,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 28,
-  },
-  grabBar: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BrandColors.gray300, marginBottom: 16 },
+  overlay: sheetFrame.overlay,
+  sheet: sheetFrame.sheet,
+  grabBar: { ...sheetFrame.grabBar, marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   initialCircle: {
     width: 52,

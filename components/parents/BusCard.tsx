@@ -12,13 +12,13 @@ import {
   boardingLook,
   busPosition,
   cardInitial,
-  childNameFor,
   etaDistance,
   etaMinutes,
   lastUpdateTime,
   routeName,
   shown,
 } from './busTracking';
+import { childNameFor } from './childNames';
 
 export interface BusCardProps {
   bus: ActiveBus;

@@ -3,6 +3,8 @@ import type { ActiveBus } from '@/services/guardianRecords';
 import { escapeHtml, finiteNumber, mapLibraries, scriptString, type MapLibraries } from '@/services/mapPage';
 import { BrandColors } from '@/theme/colors';
 
+import { childNameFor, childNameWithFallback } from './childNames';
+
 /** The automatic reload of the bus list. */
 export const BUS_TRACKING_REFRESH_MS = 30000;
 
@@ -50,18 +52,6 @@ export function etaDistance(bus: ActiveBus): string | null {
 
 export function arrivalText(bus: ActiveBus, isArabic: boolean): string {
   return shown(isArabic ? bus.eta?.text_ar : bus.eta?.text_en);
-}
-
-/** The name line of a card: the screen language's member, without fallback. */
-export function childNameFor(bus: ActiveBus, isArabic: boolean): string {
-  return shown(isArabic ? bus.student?.name : bus.student?.name_en);
-}
-
-/** The name with the other language's as fallback, then empty (the map page's popup). */
-export function childNameWithFallback(bus: ActiveBus, isArabic: boolean): string {
-  const ar = shown(bus.student?.name);
-  const en = shown(bus.student?.name_en);
-  return isArabic ? ar || en : en || ar;
 }
 
 /** The card circle's letter: the screen language's name, else the other's, else "?". */

@@ -1,4 +1,6 @@
-/** How guardian screens shorten the names of children and guardians. */
+import type { ActiveBus } from '@/services/guardianRecords';
+
+/** How guardian screens name and shorten children and guardians. */
 
 const WHITE_SPACE = /\s+/u;
 
@@ -43,4 +45,23 @@ export function getTripFirstName(
 ): string {
   const full = locale === 'ar' ? (student?.name ?? student?.name_en ?? '') : (student?.name_en ?? student?.name ?? '');
   return String(full).split(' ')[0];
+}
+
+/** A member shown as text: texts and numbers as sent, anything else as empty. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The name line of a card: the screen language's member, without fallback. */
+export function childNameFor(bus: Pick<ActiveBus, 'student'>, isArabic: boolean): string {
+  return shownText(isArabic ? bus.student?.name : bus.student?.name_en);
+}
+
+/** The name with the other language's as fallback, then empty (the map page's popup). */
+export function childNameWithFallback(bus: Pick<ActiveBus, 'student'>, isArabic: boolean): string {
+  const ar = shownText(bus.student?.name);
+  const en = shownText(bus.student?.name_en);
+  return isArabic ? ar || en : en || ar;
 }

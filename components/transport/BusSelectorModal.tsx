@@ -4,6 +4,7 @@ import { Animated, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Te
 
 import { t } from '@/i18n';
 import type { Bus } from '@/services/transport';
+import { sheetFrame } from '@/components/staff/sheetFrame';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -114,15 +115,8 @@ const BusRow = memo(function BusRow({ bus, selected, isArabic, onSelect }: BusRo
 });
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    backgroundColor: BrandColors.white,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 28,
-  },
+  overlay: sheetFrame.overlay,
+  sheet: sheetFrame.sheet,
   handle: {
     alignSelf: 'center',
     width: 44,

@@ -7,13 +7,13 @@ import {
   buildLeafletHtml,
   busPosition,
   cardInitial,
-  childNameFor,
   etaDistance,
   etaMinutes,
   homePoint,
   lastUpdateTime,
   mapCardInitial,
 } from '../busTracking';
+import { childNameFor } from '../childNames';
 
 const libraries: MapLibraries = {
   leafletCss: 'http://127.0.0.1:1/leaflet.css',
