@@ -9,6 +9,7 @@ import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import type { EarlyPickup } from './useEarlyPickup';
+import { sheetForm } from './sheetForm';
 
 interface EarlyPickupSheetProps {
   pickup: EarlyPickup;
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4 },
   title: { fontFamily: Fonts.bold, fontSize: 18 },
   subtitle: { fontFamily: Fonts.regular, fontSize: 14 },
-  label: { fontFamily: Fonts.medium, fontSize: 14, marginBottom: 8 },
+  label: sheetForm.label,
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,17 +143,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   fieldText: { fontFamily: Fonts.medium, fontSize: 15 },
-  reason: {
-    minHeight: 84,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: Fonts.regular,
-    fontSize: 15,
-    marginBottom: 20,
-  },
-  submit: { backgroundColor: BrandColors.navy900, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
-  submitBusy: { opacity: 0.8 },
-  submitText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
+  reason: sheetForm.reason,
+  submit: sheetForm.submit,
+  submitBusy: sheetForm.submitBusy,
+  submitText: sheetForm.submitText,
 });

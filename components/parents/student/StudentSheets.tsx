@@ -11,6 +11,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 import { filled } from './studentRules';
 import type { StudentRequests } from './useStudentRequests';
+import { sheetForm } from '../pickup/sheetForm';
 
 const TYPE_LABELS: Record<AbsenceType, string> = {
   sick: 'parents.studentActions.sick',
@@ -184,25 +185,16 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, gap: 4 },
   title: { fontFamily: Fonts.bold, fontSize: 18, textAlign: 'left' },
   hint: { fontFamily: Fonts.regular, fontSize: 13, textAlign: 'left' },
-  label: { fontFamily: Fonts.medium, fontSize: 14, marginBottom: 8, textAlign: 'left' },
+  label: { ...sheetForm.label, textAlign: 'left' },
   types: { flexDirection: 'row', gap: 8, marginBottom: 16 },
   typeButton: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   typeText: { fontFamily: Fonts.medium, fontSize: 14 },
   field: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 14, marginBottom: 16 },
   fieldText: { fontFamily: Fonts.medium, fontSize: 15, textAlign: 'left' },
-  reason: {
-    minHeight: 84,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: Fonts.regular,
-    fontSize: 15,
-    marginBottom: 20,
-  },
-  submit: { backgroundColor: BrandColors.navy900, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
-  submitBusy: { opacity: 0.8 },
-  submitText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
+  reason: sheetForm.reason,
+  submit: sheetForm.submit,
+  submitBusy: sheetForm.submitBusy,
+  submitText: sheetForm.submitText,
   gateSpinner: { marginVertical: 32 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   gateList: { maxHeight: 320 },
