@@ -7,8 +7,6 @@ const app = {
   testMatch: ['<rootDir>/**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/demo-service/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  // Whole screens under the router: a file's first test also loads its modules, slow on a busy machine.
-  testTimeout: 30_000,
   // The preset's list, plus the payment SDK, which ships untranspiled sources.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@stripe))',
@@ -28,4 +26,9 @@ const demoService = {
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
 };
 
-module.exports = { projects: [app, demoService] };
+module.exports = {
+  // Whole screens under the router: a file's first test also loads its modules, slow on a busy
+  // machine. A global option: Jest ignores it inside a project.
+  testTimeout: 30_000,
+  projects: [app, demoService],
+};
