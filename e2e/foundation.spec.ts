@@ -1,12 +1,22 @@
 import { control, expect, seedSession, signInAtService, storedSession, storeSession, test } from './support';
 
 test('a first start opens sign-in, in Arabic and right to left', async ({ page }) => {
+  // The address at the app's first drawing: the start route only redirects, so it is never drawn itself.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('root')?.firstChild) return;
+      (window as { firstDrawnAt?: string }).firstDrawnAt = window.location.pathname;
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
 
   await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  expect(await page.evaluate(() => (window as { firstDrawnAt?: string }).firstDrawnAt)).toBe('/login');
 });
 
 test('a stored guardian session is restored at start into the parents area', async ({ page }) => {

@@ -4,6 +4,7 @@ import { lazy, useState, type ComponentType } from 'react';
 import { startLoadingAppFonts } from './appFonts';
 import { AreaLoadFailed } from './AreaLoadFailed';
 import { isSignInRoute } from './signInRoutes';
+import { takeStartRedirect } from './startRoute';
 
 // The router's route table on the web (the bundler settings put it in place of the router's own). Every route
 // file is listed, so links, redirects and the anchor work as on the phone, but only the sign-in path is in the
@@ -12,6 +13,8 @@ import { isSignInRoute } from './signInRoutes';
 // This table is read while the first download runs, before anything renders: the faces the root layout waits
 // for start downloading now, beside the script, instead of after it.
 startLoadingAppFonts();
+// Read before the router reads the address: a visit to the start address opens sign-in at once.
+takeStartRedirect(window.location, window.history);
 
 const routeFiles = require.context(
   '../../app',

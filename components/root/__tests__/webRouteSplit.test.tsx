@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { DeferUntilFocused } from '../DeferUntilFocused';
 import { isSignInRoute } from '../signInRoutes';
+import { addressOfHref, START_HREF, takeStartRedirect } from '../startRoute';
 
 describe('the sign-in path of the web build', () => {
   it.each([
@@ -25,6 +26,32 @@ describe('the sign-in path of the web build', () => {
     ['./indexes.tsx', false],
   ])('%s is on it: %s', (key, expected) => {
     expect(isSignInRoute(key)).toBe(expected);
+  });
+});
+
+describe('the start redirect taken before the router starts', () => {
+  it.each([
+    ['/', '', '', '/login'],
+    ['/', '?lang=en', '#top', '/login?lang=en#top'],
+    ['/login', '', '', undefined],
+    ['/otp', '?phone=1', '', undefined],
+    ['/parents', '', '', undefined],
+    ['/index', '', '', undefined],
+  ])('%s%s%s goes to %s', (pathname, search, hash, expected) => {
+    const state = { key: 'kept' };
+    const history = { state, replaceState: jest.fn() };
+    takeStartRedirect({ pathname, search, hash }, history);
+    if (expected === undefined) expect(history.replaceState).not.toHaveBeenCalled();
+    else expect(history.replaceState).toHaveBeenCalledWith(state, '', expected);
+  });
+
+  it.each([
+    [START_HREF, '/login'],
+    ['/(parents)/(tabs)/children', '/children'],
+    ['/(tabs)', '/'],
+    ['/student/[id]', '/student/[id]'],
+  ])('the address of %s is %s', (href, address) => {
+    expect(addressOfHref(href)).toBe(address);
   });
 });
 
