@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { PaymentProvider } from '@/platform/PaymentProvider';
 import { LayoutDirectionRoot } from '@/platform/rtl';
-import { queryClient } from '@/state/queryClient';
 import { usePushNotifications } from '@/state/usePushNotifications';
 import { useAuthStore } from '@/stores/authStore';
 import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
@@ -17,6 +15,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 import { APP_FONTS } from './appFonts';
 import { webScreenLayout } from './DeferUntilFocused';
 import { routeForSession } from './routeForSession';
+import { ServerStateRoot } from './ServerStateRoot';
 
 // Keep the splash up until the fonts are in; not awaited, and a failure only means it hides by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -44,10 +43,6 @@ export default function RootLayout() {
   }, [fontsReady]);
 
   useEffect(() => {
-    if (!isAuthenticated) queryClient.clear();
-  }, [isAuthenticated]);
-
-  useEffect(() => {
     const decision = routeForSession({
       ready: fontsReady && languageReady && !isLoading,
       isAuthenticated,
@@ -63,7 +58,7 @@ export default function RootLayout() {
 
   return (
     <LayoutDirectionRoot>
-      <QueryClientProvider client={queryClient}>
+      <ServerStateRoot>
         <PaymentProvider>
           <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
             <Stack screenLayout={webScreenLayout}>
@@ -79,7 +74,7 @@ export default function RootLayout() {
             <NativeAlertHost />
           </ThemeProvider>
         </PaymentProvider>
-      </QueryClientProvider>
+      </ServerStateRoot>
     </LayoutDirectionRoot>
   );
 }

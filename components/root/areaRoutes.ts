@@ -1,5 +1,7 @@
 /// <reference types="expo/types/metro-require" />
 
+export { ServerStateProvider } from './ServerStateProvider';
+
 // Every route file, bundled behind one dynamic import on the web (components/root/webRoutes.tsx). The sign-in
 // path is in the first download already, so the chunk holds the areas; a module that two areas share lands
 // here once rather than in a chunk of its own that the first download would have to fetch.

@@ -22,24 +22,31 @@ const routeFiles = require.context(
   /^(?:\.\/)(?!(?:(?:(?:.*\+api)|(?:\+middleware)|(?:\+(html|native-intent))))\.[tj]sx?$).*(?:\.android|\.ios|\.native)?\.[tj]sx?$/,
 );
 
-type AreaRoutes = typeof import('./areaRoutes').areaRoutes;
+type AreaChunk = typeof import('./areaRoutes');
 type RouteModule = { default: ComponentType<object> };
 
-let areaChunk: Promise<AreaRoutes> | undefined;
+let areaChunk: Promise<AreaChunk> | undefined;
 
 /** Fetches the area chunk once; a failed fetch is forgotten, so the next attempt asks again. */
-function loadAreaChunk(): Promise<AreaRoutes> {
-  areaChunk ??= import('./areaRoutes').then(
-    (chunk) => chunk.areaRoutes,
-    (error: unknown) => {
-      areaChunk = undefined;
-      throw error;
-    },
-  );
+function loadAreaChunk(): Promise<AreaChunk> {
+  areaChunk ??= import('./areaRoutes').catch((error: unknown) => {
+    areaChunk = undefined;
+    throw error;
+  });
   return areaChunk;
 }
 
-const screenOf = (area: AreaRoutes, key: string) => (area(`./app/${key.slice(2)}`) as RouteModule).default;
+/** A route's screen from the chunk, inside the cache's provider (which the first download leaves out). */
+function screenOf({ areaRoutes, ServerStateProvider }: AreaChunk, key: string): ComponentType<object> {
+  const Screen = (areaRoutes(`./app/${key.slice(2)}`) as RouteModule).default;
+  return function AreaScreen(props: object) {
+    return (
+      <ServerStateProvider>
+        <Screen {...props} />
+      </ServerStateProvider>
+    );
+  };
+}
 
 /** Shown when the area chunk could not be fetched; a retry that succeeds shows the screen in its place. */
 function RetryableRoute({ routeKey, ...props }: { routeKey: string }) {
