@@ -28,7 +28,7 @@ export function HomeworkDetail() {
   const palette = Colors[useColorScheme()];
   const { id: idParam } = useLocalSearchParams<{ id: string }>();
   const id = typeof idParam === 'string' ? idParam : '';
-  const item = useHomeworkStore((s) => s.homeworkList.find((entry) => String(entry.id) === id));
+  const item = useHomeworkStore((s) => s.getHomeworkById(id));
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const missing = item === undefined;
 
