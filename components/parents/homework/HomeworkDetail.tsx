@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
+import { serviceMessage } from '@/services/apiClient';
 import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
 import { useHomeworkStore } from '@/stores/homeworkStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -16,11 +17,6 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 import { HomeworkHeader } from './HomeworkHeader';
 import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
-
-function serviceMessage(error: unknown): string | undefined {
-  const body = (error as { response?: { data?: { message?: unknown } } } | undefined)?.response?.data;
-  return typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
-}
 
 /** One homework: the task, its attachment, and the answer form or what was submitted. */
 export function HomeworkDetail() {
