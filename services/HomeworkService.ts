@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import type { ServiceId } from './guardianRecords';
+import { listOf, type ServiceId } from './guardianRecords';
 import { logger } from './logger';
 
 /** One homework of one child, as the service sends it. */
@@ -34,9 +34,7 @@ export const HomeworkService = {
     try {
       const params = studentId === undefined || studentId === '' ? undefined : { student_id: studentId };
       const response = await apiClient.get('/guardian/homework', { params });
-      const data = (response.data as { data?: unknown } | undefined)?.data;
-      // A list answer that is not a list counts as empty, and entries that are not records are dropped.
-      return Array.isArray(data) ? data.filter((item): item is HomeworkItem => typeof item === 'object' && item !== null) : [];
+      return listOf<HomeworkItem>(response.data);
     } catch (error) {
       logger.failure('error', 'HomeworkService getAll error:', error);
       throw error;
