@@ -17,17 +17,12 @@ import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { recordsOf } from '../dashboard/dashboardRules';
+import { logged } from '../guardianQueries';
 import { isWebAddress } from '../homework/homeworkRules';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
-async function loadPaymentHistory(studentId: string): Promise<PaymentRecord[]> {
-  try {
-    return recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId));
-  } catch (error) {
-    logger.failure('error', 'Failed to fetch payment history', error);
-    throw error;
-  }
-}
+const loadPaymentHistory = (studentId: string) =>
+  logged('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
 
@@ -52,7 +47,7 @@ export function PaymentHistoryScreen() {
   // The student's id is in the key: a late answer for another student never shows here.
   const query = useQuery({
     queryKey: ['guardian', 'payment-history', id],
-    queryFn: () => loadPaymentHistory(id),
+    queryFn: loadPaymentHistory(id),
     enabled: id !== '',
   });
 
