@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { recordsOf } from '../dashboard/dashboardRules';
+import { goBackOrHome } from '../goBackOrHome';
 import { logged } from '../guardianQueries';
 import { isWebAddress } from '../homework/homeworkRules';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
@@ -70,7 +71,7 @@ export function PaymentHistoryScreen() {
       <View style={styles.header}>
         <Pressable
           style={styles.side}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(parents)'))}
+          onPress={goBackOrHome}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={t('common.buttons.close')}
