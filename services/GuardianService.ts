@@ -1,20 +1,10 @@
 import { apiClient } from './apiClient';
 import type { ServiceId } from './guardianRecords';
 import type { GuardianLink, InviteGuardianRequest, PermissionsUpdate } from './guardianLinks';
-import { logger } from './logger';
+import { reported } from './reported';
 import { servicePath } from './servicePath';
 
 export * from './guardianLinks';
-
-/** Logs the failure by its summary under the operation's own line, then fails with the same error. */
-async function reported<T>(line: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.failure('error', line, error);
-    throw error;
-  }
-}
 
 /** A list answer the screens can draw; anything else is a failed load rather than a broken screen. */
 function linksOf(body: unknown): GuardianLink[] {
