@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import type { ServiceId } from './guardianRecords';
+import { dataOf, listOf, type ServiceId } from './guardianRecords';
 import type { GuardianLink, InviteGuardianRequest, PermissionsUpdate } from './guardianLinks';
 import { reported } from './reported';
 import { servicePath } from './servicePath';
@@ -8,9 +8,8 @@ export * from './guardianLinks';
 
 /** A list answer the screens can draw; anything else is a failed load rather than a broken screen. */
 function linksOf(body: unknown): GuardianLink[] {
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) throw new Error('The guardians answer holds no list');
-  return data.filter((entry): entry is GuardianLink => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  if (!Array.isArray(dataOf(body))) throw new Error('The guardians answer holds no list');
+  return listOf<GuardianLink>(body);
 }
 
 /** The co-guardians of the guardian's students: list, invite, accept, flags and removal. */
