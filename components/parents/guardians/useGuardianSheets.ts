@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useSingleFlight } from '../useSingleFlight';
 import type { InvitableRole } from './guardianRules';
 
 /**
@@ -12,33 +13,9 @@ export function useGuardianSheets<Selected>() {
   const [selected, setSelected] = useState<Selected | null>(null);
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<InvitableRole>('relative');
-  const [submitting, setSubmitting] = useState(false);
-  // State updates land after the next draw; these refuse a second press at once.
-  const sending = useRef(false);
-  const removing = useRef(false);
-
-  /** A send or save: the sheet's button busy while it runs; a second one meanwhile does nothing. */
-  const whileSending = useCallback(async (work: () => Promise<void>) => {
-    if (sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await work();
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
-  }, []);
-
-  const whileRemoving = useCallback(async (work: () => Promise<void>) => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
-      await work();
-    } finally {
-      removing.current = false;
-    }
-  }, []);
+  // A send or save busies the sheet's button; a removal runs apart from them.
+  const sending = useSingleFlight();
+  const removing = useSingleFlight();
 
   /** Closes the invitation after it went through, its form back to the start. */
   const finishInvite = useCallback(() => {
@@ -66,8 +43,8 @@ export function useGuardianSheets<Selected>() {
     openEditor,
     closeEditor,
     form: { phone, role, setPhone, setRole },
-    submitting,
-    whileSending,
-    whileRemoving,
+    submitting: sending.busy,
+    whileSending: sending.run,
+    whileRemoving: removing.run,
   };
 }

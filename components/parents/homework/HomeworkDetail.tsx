@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
+import { useSingleFlight } from '../useSingleFlight';
 import { HomeworkHeader } from './HomeworkHeader';
 import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
 
@@ -97,29 +98,24 @@ function SubmittedView({ item }: { item: HomeworkItem }) {
 function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette }) {
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const [answer, setAnswer] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: submitting, run } = useSingleFlight();
 
   const handleSubmission = async () => {
-    if (inFlight.current) return;
     if (answer.trim() === '') {
       showNativeAlert(t('parents.alerts.error'), t('parents.homeworkDetail.emptyError'));
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
-      showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
-        { text: t('parents.homeworkDetail.done'), onPress: () => router.back() },
-      ]);
-      void fetchHomework();
-    } catch (error) {
-      showNativeAlert(t('parents.alerts.error'), serviceMessage(error) ?? t('parents.homeworkDetail.submitError'));
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+    await run(async () => {
+      try {
+        await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
+        showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
+          { text: t('parents.homeworkDetail.done'), onPress: () => router.back() },
+        ]);
+        void fetchHomework();
+      } catch (error) {
+        showNativeAlert(t('parents.alerts.error'), serviceMessage(error) ?? t('parents.homeworkDetail.submitError'));
+      }
+    });
   };
 
   return (
