@@ -8,8 +8,8 @@ import type { ActiveBus } from '@/services/guardianRecords';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-import { arrivalText, busPosition, buildLeafletHtml, etaMinutes, mapCardInitial, shown } from './busTracking';
-import { childNameFor } from './childNames';
+import { arrivalText, busPosition, buildLeafletHtml, etaMinutes, mapCardInitial } from './busTracking';
+import { childNameFor, shown } from './childNames';
 
 // Read once when the screen's code loads, as wide as the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
