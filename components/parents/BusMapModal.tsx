@@ -8,8 +8,8 @@ import type { ActiveBus } from '@/services/guardianRecords';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-import { arrivalText, busPosition, buildLeafletHtml, etaMinutes, mapCardInitial } from './busTracking';
-import { childNameFor, shown } from './childNames';
+import { arrivalText, busLabel, busPosition, buildLeafletHtml, etaMinutes, mapCardInitial } from './busTracking';
+import { childNameFor } from './childNames';
 
 // Read once when the screen's code loads, as wide as the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -59,7 +59,7 @@ export function BusMapModal({ bus, isArabic, onClose }: BusMapModalProps) {
                 </View>
                 <View style={styles.grow}>
                   <Text style={styles.name}>{childNameFor(bus, isArabic)}</Text>
-                  <Text style={styles.secondary}>{`${t('supervisor.bus')} ${shown(bus.bus?.number)}`}</Text>
+                  <Text style={styles.secondary}>{busLabel(bus)}</Text>
                 </View>
               </View>
               {etaMinutes(bus) !== null ? (
