@@ -42,12 +42,7 @@ export async function loadStudentPage(childId: string): Promise<StudentPageData>
 }
 
 async function loadAbsences(childId: string): Promise<AbsenceRecord[]> {
-  try {
-    return listOf<AbsenceRecord>(await AbsenceService.getAbsences(childId));
-  } catch (error) {
-    logger.failure('warn', 'Failed to fetch absences (non-critical)', error);
-    throw error;
-  }
+  return listOf<AbsenceRecord>(await AbsenceService.getAbsences(childId));
 }
 
 /** The failure text of a payment step: the service's message, else the error's own, else the fixed text. */
@@ -72,7 +67,7 @@ export function useStudentPage(childId: string | undefined) {
   });
   const absences = useQuery({
     queryKey: guardianKeys.studentAbsences(id),
-    queryFn: () => loadAbsences(id),
+    queryFn: logged('Failed to fetch absences (non-critical)', () => loadAbsences(id), 'warn'),
     enabled: false,
   });
 
