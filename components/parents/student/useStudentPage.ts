@@ -58,10 +58,9 @@ export function paymentFailureText(error: unknown): string {
 export function useStudentPage(childId: string | undefined) {
   const queryClient = useQueryClient();
   const id = childId ?? '';
-  const pageKey = guardianKeys.studentPage(id);
 
   const page = useQuery({
-    queryKey: pageKey,
+    queryKey: guardianKeys.studentPage(id),
     queryFn: logged('Failed to fetch student data', () => loadStudentPage(id)),
     enabled: false,
   });
@@ -89,12 +88,10 @@ export function useStudentPage(childId: string | undefined) {
   const student = page.data?.student;
   const setStudent = useCallback(
     (update: (current: GuardianChild) => GuardianChild) => {
-      queryClient.setQueryData<StudentPageData>(pageKey, (current) =>
+      queryClient.setQueryData<StudentPageData>(guardianKeys.studentPage(id), (current) =>
         current?.student ? { ...current, student: update(current.student) } : current,
       );
     },
-    // pageKey is rebuilt each render from the id alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [queryClient, id],
   );
 
