@@ -39,7 +39,7 @@ type Tab = 'date' | 'time';
 
 /** Bottom sheet with snapping wheels for a date and a time of day, handed back as YYYY-MM-DD and HH:MM. */
 export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initialTime }: DateTimePickerProps) {
-  useLanguageStore((s) => s.language);
+  const language = useLanguageStore((s) => s.language);
   const isDark = useDeviceScheme() === 'dark';
   const [tab, setTab] = useState<Tab>('date');
   const [date, setDate] = useState(() => parseInitialDate(initialDate));
@@ -57,7 +57,9 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
     }
   }
 
-  const months = getLocalizedMonths();
+  // One list per language (the names are read from the catalogue), so the month wheel keeps its rows between renders.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const months = useMemo(() => getLocalizedMonths(), [language]);
   const years = useMemo(() => yearsFrom(new Date().getFullYear()), []);
   const days = useMemo(() => DAYS(getDaysInMonth(date.monthIndex, date.year)), [date.monthIndex, date.year]);
 
