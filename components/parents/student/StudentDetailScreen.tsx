@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomAlert } from '@/components/CustomAlert';
 import { DateTimePicker } from '@/components/datetime/DateTimePicker';
 import { PickupLocationModal } from '@/components/parents/PickupLocationModal';
+import { goBackOrHome } from '@/components/parents/goBackOrHome';
 import { EarlyPickupSheet } from '@/components/parents/pickup/EarlyPickupSheet';
 import { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
@@ -63,11 +64,6 @@ function StudentPage({ id }: { id: string | undefined }) {
     [openAbsence, openPickup, handleOpenGateModal, router, page.childId],
   );
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(parents)');
-  }, [router]);
-
   if (page.loading) {
     return (
       <View style={[styles.centered, { backgroundColor: palette.background }]} testID="student-loading">
@@ -79,7 +75,7 @@ function StudentPage({ id }: { id: string | undefined }) {
   const header = (
     <View style={styles.header}>
       <Pressable
-        onPress={goBack}
+        onPress={goBackOrHome}
         style={styles.headerButton}
         accessibilityRole="button"
         accessibilityLabel={t('common.buttons.back')}
