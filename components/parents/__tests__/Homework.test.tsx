@@ -9,6 +9,7 @@ import { useHomeworkStore } from '@/stores/homeworkStore';
 
 import { accountRoutes } from './support/accountRoutes';
 import { signInGuardian } from './support/guardianRoutes';
+import { stand } from './support/stackRoutes';
 
 jest.setTimeout(20_000);
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
@@ -112,6 +113,27 @@ describe('homework detail', () => {
     expect(JSON.parse(posts[0].data)).toEqual({ homework_id: 701, student_id: 101, submission_content: '  3/4 \n' });
     await waitFor(() => expect(sent.filter((c) => c.url === '/guardian/homework')).toHaveLength(2));
     expect(screen.getByTestId('homework-answer').props.value).toBe('  3/4 \n');
+  });
+
+  it.each([
+    ['back when there is a screen beneath', true],
+    ['to the guardian’s home when it was opened by its address', false],
+  ])('Done after a submission goes %s', async (_case, beneath) => {
+    serve();
+    signInGuardian();
+    // The guardian's home where the app has it, so a replace to it lands.
+    const { index: _root, ...routes } = accountRoutes();
+    renderRouter({ ...routes, '(parents)/index': stand('home') }, { initialUrl: beneath ? '/' : '/homework/701' });
+    if (beneath) act(() => router.push('/homework/701' as never));
+    await screen.findByTestId('homework-answer');
+    expect(router.canGoBack()).toBe(beneath);
+    fireEvent.changeText(screen.getByTestId('homework-answer'), 'x');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), expect.any(Array)));
+    const buttons = alerts.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((b) => b.text === t('parents.homeworkDetail.done'))?.onPress?.());
+    expect(await screen.findByTestId('screen-home')).toBeTruthy();
+    expect(screen.queryByTestId('homework-detail')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
+import { goBackOrHome } from '../goBackOrHome';
 import { useSingleFlight } from '../useSingleFlight';
 import { HomeworkHeader } from './HomeworkHeader';
 import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
@@ -109,7 +110,7 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
       try {
         await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
         showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
-          { text: t('parents.homeworkDetail.done'), onPress: () => router.back() },
+          { text: t('parents.homeworkDetail.done'), onPress: goBackOrHome },
         ]);
         void fetchHomework();
       } catch (error) {

@@ -12,7 +12,7 @@ export const stand = (name: string) =>
   };
 
 /** The given routes under a plain stack, with a fresh cache per call so no answer outlives its test. */
-export function stackRoutes(routes: Record<string, ComponentType>) {
+export function stackRoutes<Routes extends Record<string, ComponentType>>(routes: Routes) {
   const client = createQueryClient();
   return {
     _layout: () => (
