@@ -2,9 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { BusTrackingService } from '@/services/BusTrackingService';
-import { logger } from '@/services/logger';
 import { NotificationService } from '@/services/NotificationService';
 import { ParentService } from '@/services/ParentService';
+import { reported } from '@/services/reported';
 
 /** Query keys of the guardian's lists; every screen that shows one reads it under the same key. */
 export const guardianKeys = {
@@ -18,14 +18,7 @@ export const guardianKeys = {
 
 /** A load that logs its failure by summary under the screen's own line, then fails as before. */
 export function logged<T>(message: string, load: () => Promise<T>, level: 'error' | 'warn' = 'error'): () => Promise<T> {
-  return async () => {
-    try {
-      return await load();
-    } catch (error) {
-      logger.failure(level, message, error);
-      throw error;
-    }
-  };
+  return () => reported(message, load, level);
 }
 
 export const childrenQuery = {
