@@ -11,6 +11,7 @@ import {
   type RecordId,
 } from '@/services/AttendanceService';
 import { logger } from '@/services/logger';
+import { reported } from '@/services/reported';
 
 import {
   applyMark,
@@ -77,15 +78,6 @@ export interface UseAttendance {
   setStatus: (studentId: RecordId, status: string | null | undefined) => Promise<void>;
 }
 
-async function logged<T>(message: string, load: Promise<T>): Promise<T> {
-  try {
-    return await load;
-  } catch (error) {
-    logger.failure('error', message, error);
-    throw error;
-  }
-}
-
 function updateDay(client: QueryClient, key: DayQueryKey, change: (day: AttendanceDay) => AttendanceDay) {
   // An entry already dropped (the screen moved on and it was collected) is not brought back by a late answer.
   client.setQueryData<AttendanceDay>(key, (day) => (day ? change(day) : day));
@@ -109,7 +101,7 @@ export function useAttendance(): UseAttendance {
 
   const classrooms = useQuery({
     queryKey: classroomsKey,
-    queryFn: () => logged('Failed to fetch classrooms:', AttendanceService.getClassrooms()),
+    queryFn: () => reported('Failed to fetch classrooms:', () => AttendanceService.getClassrooms()),
     // Nothing survives the screen: the next opening starts anew.
     gcTime: 0,
     staleTime: Infinity,
@@ -122,7 +114,7 @@ export function useAttendance(): UseAttendance {
 
   const students = useQuery({
     queryKey: key ?? ['attendance', 'day', 'none'],
-    queryFn: () => logged('Failed to fetch students:', loadDay(client, book, key!)),
+    queryFn: () => reported('Failed to fetch students:', () => loadDay(client, book, key!)),
     enabled: key !== null,
     gcTime: 0,
   });
