@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/components/useSingleFlight';
+
 import type { InvitableRole } from './guardianRules';
 
 /**

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
@@ -16,7 +17,6 @@ import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { goBackOrHome } from '../goBackOrHome';
-import { useSingleFlight } from '../useSingleFlight';
 import { HomeworkHeader } from './HomeworkHeader';
 import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
 
