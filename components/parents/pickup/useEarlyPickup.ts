@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
@@ -7,6 +7,7 @@ import { logger } from '@/services/logger';
 import { PickupService } from '@/services/PickupService';
 
 import { defaultRequestDate, defaultRequestTime } from '@/components/datetime/dateTexts';
+import { useSingleFlight } from '@/components/useSingleFlight';
 
 interface EarlyPickupOptions {
   /** The dashboard refuses an empty time before sending; the other screens send what they hold. */
@@ -38,9 +39,7 @@ export function useEarlyPickup({
   const [date, setDate] = useState(defaultRequestDate);
   const [time, setTime] = useState(defaultRequestTime);
   const [reason, setReason] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // The flag above disables the button only after a render; this one stops a second tap in the same frame.
-  const inFlight = useRef(false);
+  const { busy: submitting, run } = useSingleFlight();
 
   const open = useCallback((next: GuardianChild) => {
     setChild(next);
@@ -55,7 +54,7 @@ export function useEarlyPickup({
   }, []);
 
   const submit = useCallback(async () => {
-    if (!child || inFlight.current) return;
+    if (!child) return;
     if (requireTime && time === '') {
       showNativeAlert(t('common.status.error'), t('parents.dashboard.alerts.pleasEnterTime'));
       return;
@@ -64,21 +63,18 @@ export function useEarlyPickup({
       onMissing();
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      await PickupService.createRequest({ student_id: child.id, requested_date: date, requested_time: time, reason });
-      setSheetOpen(false);
-      setReason('');
-      onSent();
-    } catch (error) {
-      logger.failure('error', 'Failed to send pickup request', error);
-      onFailed();
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
-  }, [child, requireTime, onMissing, date, time, reason, onSent, onFailed]);
+    await run(async () => {
+      try {
+        await PickupService.createRequest({ student_id: child.id, requested_date: date, requested_time: time, reason });
+        setSheetOpen(false);
+        setReason('');
+        onSent();
+      } catch (error) {
+        logger.failure('error', 'Failed to send pickup request', error);
+        onFailed();
+      }
+    });
+  }, [child, requireTime, onMissing, date, time, reason, onSent, onFailed, run]);
 
   return {
     child,
