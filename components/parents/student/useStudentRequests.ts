@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { defaultRequestDate } from '@/components/datetime/dateTexts';
 import { useEarlyPickup } from '@/components/parents/pickup/useEarlyPickup';
+import { useOneAtATime } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { AbsenceService } from '@/services/AbsenceService';
 import { serviceMessage } from '@/services/apiClient';
@@ -25,8 +26,8 @@ export function useStudentRequests(page: StudentPage) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<PickerMode>('pickup');
   const [submitting, setSubmitting] = useState(false);
-  // The flag disables buttons only after a render; this stops a second press of any action in the same frame.
-  const inFlight = useRef(false);
+  // One guard for every action: the flag above disables buttons only after a render, and only the forms' ones.
+  const once = useOneAtATime();
   const [gates, setGates] = useState<SchoolGate[]>([]);
   const [gatesLoading, setGatesLoading] = useState(false);
 
@@ -47,17 +48,6 @@ export function useStudentRequests(page: StudentPage) {
       showAlert(t('parents.alerts.missingData'), t('parents.alerts.fillRequiredFields'), 'warning');
     }, [showAlert]),
   });
-
-  /** Runs one call at a time; a press while one runs sends nothing. */
-  const once = useCallback(async (run: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await run();
-    } finally {
-      inFlight.current = false;
-    }
-  }, []);
 
   const openPicker = useCallback((mode: PickerMode) => {
     setPickerMode(mode);
