@@ -1,9 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
 import { guardianKeys, logged } from '@/components/parents/guardianQueries';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { usePaymentSheet, PAYMENT_CANCELED } from '@/platform/paymentSheet';
 import { AbsenceService } from '@/services/AbsenceService';
@@ -129,60 +130,56 @@ export function useStudentPage(childId: string | undefined) {
   }, [childId, setStudent, showAlert]);
 
   const paymentSheet = usePaymentSheet();
-  const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
+  const { busy: paying, run: payOnce } = useSingleFlight();
   const { initPaymentSheet, presentPaymentSheet } = paymentSheet;
 
   const handlePaySubscription = useCallback(async () => {
-    if (!childId || payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
-    let sheetCompleted = false;
-    try {
-      const intent = await PaymentService.createPaymentIntent(childId);
-      const clientSecret = intent && typeof intent.client_secret === 'string' ? intent.client_secret : '';
-      if (!intent || clientSecret === '' || intent.payment_intent_id === undefined || intent.payment_intent_id === null) {
-        throw new Error(t('parents.alerts.paymentFailed'));
-      }
-      const pay = student ? payButtonText(student) : undefined;
-      const init = await initPaymentSheet({
-        merchantDisplayName: 'Veltaro',
-        clientSecret,
-        primaryColor: BrandColors.navy900,
-        amountLabel: pay?.values ? `${pay.values.amount} ${pay.values.currency}` : undefined,
-      });
-      if (init.error) {
-        showAlert(t('parents.alerts.error'), init.error.message, 'error');
-        return;
-      }
-      const presented = await presentPaymentSheet();
-      if (presented.error) {
-        if (presented.error.code !== PAYMENT_CANCELED) showAlert(t('parents.alerts.error'), presented.error.message, 'error');
-        return;
-      }
-      sheetCompleted = true;
-      await PaymentService.confirmPayment(intent.payment_intent_id);
-      showAlert(t('parents.alerts.paymentSuccess'), t('parents.alerts.subscriptionActivated'), 'success');
-      await fetchData();
-    } catch (error) {
-      logger.failure('error', 'Payment failed', error);
-      if (sheetCompleted) {
-        // The guardian has paid: show the subscription as the service now has it, so nobody pays twice.
-        const said = serviceMessage(error);
-        showAlert(
-          t('parents.alerts.paymentError'),
-          said ? `${t('parents.alerts.paymentNotConfirmed')}\n${said}` : t('parents.alerts.paymentNotConfirmed'),
-          'error',
-        );
+    if (!childId) return;
+    await payOnce(async () => {
+      let sheetCompleted = false;
+      try {
+        const intent = await PaymentService.createPaymentIntent(childId);
+        const clientSecret = intent && typeof intent.client_secret === 'string' ? intent.client_secret : '';
+        if (!intent || clientSecret === '' || intent.payment_intent_id === undefined || intent.payment_intent_id === null) {
+          throw new Error(t('parents.alerts.paymentFailed'));
+        }
+        const pay = student ? payButtonText(student) : undefined;
+        const init = await initPaymentSheet({
+          merchantDisplayName: 'Veltaro',
+          clientSecret,
+          primaryColor: BrandColors.navy900,
+          amountLabel: pay?.values ? `${pay.values.amount} ${pay.values.currency}` : undefined,
+        });
+        if (init.error) {
+          showAlert(t('parents.alerts.error'), init.error.message, 'error');
+          return;
+        }
+        const presented = await presentPaymentSheet();
+        if (presented.error) {
+          if (presented.error.code !== PAYMENT_CANCELED) showAlert(t('parents.alerts.error'), presented.error.message, 'error');
+          return;
+        }
+        sheetCompleted = true;
+        await PaymentService.confirmPayment(intent.payment_intent_id);
+        showAlert(t('parents.alerts.paymentSuccess'), t('parents.alerts.subscriptionActivated'), 'success');
         await fetchData();
-      } else {
-        showAlert(t('parents.alerts.paymentError'), paymentFailureText(error), 'error');
+      } catch (error) {
+        logger.failure('error', 'Payment failed', error);
+        if (sheetCompleted) {
+          // The guardian has paid: show the subscription as the service now has it, so nobody pays twice.
+          const said = serviceMessage(error);
+          showAlert(
+            t('parents.alerts.paymentError'),
+            said ? `${t('parents.alerts.paymentNotConfirmed')}\n${said}` : t('parents.alerts.paymentNotConfirmed'),
+            'error',
+          );
+          await fetchData();
+        } else {
+          showAlert(t('parents.alerts.paymentError'), paymentFailureText(error), 'error');
+        }
       }
-    } finally {
-      payingNow.current = false;
-      setPaying(false);
-    }
-  }, [childId, student, initPaymentSheet, presentPaymentSheet, showAlert, fetchData]);
+    });
+  }, [childId, student, initPaymentSheet, presentPaymentSheet, showAlert, fetchData, payOnce]);
 
   const [locationOpen, setLocationOpen] = useState(false);
   const openLocation = useCallback(() => setLocationOpen(true), []);
