@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { mergeUser } from '@/components/profile/profileRules';
+import { useOneAtATime } from '@/components/useSingleFlight';
 import { AuthService } from '@/services/AuthService';
 import { logger } from '@/services/logger';
 import { useAuthStore } from '@/stores/authStore';
@@ -14,54 +15,52 @@ import { hasText } from './staffProfile';
  */
 export function useStaffPhotoUpload() {
   const [uploading, setUploading] = useState(false);
-  // Covers the picker too, so a second press while it is open starts nothing.
-  const busy = useRef(false);
+  // Covers the picker too, so a second press while it is open starts nothing; `uploading` shows the upload only.
+  const once = useOneAtATime();
 
-  const handlePickPhoto = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      let asset: ImagePicker.ImagePickerAsset | undefined;
-      try {
-        const result = await ImagePicker.launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          allowsEditing: true,
-          aspect: [1, 1],
-          quality: 0.7,
-        });
-        asset = result?.canceled ? undefined : result?.assets?.[0];
-      } catch (error) {
-        logger.failure('warn', '[StaffProfile] Photo pick failed', error);
-        return;
-      }
-      if (!asset || !hasText(asset.uri)) return;
-
-      // The session the upload belongs to: an answer arriving for another one is dropped.
-      const sessionToken = useAuthStore.getState().token;
-      setUploading(true);
-      try {
-        const answer = await AuthService.updateProfile({
-          avatar: {
-            uri: asset.uri,
-            type: hasText(asset.mimeType) ? asset.mimeType : 'image/jpeg',
-            name: hasText(asset.fileName) ? asset.fileName : 'avatar.jpg',
-          },
-        });
-        const state = useAuthStore.getState();
-        if (!state.isAuthenticated || state.token !== sessionToken) return;
-        if (answer?.user && typeof answer.user === 'object') {
-          // Laid over the held record, so members the answer leaves out are not lost.
-          state.setUser(mergeUser(state.user, answer.user));
+  const handlePickPhoto = useCallback(
+    () =>
+      once(async () => {
+        let asset: ImagePicker.ImagePickerAsset | undefined;
+        try {
+          const result = await ImagePicker.launchImageLibraryAsync({
+            mediaTypes: ['images'],
+            allowsEditing: true,
+            aspect: [1, 1],
+            quality: 0.7,
+          });
+          asset = result?.canceled ? undefined : result?.assets?.[0];
+        } catch (error) {
+          logger.failure('warn', '[StaffProfile] Photo pick failed', error);
+          return;
         }
-      } catch (error) {
-        logger.failure('warn', '[StaffProfile] Photo upload failed', error);
-      } finally {
-        setUploading(false);
-      }
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+        if (!asset || !hasText(asset.uri)) return;
+
+        // The session the upload belongs to: an answer arriving for another one is dropped.
+        const sessionToken = useAuthStore.getState().token;
+        setUploading(true);
+        try {
+          const answer = await AuthService.updateProfile({
+            avatar: {
+              uri: asset.uri,
+              type: hasText(asset.mimeType) ? asset.mimeType : 'image/jpeg',
+              name: hasText(asset.fileName) ? asset.fileName : 'avatar.jpg',
+            },
+          });
+          const state = useAuthStore.getState();
+          if (!state.isAuthenticated || state.token !== sessionToken) return;
+          if (answer?.user && typeof answer.user === 'object') {
+            // Laid over the held record, so members the answer leaves out are not lost.
+            state.setUser(mergeUser(state.user, answer.user));
+          }
+        } catch (error) {
+          logger.failure('warn', '[StaffProfile] Photo upload failed', error);
+        } finally {
+          setUploading(false);
+        }
+      }),
+    [once],
+  );
 
   return { uploading, handlePickPhoto };
 }
