@@ -11,8 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium, onPath } from './tools.mjs';
 
-const { DEMO_BUILD_ENV, demoOutsideEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
-const DEMO_STRIPE_KEY = DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
+const { demoBuildEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_DIR = 'dist-e2e';
@@ -77,11 +76,9 @@ function build(apiUrl, port) {
     env: {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
-      // A demo build on purpose: the demo service and its payment key.
-      VELTARO_STRIPE_PUBLISHABLE_KEY: process.env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEMO_STRIPE_KEY,
-      VELTARO_API_URL: apiUrl,
-      // The maps load their library, tiles and search from the demo service: they draw with no internet.
-      ...demoOutsideEnv(apiUrl),
+      // A demo build on purpose: the demo service and its payment key; the maps and pictures come from the
+      // demo service too, so they draw with no internet.
+      ...demoBuildEnv(apiUrl),
     },
   });
   // The export lists every asset it wrote: shown only when it fails.
