@@ -1,13 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { RECORDER_LIMIT } from '../control';
 import { MESSAGES } from '../messages';
 import { AVATAR_MAX_BYTES, MAX_SESSIONS_PER_ACCOUNT, SESSION_LIFETIME_MS } from '../routes/auth';
 import { buildServer, JSON_BODY_LIMIT } from '../server';
 
-import { bearer, multipart, PNG_PIXEL, signIn, startService, type TestService } from './support';
+import { bearer, multipart, PNG_PIXEL, signIn, startService, useWebBuild, type TestService } from './support';
 
 let service: TestService;
 beforeEach(async () => {
@@ -142,17 +138,10 @@ describe('addresses and headers', () => {
   });
 
   describe('the served web app', () => {
-    let dir: string;
-    beforeAll(() => {
-      dir = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
-      writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veltaro</title>');
-      mkdirSync(path.join(dir, '_expo'));
-      writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
-    });
-    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+    const web = useWebBuild();
 
     it('is served with a content policy that keeps it out of frames and lets the map pages run', async () => {
-      const app = buildServer({ staticDir: dir, log: () => undefined });
+      const app = buildServer({ staticDir: web.dir, log: () => undefined });
       for (const url of ['/', '/login', '/_expo/app.js']) {
         const answer = await app.inject({ url });
         expect(answer.headers['x-frame-options']).toBe('DENY');
