@@ -1,4 +1,4 @@
-import { bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
+import { apiCall, bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
 
 let service: TestService;
 let guardian: string;
@@ -8,13 +8,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: unknown, language = 'en') =>
-  service.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { ...bearer(token), 'accept-language': language, 'x-localization': language },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: unknown, language?: string) =>
+  apiCall(service.app, method, url, token, payload, language);
 
 describe('children', () => {
   it('lists each guardian their own children, ids as numbers and as texts, with and without pickup points', async () => {

@@ -48,6 +48,22 @@ export async function signIn(app: FastifyInstance, role: DemoRole = 'guardian'):
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
+/** A call under /api/v1 as the app makes it: the bearer token and the language in both headers it sends. */
+export const apiCall = (
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  token: string,
+  payload?: unknown,
+  language = 'en',
+) =>
+  app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers: { ...bearer(token), 'accept-language': language, 'x-localization': language },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 
 /** A multipart/form-data body as a phone's HTTP client sends it. */
