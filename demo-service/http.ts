@@ -59,10 +59,11 @@ export function text(value: unknown): string | undefined {
 /**
  * Lets a call through only with "Authorization: Bearer <token>" of a live, unexpired session. It runs when the
  * request arrives, before its body is read, so nobody without a session can make the service read an upload.
+ * The API checks every route with it but the open ones (`config.public`), so no route repeats it.
  */
 export function requireAccount(ctx: DemoContext): onRequestAsyncHookHandler {
   return async (request, reply) => {
-    if (request.account || request.faultAnswers) return;
+    if (request.faultAnswers) return;
     const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const session = match ? ctx.state.sessions.get(match[1]) : undefined;
     if (match && session && session.expiresAt <= ctx.now()) ctx.state.sessions.delete(match[1]);

@@ -32,6 +32,24 @@ describe('sessions', () => {
     expect((await terms(tokens[0])).statusCode).toBe(401);
     for (const token of tokens.slice(1)) expect((await terms(token)).statusCode).toBe(200);
   });
+
+  it.each([
+    ['POST', '/auth/logout'],
+    ['POST', '/auth/profile'],
+    ['GET', '/terms/acceptance'],
+    ['POST', '/push-token'],
+    ['GET', '/guardian/children/101'],
+    ['POST', '/guardian/payments/create-intent'],
+    ['DELETE', '/guardian/guardians/1'],
+    ['POST', '/guardian/homework/submit'],
+    ['POST', '/staff/transport/location'],
+    ['POST', '/staff/attendance/mark'],
+  ] as const)('%s %s needs a live session, in every area of the API', async (method, url) => {
+    for (const auth of [{}, bearer('not-a-token')]) {
+      const answer = await service.app.inject({ method, url: `/api/v1${url}`, headers: { ...auth, 'accept-language': 'en' }, payload: {} });
+      expect([answer.statusCode, answer.json()]).toEqual([401, { message: MESSAGES.unauthenticated.en }]);
+    }
+  });
 });
 
 describe('bodies', () => {

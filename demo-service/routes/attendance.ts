@@ -11,7 +11,7 @@ import {
   pupilsOf,
   type MarkStatus,
 } from '../attendance';
-import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { fail, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
 
 const STAFF_ROLES = ['class_supervisor', 'teacher', 'staff'];
@@ -28,15 +28,12 @@ const idOf = (value: unknown): number | undefined => {
 
 export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const staff = {
-    preHandler: [
-      requireAccount(ctx),
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!STAFF_ROLES.includes(request.account?.role ?? '')) {
-          fail(request, reply, 403, 'attendanceStaffOnly');
-          return reply;
-        }
-      },
-    ],
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!STAFF_ROLES.includes(request.account?.role ?? '')) {
+        fail(request, reply, 403, 'attendanceStaffOnly');
+        return reply;
+      }
+    },
   };
   const attendance = () => ctx.state.attendance;
   const ownClassroom = (request: FastifyRequest, id: unknown) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { fail, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
 import {
   FLAG_KEYS,
@@ -35,7 +35,6 @@ function linkView(link: DemoGuardianLink) {
 
 /** Co-guardians of the guardians' children: list, invite, accept, flags and removal. */
 export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { onRequest: requireAccount(ctx) };
   const family = () => ctx.state.family;
 
   const ownChild = (request: FastifyRequest, id: unknown): DemoChild | undefined =>
@@ -81,14 +80,14 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     });
   }
 
-  app.get('/guardian/students/:id/guardians', signedIn, async (request, reply) => {
+  app.get('/guardian/students/:id/guardians', async (request, reply) => {
     const child = ownChild(request, (request.params as { id: string }).id);
     if (!child) return fail(request, reply, 404, 'childNotFound');
     const links = family().links.filter((l) => sameId(l.student_id, child.id)).map(linkView);
     return { data: [...primaryLinks(child), ...links] };
   });
 
-  app.post('/guardian/students/:id/guardians/invite', signedIn, async (request, reply) => {
+  app.post('/guardian/students/:id/guardians/invite', async (request, reply) => {
     const child = ownChild(request, (request.params as { id: string }).id);
     if (!child) return fail(request, reply, 404, 'childNotFound');
     const { guardian_phone, role } = bodyOf(request);
@@ -120,7 +119,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { message: message('guardianInvited', languageOf(request)), data: linkView(link) };
   });
 
-  app.post('/guardian/invitations/:id/accept', signedIn, async (request, reply) => {
+  app.post('/guardian/invitations/:id/accept', async (request, reply) => {
     const { id } = request.params as { id: string };
     const link = family().links.find((l) => sameId(id, l.id) && l.guardian_phone === request.account!.phone && l.status === 'pending');
     if (!link) return fail(request, reply, 404, 'invitationNotFound');
@@ -128,7 +127,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { message: message('invitationAccepted', languageOf(request)), data: linkView(link) };
   });
 
-  app.put('/guardian/guardians/:id/permissions', signedIn, async (request, reply) => {
+  app.put('/guardian/guardians/:id/permissions', async (request, reply) => {
     const link = ownLink(request, reply);
     if (!link) return reply;
     const { permissions } = bodyOf(request);
@@ -142,7 +141,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { message: message('permissionsSaved', languageOf(request)), data: linkView(link) };
   });
 
-  app.delete('/guardian/guardians/:id', signedIn, async (request, reply) => {
+  app.delete('/guardian/guardians/:id', async (request, reply) => {
     const link = ownLink(request, reply);
     if (!link) return reply;
     if (injectedFailure(request, reply, link.student_id, 'remove')) return reply;

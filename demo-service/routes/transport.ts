@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { fail, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
 import {
   busesOf,
@@ -41,17 +41,13 @@ const idOf = (value: unknown): number | undefined => {
 };
 
 export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = requireAccount(ctx);
   const supervisor = {
-    preHandler: [
-      signedIn,
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        if (request.account?.role !== 'bus_supervisor') {
-          fail(request, reply, 403, 'busSupervisorsOnly');
-          return reply;
-        }
-      },
-    ],
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.account?.role !== 'bus_supervisor') {
+        fail(request, reply, 403, 'busSupervisorsOnly');
+        return reply;
+      }
+    },
   };
   const now = () => new Date(ctx.now()).toISOString();
   const ok = (request: FastifyRequest, key: Parameters<typeof message>[0], extra: object = {}) => ({
