@@ -338,7 +338,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     g().gateArrivals.unshift(created);
     const language = languageOf(request);
     return {
-      message: message('gateArrivalSent', language).replace('{gate}', String(gate.gate_number)),
+      message: message('gateArrivalSent', language, { gate: String(gate.gate_number) }),
       data: arrivalView(created, language),
     };
   });
