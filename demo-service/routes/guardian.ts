@@ -2,9 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, text, type DemoContext } from '../http';
+import { bodyOf, fail, languageOf, sameId, text, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
-import type { DemoChild, Id } from '../guardianSeed';
+import type { DemoChild } from '../guardianSeed';
 import { first, imageKind, isUploadedFile } from './auth';
 
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
@@ -37,18 +37,11 @@ function label(set: string, value: string, language: Language): string {
   return LABELS[set][value]?.[language] ?? value;
 }
 
-/** Ids arrive as text in paths and as numbers or text in bodies: they match as text. */
-const sameId = (a: unknown, b: Id) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-
 const isDate = (value: unknown): value is string => typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value));
 
 function newId(prefix: string): string {
   return `${prefix}-${randomBytes(4).toString('hex')}`;
 }
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 
 export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const g = () => ctx.state.guardian;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, type DemoContext } from '../http';
+import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message } from '../messages';
 import {
   FLAG_KEYS,
@@ -18,12 +18,6 @@ export const MAX_LINKS_PER_CHILD = 20;
 export const MAX_PENDING_FAILURES = 20;
 const PHONE = /^\d{8,15}$/;
 const FAMILY_ACTIONS: readonly FamilyAction[] = ['invite', 'permissions', 'remove'];
-
-const sameId = (a: unknown, b: Id) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 
 const ALL_FLAGS = Object.fromEntries(FLAG_KEYS.map((key) => [key, true])) as Flags;
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, type DemoContext } from '../http';
+import { bodyOf, fail, idOf, languageOf, type Body, type DemoContext } from '../http';
 import { message } from '../messages';
 import {
   busesOf,
@@ -20,11 +20,6 @@ export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
 
 const SET_BY_APP: readonly RiderStatus[] = ['boarded', 'dropped', 'no_show'];
 
-type Body = Record<string, unknown>;
-
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
-
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Optional coordinates: both absent, or a real latitude and longitude. Undefined means refused. */
@@ -34,11 +29,6 @@ function optionalPoint(body: Body): { latitude: number; longitude: number } | nu
   if (!finite(latitude) || !finite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude };
 }
-
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-};
 
 export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const supervisor = {
