@@ -142,7 +142,7 @@ describe('addresses and headers', () => {
     expect(answer.json()).toEqual({ message: MESSAGES.badAddress.en });
   });
 
-  it('sends nosniff on every answer: success, refusal, not found and a bad address', async () => {
+  it('sends nosniff on every answer: success, refusal, not found, a bad address and the files outside the API', async () => {
     const token = await signIn(service.app);
     for (const answer of [
       await terms(token),
@@ -150,6 +150,9 @@ describe('addresses and headers', () => {
       await service.app.inject({ url: '/api/v1/nothing' }),
       await service.app.inject({ url: '/api/v1/%' }),
       await service.app.inject({ url: '/__control/requests' }),
+      await service.app.inject({ url: '/receipts/801' }),
+      await service.app.inject({ url: '/maplib/leaflet/leaflet.js' }),
+      await service.app.inject({ url: '/maplib/tiles/1/0/0.png' }),
     ]) {
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
     }

@@ -465,7 +465,6 @@ export function registerReceiptPage(app: FastifyInstance, ctx: DemoContext): voi
     if (!payment) return fail(request, reply, 404, 'notFound');
     return reply
       .type('text/plain; charset=utf-8')
-      .header('X-Content-Type-Options', 'nosniff')
       .send(`Veltaro demo receipt\nPayment ${payment.id}\n${payment.amount} ${payment.currency}\n${payment.created_at}\n`);
   });
 }
