@@ -12,6 +12,7 @@ import {
   type InvitableRole,
 } from '../guardianFamilySeed';
 import type { DemoChild, Id } from '../guardianSeed';
+import { accountByPhone } from '../state';
 
 /** Links per child, and pending test failures, before new ones are refused: memory stays bounded. */
 export const MAX_LINKS_PER_CHILD = 20;
@@ -96,8 +97,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     if (injectedFailure(request, reply, child.id, 'invite')) return reply;
 
     // One person keeps one guardian id across children: a known account's, else that of an earlier invitation.
-    let account;
-    for (const a of ctx.state.accounts.values()) if (a.phone === phone) account = a;
+    const account = accountByPhone(ctx.state, phone);
     const earlier = links.find((l) => l.guardian_phone === phone);
     const link: DemoGuardianLink = {
       id: `gl-${family().nextLinkNumber++}`,
