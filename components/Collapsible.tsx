@@ -16,7 +16,7 @@ export interface CollapsibleProps {
 
 export function Collapsible({ title, children }: CollapsibleProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const scheme = useColorScheme() ?? 'light';
+  const scheme = useColorScheme();
 
   return (
     <ThemedView>

@@ -41,7 +41,7 @@ export type ParallaxScrollViewProps = PropsWithChildren<{
 
 export function ParallaxScrollView({ children, headerImage, headerBackgroundColor }: ParallaxScrollViewProps) {
   const backgroundColor = useThemeColor({}, 'background');
-  const scheme = useColorScheme() ?? 'light';
+  const scheme = useColorScheme();
   // One value for the component's life (the web build of React Native has no useAnimatedValue).
   const [scrollOffset] = useState(() => new Animated.Value(0));
   // The animation system moves the header each frame from the offset: scrolling never renders the page again.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, nationalNumberFor, phoneFor, seedSession, test, type DemoRole } from './support';
+import { control, expect, seedSession, signInThroughTheApp, test, type DemoRole } from './support';
 
 /** The browser's local calendar day, moved by `days`, as the app names days. */
 async function browserDay(page: Page, days = 0): Promise<string> {
@@ -20,17 +20,13 @@ async function marksSent() {
   return (await control.requests({ method: 'POST', path: '/staff/attendance/mark' })).map((r) => r.body);
 }
 
-async function signInThroughTheApp(page: Page, role: DemoRole) {
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill(nationalNumberFor(role));
-  await page.getByTestId('send-otp-button').click();
-  await page.getByTestId('otp-input').fill(await control.otp(phoneFor(role)));
-  await page.getByTestId('verify-button').click();
+async function signInToAttendance(page: Page, role: DemoRole) {
+  await signInThroughTheApp(page, role);
   await expect(page.getByTestId('screen-AttendanceDashboard')).toBeVisible();
 }
 
 test('a teacher signs in and takes a class’s attendance for today and yesterday', async ({ page }) => {
-  await signInThroughTheApp(page, 'teacher');
+  await signInToAttendance(page, 'teacher');
   const today = await browserDay(page);
   const yesterday = await browserDay(page, -1);
 

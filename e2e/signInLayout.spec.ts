@@ -145,7 +145,8 @@ test('the rounded fields draw their own focus, not the browser’s square outlin
   const outline = (testID: string) =>
     page.getByTestId(testID).evaluate((el) => {
       const style = getComputedStyle(el);
-      return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
+      // A ring in the browser's own style ("auto") is drawn whatever its width.
+      return style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && parseFloat(style.outlineWidth) === 0);
     });
   const border = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).borderTopColor);
 
@@ -162,4 +163,17 @@ test('the rounded fields draw their own focus, not the browser’s square outlin
   await search.focus();
   expect(await outline('country-search')).toBe(true);
   expect(await border(searchBox)).not.toBe(searchIdle);
+  await page.getByTestId('country-sheet-close').click();
+
+  await page.getByTestId('phone-input').fill(nationalNumberFor('guardian'));
+  await page.getByTestId('send-otp-button').click();
+  const code = page.getByTestId('otp-input');
+  // The code field takes the focus as the screen opens: compare against it unfocused (its grey fill back).
+  await code.blur();
+  const fill = () => code.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await expect.poll(fill).not.toBe('rgb(255, 255, 255)');
+  const codeIdle = await border(code);
+  await code.focus();
+  expect(await outline('otp-input')).toBe(true);
+  await expect.poll(() => border(code)).not.toBe(codeIdle);
 });

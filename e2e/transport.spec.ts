@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
 
-import { control, expect, expectMapDrawn, mapFrame, nationalNumberFor, phoneFor, seedSession, storedSession, test } from './support';
+import { control, expect, expectMapDrawn, mapFrame, seedSession, signInThroughTheApp, storedSession, test } from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 const CALL = '/staff/transport/student/call-parent';
@@ -25,12 +25,7 @@ const LATER_FIX = stop('st-103');
 test.use({ geolocation: FIRST_FIX, permissions: ['geolocation'] });
 
 async function signInAsBusSupervisor(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill(nationalNumberFor('bus_supervisor'));
-  await page.getByTestId('send-otp-button').click();
-  await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
-  await page.getByTestId('otp-input').fill(await control.otp(phoneFor('bus_supervisor')));
-  await page.getByTestId('verify-button').click();
+  await signInThroughTheApp(page, 'bus_supervisor');
   await expect(page.getByTestId('screen-TransportRoute')).toBeVisible();
 }
 

@@ -1,25 +1,12 @@
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { navigationDecision } from './mapWebViewRules';
+import type { MapWebViewHandle, MapWebViewProps } from './mapWebViewTypes';
 import { openExternal } from './openExternal';
 
-export interface MapWebViewHandle {
-  /** Runs the script in the page shown at this moment. */
-  injectJavaScript(script: string): void;
-}
-
-export interface MapWebViewProps {
-  /** The whole generated page; a new text loads the new page. */
-  html: string;
-  /** The texts the page posts through `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (data: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export type { MapWebViewHandle, MapWebViewProps } from './mapWebViewTypes';
 
 const ANY_ORIGIN = ['*'];
 

@@ -1,23 +1,11 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { injectMessage, navigationDecision, readFrameMessage, withBridge } from './mapWebViewRules';
+import type { MapWebViewHandle, MapWebViewProps } from './mapWebViewTypes';
 import { openExternal } from './openExternal';
 
-export interface MapWebViewHandle {
-  /** Runs the script in the page shown at this moment. */
-  injectJavaScript(script: string): void;
-}
-
-export interface MapWebViewProps {
-  /** The whole generated page; a new text loads the new page. */
-  html: string;
-  /** The texts the page posts through `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (data: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export type { MapWebViewHandle, MapWebViewProps } from './mapWebViewTypes';
 
 /**
  * The browser's stand-in for the native web view: the page in a frame sandboxed to scripts only (an opaque

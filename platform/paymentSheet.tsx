@@ -1,7 +1,7 @@
 import { useStripe } from '@stripe/stripe-react-native';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import type { PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
+import type { PaymentSheetControls, PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
 
 export * from './paymentSheetTypes';
 
@@ -11,12 +11,7 @@ function resultOf(error: { code?: unknown; message?: unknown } | undefined): Pay
 }
 
 /** The payment provider's sheet; it needs the provider root that the app's layout sets up. */
-export function usePaymentSheet(): {
-  initPaymentSheet: (setup: PaymentSheetSetup) => Promise<PaymentSheetResult>;
-  presentPaymentSheet: () => Promise<PaymentSheetResult>;
-  /** What the screen draws for the sheet: nothing here, the provider shows its own. */
-  sheet: ReactElement | null;
-} {
+export function usePaymentSheet(): PaymentSheetControls {
   const stripe = useStripe();
 
   const initPaymentSheet = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
@@ -7,7 +7,12 @@ import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { PAYMENT_CANCELED, type PaymentSheetResult, type PaymentSheetSetup } from './paymentSheetTypes';
+import {
+  PAYMENT_CANCELED,
+  type PaymentSheetControls,
+  type PaymentSheetResult,
+  type PaymentSheetSetup,
+} from './paymentSheetTypes';
 
 export * from './paymentSheetTypes';
 
@@ -17,11 +22,7 @@ const canceled = (): PaymentSheetResult => ({ error: { code: PAYMENT_CANCELED, m
  * The web build cannot load the provider's SDK: this stand-in shows the amount with Pay and Cancel, so that a
  * person or a browser test can complete the journey against the demo service. It takes no card.
  */
-export function usePaymentSheet(): {
-  initPaymentSheet: (setup: PaymentSheetSetup) => Promise<PaymentSheetResult>;
-  presentPaymentSheet: () => Promise<PaymentSheetResult>;
-  sheet: ReactElement | null;
-} {
+export function usePaymentSheet(): PaymentSheetControls {
   const [ready, setReady] = useState<{ amountLabel?: string; primaryColor: string } | null>(null);
   const [visible, setVisible] = useState(false);
   const pending = useRef<((result: PaymentSheetResult) => void) | null>(null);

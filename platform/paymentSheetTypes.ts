@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** What the student page hands the payment sheet; the client secret goes nowhere else. */
 export interface PaymentSheetSetup {
   merchantDisplayName: string;
@@ -18,3 +20,11 @@ export interface PaymentSheetResult {
 }
 
 export const PAYMENT_CANCELED = 'Canceled';
+
+/** What `usePaymentSheet` gives a screen, the same on every platform. */
+export interface PaymentSheetControls {
+  initPaymentSheet: (setup: PaymentSheetSetup) => Promise<PaymentSheetResult>;
+  presentPaymentSheet: () => Promise<PaymentSheetResult>;
+  /** What the screen draws for the sheet: nothing where the provider shows its own. */
+  sheet: ReactElement | null;
+}

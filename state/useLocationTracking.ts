@@ -14,8 +14,6 @@ const hasId = (id: TransportId | null | undefined) => id !== null && id !== unde
 export function useLocationTracking(isActive: boolean, busId?: TransportId | null) {
   const [granted, setGranted] = useState(false);
   const [currentLocation, setCurrentLocation] = useState<BusPosition | null>(null);
-  const [speed, setSpeed] = useState(0);
-  const [heading, setHeading] = useState(0);
   const mounted = useRef(true);
   // The stop step logs once, whether it ended a running loop or found none.
   const stopLogged = useRef(false);
@@ -55,8 +53,6 @@ export function useLocationTracking(isActive: boolean, busId?: TransportId | nul
       // A tick that outlives the screen neither posts nor sets state.
       if (!mounted.current) return;
       setCurrentLocation(fix);
-      setSpeed(fix.speed);
-      setHeading(fix.heading);
       TransportService.updateBusLocation(fix.latitude, fix.longitude, fix.speed, fix.heading).catch(() => undefined);
       logger.log('📍 Location updated:', fix.latitude.toFixed(6), fix.longitude.toFixed(6), fix.speed.toFixed(1));
     };
@@ -72,5 +68,6 @@ export function useLocationTracking(isActive: boolean, busId?: TransportId | nul
     };
   }, [granted, isActive, busId]);
 
-  return { currentLocation, speed, heading };
+  // Speed and heading are the last fix's; 0 before the first one.
+  return { currentLocation, speed: currentLocation?.speed ?? 0, heading: currentLocation?.heading ?? 0 };
 }

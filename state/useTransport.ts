@@ -57,6 +57,12 @@ function refusalOf(error: unknown): unknown {
   return data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
 }
 
+/** The boarding record a student is marked and notified by; null for a student not on the list or without one. */
+function boardingRecordOf(students: readonly TransportStudent[], studentId: TransportId): TransportId | null {
+  const attendanceId = students.find((s) => s.id === studentId)?.attendance_id;
+  return attendanceId === undefined || attendanceId === null || attendanceId === '' ? null : attendanceId;
+}
+
 /** The trip screen's state and actions; built afresh each time the screen opens. */
 export function useTransport() {
   // One store per opening of the screen: actions read its latest state, so two in a row never see a stale list.
@@ -190,9 +196,8 @@ export function useTransport() {
 
   const updateStudentStatus = useCallback(
     async (studentId: TransportId, status: TransportStudentStatus) => {
-      const student = store.getState().students.find((s) => s.id === studentId);
-      const attendanceId = student?.attendance_id;
-      if (!student || attendanceId === undefined || attendanceId === null || attendanceId === '') return;
+      const attendanceId = boardingRecordOf(store.getState().students, studentId);
+      if (attendanceId === null) return;
       changeStudent(studentId, () => ({ status }));
       try {
         await TransportService.updateStatus(attendanceId, status);
@@ -206,9 +211,8 @@ export function useTransport() {
 
   const notifyParent = useCallback(
     async (studentId: TransportId) => {
-      const student = store.getState().students.find((s) => s.id === studentId);
-      const attendanceId = student?.attendance_id;
-      if (!student || attendanceId === undefined || attendanceId === null || attendanceId === '') return;
+      const attendanceId = boardingRecordOf(store.getState().students, studentId);
+      if (attendanceId === null) return;
       let mark: string | null = null;
       let before: string | null | undefined;
       try {

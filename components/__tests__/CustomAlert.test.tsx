@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Platform, StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import i18n, { type LanguageCode } from '@/i18n';
 
 import { CustomAlert, type AlertButton, type AlertType, type CustomAlertProps } from '../CustomAlert';
+
+import { animateOnFakeClock } from './support/animationClock';
 
 function renderAlert(props: Partial<CustomAlertProps> = {}) {
   const onClose = jest.fn();
@@ -153,15 +155,7 @@ describe('CustomAlert', () => {
   });
 
   describe('animation', () => {
-    // The native driver leaves the values to the platform; the web path drives them here, where they can be read.
-    beforeEach(() => {
-      jest.useFakeTimers();
-      jest.replaceProperty(Platform, 'OS', 'web');
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-      jest.restoreAllMocks();
-    });
+    animateOnFakeClock();
 
     const cardFrame = () => {
       const style = styleOf('custom-alert');

@@ -3,6 +3,8 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { HelloWave } from '../HelloWave';
 
+import { animateOnFakeClock } from './support/animationClock';
+
 function rotation() {
   const style = StyleSheet.flatten(screen.getByLabelText('Waving hand').props.style);
   return style.transform?.[0]?.rotate ?? '0deg';
@@ -12,16 +14,8 @@ function degrees() {
   return Number.parseFloat(rotation());
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // Tests have no native driver: the browser's way shows the hand's angle.
-  jest.replaceProperty(Platform, 'OS', 'web');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Tests have no native driver: the browser's way shows the hand's angle.
+animateOnFakeClock();
 
 function advance(ms: number) {
   act(() => {

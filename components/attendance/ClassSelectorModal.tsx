@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Classroom, RecordId } from '@/services/AttendanceService';
 import { sheetFrame } from '@/components/staff/sheetFrame';
+import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -20,56 +21,46 @@ export interface ClassSelectorModalProps {
 /** The bottom sheet that picks the classroom whose attendance is taken. */
 export function ClassSelectorModal({ visible, onClose, classes, selectedClassId, onSelect, isArabic }: ClassSelectorModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.overlay}>
-        <Pressable
-          testID="class-selector-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.buttons.close')}
-        />
-        <View testID="class-selector" style={styles.sheet}>
-          <View style={styles.handle} />
-          <Text style={styles.title} accessibilityRole="header">
-            {t('attendanceStaff.selectClass')}
-          </Text>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {classes.map((classroom) => {
-              const chosen = classroom.id === selectedClassId;
-              const name = isArabic ? classroom.name : classroom.nameEn;
-              return (
-                <Pressable
-                  key={String(classroom.id)}
-                  testID={`class-option-${classroom.id}`}
-                  onPress={() => onSelect(classroom.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={name}
-                  aria-selected={chosen}
-                  style={[styles.row, chosen ? styles.rowChosen : styles.rowOther]}
-                >
-                  <View style={[styles.tile, { backgroundColor: chosen ? BrandColors.navy900 : BrandColors.blue50 }]}>
-                    <Ionicons name="school" size={20} color={chosen ? BrandColors.white : BrandColors.navy900} />
-                  </View>
-                  <View style={styles.rowText}>
-                    <Text style={[styles.name, { color: chosen ? BrandColors.navy900 : BrandColors.slate900 }]}>{name}</Text>
-                    <Text style={styles.grade}>{classroom.grade}</Text>
-                  </View>
-                  {chosen ? (
-                    <Ionicons testID="class-option-check" name="checkmark-circle" size={22} color={BrandColors.navy900} />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+    <StaffSheet visible={visible} onClose={onClose} animationType="slide" backdropTestID="class-selector-backdrop">
+      <View testID="class-selector" style={styles.sheet}>
+        <View style={styles.handle} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('attendanceStaff.selectClass')}
+        </Text>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {classes.map((classroom) => {
+            const chosen = classroom.id === selectedClassId;
+            const name = isArabic ? classroom.name : classroom.nameEn;
+            return (
+              <Pressable
+                key={String(classroom.id)}
+                testID={`class-option-${classroom.id}`}
+                onPress={() => onSelect(classroom.id)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                aria-selected={chosen}
+                style={[styles.row, chosen ? styles.rowChosen : styles.rowOther]}
+              >
+                <View style={[styles.tile, { backgroundColor: chosen ? BrandColors.navy900 : BrandColors.blue50 }]}>
+                  <Ionicons name="school" size={20} color={chosen ? BrandColors.white : BrandColors.navy900} />
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={[styles.name, { color: chosen ? BrandColors.navy900 : BrandColors.slate900 }]}>{name}</Text>
+                  <Text style={styles.grade}>{classroom.grade}</Text>
+                </View>
+                {chosen ? (
+                  <Ionicons testID="class-option-check" name="checkmark-circle" size={22} color={BrandColors.navy900} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-    </Modal>
+    </StaffSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: sheetFrame.overlay,
   sheet: sheetFrame.sheet,
   handle: { ...sheetFrame.grabBar, marginBottom: 14 },
   title: { color: BrandColors.slate900, fontFamily: Fonts.bold, fontSize: 18, marginBottom: 12 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -35,8 +35,11 @@ export function navigatorArrows(isArabic: boolean): Record<'start' | 'end', { ic
     : { start: { icon: 'chevron-back', step: -1 }, end: { icon: 'chevron-forward', step: 1 } };
 }
 
-/** The selected day between a previous-day and a next-day arrow, with a badge on today. */
-export function DateNavigator({ currentDate, onNavigate, isArabic }: DateNavigatorProps) {
+/**
+ * The selected day between a previous-day and a next-day arrow, with a badge on today. It draws again only for a
+ * new day or language, not for each mark in the list it heads (each draw formats three dates).
+ */
+export const DateNavigator = memo(function DateNavigator({ currentDate, onNavigate, isArabic }: DateNavigatorProps) {
   // The device's day is taken once, when the navigator is first shown.
   const [today] = useState(() => new Date());
   const arrows = navigatorArrows(isArabic);
@@ -72,7 +75,7 @@ export function DateNavigator({ currentDate, onNavigate, isArabic }: DateNavigat
       {arrow(arrows.end)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { TransportType, type AttendanceStudent } from '@/services/AttendanceService';
 import { sheetFrame } from '@/components/staff/sheetFrame';
+import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -64,100 +65,90 @@ export function StudentDetailsSheet({ visible, onClose, student, isArabic }: Stu
   const name = studentName(student, isArabic);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.overlay}>
-        <Pressable
-          testID="student-sheet-overlay"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.buttons.close')}
-        />
-        {/* The sheet holds no presses of its own: a press anywhere on it but its buttons closes it too. */}
-        <Pressable testID="student-sheet" style={styles.sheet} onPress={onClose} accessible={false}>
-          <View style={styles.grabBar} />
-          <View style={styles.header}>
-            <View style={styles.initialCircle}>
-              <Text style={styles.initial}>{getInitial(student.name)}</Text>
-            </View>
-            <View style={styles.headerText}>
-              <Text testID="student-sheet-name" style={styles.name}>
-                {name}
+    <StaffSheet visible={visible} onClose={onClose} animationType="slide" backdropTestID="student-sheet-overlay">
+      {/* The sheet holds no presses of its own: a press anywhere on it but its buttons closes it too. */}
+      <Pressable testID="student-sheet" style={styles.sheet} onPress={onClose} accessible={false}>
+        <View style={styles.grabBar} />
+        <View style={styles.header}>
+          <View style={styles.initialCircle}>
+            <Text style={styles.initial}>{getInitial(student.name)}</Text>
+          </View>
+          <View style={styles.headerText}>
+            <Text testID="student-sheet-name" style={styles.name}>
+              {name}
+            </Text>
+            <View
+              testID={isBus ? 'student-sheet-badge-bus' : 'student-sheet-badge-car'}
+              style={[styles.badge, { backgroundColor: isBus ? BrandColors.navy900 : BrandColors.warning }]}
+            >
+              <Ionicons name={isBus ? 'bus' : 'car'} size={12} color={BrandColors.white} />
+              <Text style={styles.badgeText}>
+                {isBus ? t('attendanceStaff.busTransport') : t('attendanceStaff.privateTransport')}
               </Text>
-              <View
-                testID={isBus ? 'student-sheet-badge-bus' : 'student-sheet-badge-car'}
-                style={[styles.badge, { backgroundColor: isBus ? BrandColors.navy900 : BrandColors.warning }]}
-              >
-                <Ionicons name={isBus ? 'bus' : 'car'} size={12} color={BrandColors.white} />
-                <Text style={styles.badgeText}>
-                  {isBus ? t('attendanceStaff.busTransport') : t('attendanceStaff.privateTransport')}
-                </Text>
-              </View>
             </View>
-            <Pressable
-              testID="student-sheet-close"
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('common.buttons.close')}
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={30} color={BrandColors.slate100} />
-            </Pressable>
           </View>
+          <Pressable
+            testID="student-sheet-close"
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.buttons.close')}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={30} color={BrandColors.slate100} />
+          </Pressable>
+        </View>
 
-          <View style={styles.box}>
-            <DetailRow
-              testID="student-sheet-address"
-              icon="location"
-              label={t('students.profile.address')}
-              value={hasText(student.address) ? student.address : t('students.profile.noAddress')}
-            />
-            <View style={styles.rule} />
-            <DetailRow
-              testID="student-sheet-parent"
-              icon="person"
-              label={t('parents.contact.parentName')}
-              value={hasText(student.parentName) ? student.parentName : t('common.messages.noInfo')}
-            />
-            <View style={styles.rule} />
-            <DetailRow
-              testID="student-sheet-phone"
-              icon="call"
-              label={t('parents.contact.parentPhone')}
-              value={hasText(student.parentPhone) ? student.parentPhone : t('common.messages.noInfo')}
-            />
-          </View>
+        <View style={styles.box}>
+          <DetailRow
+            testID="student-sheet-address"
+            icon="location"
+            label={t('students.profile.address')}
+            value={hasText(student.address) ? student.address : t('students.profile.noAddress')}
+          />
+          <View style={styles.rule} />
+          <DetailRow
+            testID="student-sheet-parent"
+            icon="person"
+            label={t('parents.contact.parentName')}
+            value={hasText(student.parentName) ? student.parentName : t('common.messages.noInfo')}
+          />
+          <View style={styles.rule} />
+          <DetailRow
+            testID="student-sheet-phone"
+            icon="call"
+            label={t('parents.contact.parentPhone')}
+            value={hasText(student.parentPhone) ? student.parentPhone : t('common.messages.noInfo')}
+          />
+        </View>
 
-          <View style={styles.actions}>
-            <Pressable
-              testID="student-sheet-call"
-              onPress={() => contactParent('tel', student.parentPhone)}
-              accessibilityRole="button"
-              accessibilityLabel={t('parents.contact.callParent')}
-              style={[styles.action, { backgroundColor: BrandColors.success }]}
-            >
-              <Ionicons name="call" size={18} color={BrandColors.white} />
-              <Text style={styles.actionText}>{t('parents.contact.callParent')}</Text>
-            </Pressable>
-            <Pressable
-              testID="student-sheet-message"
-              onPress={() => contactParent('sms', student.parentPhone)}
-              accessibilityRole="button"
-              accessibilityLabel={t('parents.contact.messageParent')}
-              style={[styles.action, { backgroundColor: BrandColors.sky500 }]}
-            >
-              <Ionicons name="chatbubble" size={18} color={BrandColors.white} />
-              <Text style={styles.actionText}>{t('parents.contact.messageParent')}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </View>
-    </Modal>
+        <View style={styles.actions}>
+          <Pressable
+            testID="student-sheet-call"
+            onPress={() => contactParent('tel', student.parentPhone)}
+            accessibilityRole="button"
+            accessibilityLabel={t('parents.contact.callParent')}
+            style={[styles.action, { backgroundColor: BrandColors.success }]}
+          >
+            <Ionicons name="call" size={18} color={BrandColors.white} />
+            <Text style={styles.actionText}>{t('parents.contact.callParent')}</Text>
+          </Pressable>
+          <Pressable
+            testID="student-sheet-message"
+            onPress={() => contactParent('sms', student.parentPhone)}
+            accessibilityRole="button"
+            accessibilityLabel={t('parents.contact.messageParent')}
+            style={[styles.action, { backgroundColor: BrandColors.sky500 }]}
+          >
+            <Ionicons name="chatbubble" size={18} color={BrandColors.white} />
+            <Text style={styles.actionText}>{t('parents.contact.messageParent')}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </StaffSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: sheetFrame.overlay,
   sheet: sheetFrame.sheet,
   grabBar: { ...sheetFrame.grabBar, marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },

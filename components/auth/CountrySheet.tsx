@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { startAlign } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { noFocusRing } from '@/theme/focus';
 
 import { AUTH_WINDOW } from './authWindow';
 import { filterCountries, type CountryOption } from './countries';
@@ -139,8 +140,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: BrandColors.gray900,
     textAlign: startAlign(),
-    // The box's border shows the focus; the web's square outline would cut its rounded corners.
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
   rowSelected: { backgroundColor: 'rgba(39, 189, 211, 0.08)' },

@@ -9,6 +9,7 @@ import { AuthService } from '@/services/AuthService';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { noFocusRing } from '@/theme/focus';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
@@ -185,8 +186,7 @@ const styles = StyleSheet.create({
     color: BrandColors.gray900,
     textAlign: 'left',
     writingDirection: 'ltr',
-    // The row's border shows the focus; the web's square outline would cut its rounded corners.
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   terms: {
     fontFamily: Fonts.regular,

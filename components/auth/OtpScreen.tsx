@@ -10,6 +10,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { isLayoutRTL } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { noFocusRing } from '@/theme/focus';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
@@ -166,8 +167,7 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: 8,
     color: BrandColors.navy900,
-    // The box's own border shows the focus; the web's square outline would cut its rounded corners.
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   codeInputFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
   resend: { marginTop: 20, minHeight: 22, alignItems: 'center' },

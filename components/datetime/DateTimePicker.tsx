@@ -23,7 +23,7 @@ import {
   parseInitialTime,
   yearsFrom,
 } from './dateTexts';
-import { ScrollPicker } from './ScrollPicker';
+import { ScrollPicker, type ScrollPickerProps } from './ScrollPicker';
 
 export interface DateTimePickerProps {
   visible: boolean;
@@ -39,7 +39,7 @@ type Tab = 'date' | 'time';
 
 /** Bottom sheet with snapping wheels for a date and a time of day, handed back as YYYY-MM-DD and HH:MM. */
 export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initialTime }: DateTimePickerProps) {
-  useLanguageStore((s) => s.language);
+  const language = useLanguageStore((s) => s.language);
   const isDark = useDeviceScheme() === 'dark';
   const [tab, setTab] = useState<Tab>('date');
   const [date, setDate] = useState(() => parseInitialDate(initialDate));
@@ -57,7 +57,9 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
     }
   }
 
-  const months = getLocalizedMonths();
+  // One list per language (the names are read from the catalogue), so the month wheel keeps its rows between renders.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const months = useMemo(() => getLocalizedMonths(), [language]);
   const years = useMemo(() => yearsFrom(new Date().getFullYear()), []);
   const days = useMemo(() => DAYS(getDaysInMonth(date.monthIndex, date.year)), [date.monthIndex, date.year]);
 
@@ -124,63 +126,53 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
 
       {visible && tab === 'date' && (
         <View style={styles.wheels} key="date">
-          <Wheel label={t('common.dateTime.day')}>
-            <ScrollPicker
-              data={days}
-              selectedValue={date.day}
-              onValueChange={handleDayChange}
-              isDark={isDark}
-              accessibilityLabel={t('common.dateTime.day')}
-              testID="wheel-day"
-            />
-          </Wheel>
-          <Wheel label={t('common.dateTime.month')}>
-            <ScrollPicker
-              data={months}
-              selectedValue={months[date.monthIndex] ?? ''}
-              onValueChange={handleMonthChange}
-              isDark={isDark}
-              accessibilityLabel={t('common.dateTime.month')}
-              testID="wheel-month"
-            />
-          </Wheel>
-          <Wheel label={t('common.dateTime.year')}>
-            <ScrollPicker
-              data={years}
-              selectedValue={date.year}
-              onValueChange={handleYearChange}
-              isDark={isDark}
-              accessibilityLabel={t('common.dateTime.year')}
-              testID="wheel-year"
-            />
-          </Wheel>
+          <Wheel
+            label={t('common.dateTime.day')}
+            data={days}
+            selectedValue={date.day}
+            onValueChange={handleDayChange}
+            isDark={isDark}
+            testID="wheel-day"
+          />
+          <Wheel
+            label={t('common.dateTime.month')}
+            data={months}
+            selectedValue={months[date.monthIndex] ?? ''}
+            onValueChange={handleMonthChange}
+            isDark={isDark}
+            testID="wheel-month"
+          />
+          <Wheel
+            label={t('common.dateTime.year')}
+            data={years}
+            selectedValue={date.year}
+            onValueChange={handleYearChange}
+            isDark={isDark}
+            testID="wheel-year"
+          />
         </View>
       )}
       {visible && tab === 'time' && (
         <View style={styles.wheels} key="time">
-          <Wheel label={t('common.dateTime.hour')}>
-            <ScrollPicker
-              data={HOURS}
-              selectedValue={time.hour}
-              onValueChange={handleHourChange}
-              displayFormatter={pad}
-              isDark={isDark}
-              accessibilityLabel={t('common.dateTime.hour')}
-              testID="wheel-hour"
-            />
-          </Wheel>
+          <Wheel
+            label={t('common.dateTime.hour')}
+            data={HOURS}
+            selectedValue={time.hour}
+            onValueChange={handleHourChange}
+            displayFormatter={pad}
+            isDark={isDark}
+            testID="wheel-hour"
+          />
           <Text style={styles.colon}>:</Text>
-          <Wheel label={t('common.dateTime.minute')}>
-            <ScrollPicker
-              data={MINUTES}
-              selectedValue={time.minute}
-              onValueChange={handleMinuteChange}
-              displayFormatter={pad}
-              isDark={isDark}
-              accessibilityLabel={t('common.dateTime.minute')}
-              testID="wheel-minute"
-            />
-          </Wheel>
+          <Wheel
+            label={t('common.dateTime.minute')}
+            data={MINUTES}
+            selectedValue={time.minute}
+            onValueChange={handleMinuteChange}
+            displayFormatter={pad}
+            isDark={isDark}
+            testID="wheel-minute"
+          />
         </View>
       )}
 
@@ -191,11 +183,12 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
   );
 }
 
-function Wheel({ label, children }: { label: string; children: React.ReactNode }) {
+/** A wheel under its caption; screen readers announce the wheel by the same caption. */
+function Wheel<V extends number | string>({ label, ...picker }: { label: string } & Omit<ScrollPickerProps<V>, 'accessibilityLabel'>) {
   return (
     <View style={styles.wheel}>
       <Text style={styles.wheelLabel}>{label}</Text>
-      {children}
+      <ScrollPicker {...picker} accessibilityLabel={label} />
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { ROW_HEIGHT, rowAtOffset } from './dateTexts';
 
 type Value = number | string;
 
-interface ScrollPickerProps<V extends Value> {
+export interface ScrollPickerProps<V extends Value> {
   data: readonly V[];
   selectedValue: V;
   onValueChange: (value: V) => void;

@@ -16,9 +16,8 @@ import {
   etaMinutes,
   lastUpdateTime,
   routeName,
-  shown,
 } from './busTracking';
-import { childNameFor } from './childNames';
+import { childNameFor, shown } from './childNames';
 
 export interface BusCardProps {
   bus: ActiveBus;

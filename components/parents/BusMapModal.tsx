@@ -8,7 +8,7 @@ import type { ActiveBus } from '@/services/guardianRecords';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-import { arrivalText, busPosition, buildLeafletHtml, etaMinutes, mapCardInitial, shown } from './busTracking';
+import { arrivalText, busLabel, busPosition, buildLeafletHtml, etaMinutes, mapCardInitial } from './busTracking';
 import { childNameFor } from './childNames';
 
 // Read once when the screen's code loads, as wide as the window.
@@ -59,7 +59,7 @@ export function BusMapModal({ bus, isArabic, onClose }: BusMapModalProps) {
                 </View>
                 <View style={styles.grow}>
                   <Text style={styles.name}>{childNameFor(bus, isArabic)}</Text>
-                  <Text style={styles.secondary}>{`${t('supervisor.bus')} ${shown(bus.bus?.number)}`}</Text>
+                  <Text style={styles.secondary}>{busLabel(bus)}</Text>
                 </View>
               </View>
               {etaMinutes(bus) !== null ? (

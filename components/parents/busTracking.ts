@@ -3,17 +3,10 @@ import type { ActiveBus } from '@/services/guardianRecords';
 import { escapeHtml, finiteNumber, mapLibraries, scriptString, type MapLibraries } from '@/services/mapPage';
 import { BrandColors } from '@/theme/colors';
 
-import { childNameFor, childNameWithFallback } from './childNames';
+import { childNameFor, childNameWithFallback, shown } from './childNames';
 
 /** The automatic reload of the bus list. */
 export const BUS_TRACKING_REFRESH_MS = 30000;
-
-/** A member shown as text: texts and numbers as sent, anything else (missing, objects) as empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function firstCharacter(text: string): string {
   return Array.from(text)[0] ?? '';

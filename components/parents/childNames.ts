@@ -47,8 +47,8 @@ export function getTripFirstName(
   return String(full).split(' ')[0];
 }
 
-/** A member shown as text: texts and numbers as sent, anything else as empty. */
-function shownText(value: unknown): string {
+/** A member shown as text: texts and finite numbers as sent, anything else (missing, objects) as empty. */
+export function shown(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
@@ -56,12 +56,12 @@ function shownText(value: unknown): string {
 
 /** The name line of a card: the screen language's member, without fallback. */
 export function childNameFor(bus: Pick<ActiveBus, 'student'>, isArabic: boolean): string {
-  return shownText(isArabic ? bus.student?.name : bus.student?.name_en);
+  return shown(isArabic ? bus.student?.name : bus.student?.name_en);
 }
 
 /** The name with the other language's as fallback, then empty (the map page's popup). */
 export function childNameWithFallback(bus: Pick<ActiveBus, 'student'>, isArabic: boolean): string {
-  const ar = shownText(bus.student?.name);
-  const en = shownText(bus.student?.name_en);
+  const ar = shown(bus.student?.name);
+  const en = shown(bus.student?.name_en);
   return isArabic ? ar || en : en || ar;
 }

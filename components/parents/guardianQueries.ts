@@ -17,12 +17,12 @@ export const guardianKeys = {
 };
 
 /** A load that logs its failure by summary under the screen's own line, then fails as before. */
-export function logged<T>(message: string, load: () => Promise<T>): () => Promise<T> {
+export function logged<T>(message: string, load: () => Promise<T>, level: 'error' | 'warn' = 'error'): () => Promise<T> {
   return async () => {
     try {
       return await load();
     } catch (error) {
-      logger.failure('error', message, error);
+      logger.failure(level, message, error);
       throw error;
     }
   };

@@ -3,20 +3,11 @@ import { useCallback } from 'react';
 
 import { BusTrackingService } from '@/services/BusTrackingService';
 import { activeBusesOf } from '@/services/guardianRecords';
-import { logger } from '@/services/logger';
 
 import { BUS_TRACKING_REFRESH_MS } from './busTracking';
+import { guardianKeys, logged } from './guardianQueries';
 
-export const BUS_TRACKING_QUERY_KEY = ['guardian', 'bus-tracking'] as const;
-
-async function loadBusTracking() {
-  try {
-    return await BusTrackingService.getActiveBusLocation();
-  } catch (error) {
-    logger.failure('error', 'Failed to fetch bus tracking:', error);
-    throw error;
-  }
-}
+const loadBusTracking = logged('Failed to fetch bus tracking:', () => BusTrackingService.getActiveBusLocation());
 
 /**
  * The running trips, reloaded every 30 s from mount to unmount whatever the focus. A failed load keeps the
@@ -24,7 +15,7 @@ async function loadBusTracking() {
  */
 export function useBusTracking() {
   const query = useQuery({
-    queryKey: BUS_TRACKING_QUERY_KEY,
+    queryKey: guardianKeys.busTracking,
     queryFn: loadBusTracking,
     refetchInterval: BUS_TRACKING_REFRESH_MS,
     refetchIntervalInBackground: true,

@@ -19,6 +19,7 @@ import { startAlign } from '@/platform/rtl';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { noFocusRing } from '@/theme/focus';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { avatarInitial, hasStoredPhoto } from './profileRules';
@@ -253,8 +254,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   readOnlyBox: { opacity: 0.6 },
-  // The box's border shows the focus; the web's square outline would cut its rounded corners.
-  input: { flex: 1, minWidth: 0, fontSize: 15, fontFamily: Fonts.regular, paddingVertical: 10, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, fontFamily: Fonts.regular, paddingVertical: 10, ...noFocusRing },
   leftAligned: { textAlign: 'left' },
   errorText: { color: BrandColors.error, fontSize: 12, fontFamily: Fonts.regular },
   hint: { fontSize: 12, fontFamily: Fonts.regular },

@@ -23,7 +23,7 @@ function buildTabEntries() {
 }
 
 export default function TabLayout() {
-  const scheme = useColorScheme() ?? 'light';
+  const scheme = useColorScheme();
   useLanguageStore((s) => s.language);
   // Built once per mount: the labels keep the language the group opened in until it mounts again.
   const [entries] = useState(buildTabEntries);

@@ -11,6 +11,15 @@ import { DOCS_LINKS } from './docsLinks';
 
 export const EXPLORE_HEADER_COLORS = { light: '#D0D0D0', dark: '#353636' };
 
+/** The documentation page that a section points to. */
+function LearnMore({ href }: { href: (typeof DOCS_LINKS)[keyof typeof DOCS_LINKS] }) {
+  return (
+    <ExternalLink href={href}>
+      <ThemedText type="link">Learn more</ThemedText>
+    </ExternalLink>
+  );
+}
+
 export default function TabTwoScreen() {
   return (
     <ParallaxScrollView
@@ -38,9 +47,7 @@ export default function TabTwoScreen() {
           The layout file in <ThemedText type="defaultSemiBold">app/(tabs)/_layout.tsx</ThemedText>{' '}
           sets up the tab navigator.
         </ThemedText>
-        <ExternalLink href={DOCS_LINKS.routing}>
-          <ThemedText type="link">Learn more</ThemedText>
-        </ExternalLink>
+        <LearnMore href={DOCS_LINKS.routing} />
       </Collapsible>
       <Collapsible title="Android, iOS, and web support">
         <ThemedText>
@@ -54,9 +61,7 @@ export default function TabTwoScreen() {
           <ThemedText type="defaultSemiBold">@3x</ThemedText> suffixes to provide files for different screen densities
         </ThemedText>
         <Image source={require('@/assets/images/starter-logo.png')} style={styles.starterLogo} />
-        <ExternalLink href={DOCS_LINKS.images}>
-          <ThemedText type="link">Learn more</ThemedText>
-        </ExternalLink>
+        <LearnMore href={DOCS_LINKS.images} />
       </Collapsible>
       <Collapsible title="Light and dark mode components">
         <ThemedText>
@@ -64,9 +69,7 @@ export default function TabTwoScreen() {
           <ThemedText type="defaultSemiBold">useColorScheme()</ThemedText> hook tells you which color scheme the
           user is in now, so that you can match the interface colors to it.
         </ThemedText>
-        <ExternalLink href={DOCS_LINKS.colorThemes}>
-          <ThemedText type="link">Learn more</ThemedText>
-        </ExternalLink>
+        <LearnMore href={DOCS_LINKS.colorThemes} />
       </Collapsible>
       <Collapsible title="Animations">
         <ThemedText>

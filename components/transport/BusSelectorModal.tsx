@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Bus } from '@/services/transport';
 import { sheetFrame } from '@/components/staff/sheetFrame';
+import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -41,34 +42,25 @@ export function BusSelectorModal({ visible, onClose, buses, selectedBusId, onSel
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.overlay}>
-        <Pressable
-          testID="bus-sheet-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.buttons.close')}
-        />
-        <Animated.View testID="bus-sheet" style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-          <View style={styles.handle} />
-          <Text style={styles.title} accessibilityRole="header">
-            {t('supervisor.title')}
-          </Text>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {buses.map((bus) => (
-              <BusRow
-                key={String(bus.id)}
-                bus={bus}
-                selected={bus.id === selectedBusId}
-                isArabic={isArabic}
-                onSelect={onSelect}
-              />
-            ))}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+    <StaffSheet visible={visible} onClose={onClose} animationType="fade" backdropTestID="bus-sheet-backdrop">
+      <Animated.View testID="bus-sheet" style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <View style={styles.handle} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('supervisor.title')}
+        </Text>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {buses.map((bus) => (
+            <BusRow
+              key={String(bus.id)}
+              bus={bus}
+              selected={bus.id === selectedBusId}
+              isArabic={isArabic}
+              onSelect={onSelect}
+            />
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </StaffSheet>
   );
 }
 
@@ -115,7 +107,6 @@ const BusRow = memo(function BusRow({ bus, selected, isArabic, onSelect }: BusRo
 });
 
 const styles = StyleSheet.create({
-  overlay: sheetFrame.overlay,
   sheet: sheetFrame.sheet,
   handle: {
     alignSelf: 'center',

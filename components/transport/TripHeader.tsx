@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Bus, Trip, TripType } from '@/services/transport';
+import { isTripRunning, type Bus, type Trip, type TripType } from '@/services/transport';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -22,7 +22,7 @@ export interface TripHeaderProps {
 export const TripHeader = memo(function TripHeader({ loading, bus, trip, onStartTrip, onEndTrip }: TripHeaderProps) {
   if (loading || !bus) return null;
 
-  if (trip && trip.status === 'ongoing') {
+  if (trip && isTripRunning(trip)) {
     return (
       <View testID="trip-running" style={styles.banner}>
         <View style={styles.dot} />

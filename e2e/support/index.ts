@@ -11,5 +11,13 @@ export { expect, test } from './fixtures';
 export { expectMapDrawn, mapFrame } from './map';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
 export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
-export { seedSession, signInAtService, STORAGE_KEYS, storedSession, storeSession, type ServiceSession } from './session';
+export {
+  seedSession,
+  signInAtService,
+  signInThroughTheApp,
+  STORAGE_KEYS,
+  storedSession,
+  storeSession,
+  type ServiceSession,
+} from './session';
 export { MESSAGES } from '../../demo-service/messages';

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { phoneFor, type DemoRole } from './accounts';
+import { nationalNumberFor, phoneFor, type DemoRole } from './accounts';
 import { control, demoBaseUrl } from './service';
 
 /** Where the app keeps the signed-in user on the web. */
@@ -58,4 +58,14 @@ export async function storedSession(page: Page): Promise<{ token: string | null;
     (keys) => ({ token: window.localStorage.getItem(keys.token), user: window.localStorage.getItem(keys.user) }),
     STORAGE_KEYS,
   );
+}
+
+/** Signs the role's demo account in on the sign-in and code screens, with the code the service sent. */
+export async function signInThroughTheApp(page: Page, role: DemoRole): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(nationalNumberFor(role));
+  await page.getByTestId('send-otp-button').click();
+  await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
+  await page.getByTestId('otp-input').fill(await control.otp(phoneFor(role)));
+  await page.getByTestId('verify-button').click();
 }

@@ -1,9 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 
 import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
-import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
+import { answerByPath, answered, ok, postedBodies } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
 
 import { useTransport } from '../useTransport';
@@ -15,20 +14,6 @@ jest.mock('@/platform/location', () => ({
 
 const permission = requestLocationPermission as jest.Mock;
 const position = getCurrentPosition as jest.Mock;
-
-type Route = (config: InternalAxiosRequestConfig) => unknown;
-
-/** Answers each path with its own reply; unknown paths fail as the service would. */
-function serve(routes: Record<string, Reply | Route>) {
-  return answerWith((config) => {
-    const route = routes[config.url ?? ''];
-    if (!route) return answered(404, { message: 'Not found.' })(config);
-    return route(config);
-  });
-}
-
-const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data ?? '{}'));
-const posts = (sent: InternalAxiosRequestConfig[], url: string) => sent.filter((c) => c.url === url).map(bodyOf);
 
 const busA = aBus({ id: 1 });
 const busB = aBus({ id: 2, number: '14' });
@@ -52,14 +37,14 @@ afterAll(() => {
 
 describe('loading the snapshot', () => {
   it('asks without a bus at first and takes the answer’s bus as the chosen one', async () => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot()) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot()) });
     const { result } = await open();
     expect(sent[0].params).toBeUndefined();
     expect(result.current).toMatchObject({ selectedBusId: 1, bus: busA, buses: [busA, busB], students: [pending] });
   });
 
   it('keeps the chosen bus even when the answer names another', async () => {
-    const sent = serve({
+    const sent = answerByPath({
       '/staff/transport/trip': (config) =>
         ok(config.params?.bus_id === 2 ? snapshot({ bus: aBus({ id: 9 }) }) : snapshot())(config),
     });
@@ -75,13 +60,13 @@ describe('loading the snapshot', () => {
   });
 
   it('counts absent lists as empty', async () => {
-    serve({ '/staff/transport/trip': ok({ bus: busA, trip: null }) });
+    answerByPath({ '/staff/transport/trip': ok({ bus: busA, trip: null }) });
     const { result } = await open();
     expect(result.current).toMatchObject({ buses: [], students: [], trip: null });
   });
 
   it('says nothing about a 404 (no bus) and keeps the empty state', async () => {
-    serve({ '/staff/transport/trip': answered(404, { message: 'No bus assigned.' }) });
+    answerByPath({ '/staff/transport/trip': answered(404, { message: 'No bus assigned.' }) });
     const { result } = await open();
     expect(result.current).toMatchObject({ bus: null, trip: null, buses: [], students: [], selectedBusId: null });
     expect(result.current.alertConfig.visible).toBe(false);
@@ -90,7 +75,7 @@ describe('loading the snapshot', () => {
 
   it('logs any other failure as a summary and keeps what it showed', async () => {
     let fail = false;
-    serve({ '/staff/transport/trip': (config) => (fail ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config) });
+    answerByPath({ '/staff/transport/trip': (config) => (fail ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config) });
     const { result } = await open();
     fail = true;
     await act(async () => result.current.onRefresh());
@@ -104,7 +89,7 @@ describe('loading the snapshot', () => {
 
   it('drops a late answer for an earlier bus choice', async () => {
     const waiting: Record<number, () => void> = {};
-    serve({
+    answerByPath({
       '/staff/transport/trip': (config) => {
         const id = config.params?.bus_id as number | undefined;
         if (id === undefined) return ok(snapshot())(config);
@@ -132,10 +117,10 @@ describe('starting a trip', () => {
   const started = { trip: aTrip({ id: 'trip-9' }), students: [aStudent({ id: 'fresh' })] };
 
   it('starts the shown bus with the position and takes the answer’s trip and students', async () => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot({ trip: null })), '/staff/transport/trip/start': ok(started) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot({ trip: null })), '/staff/transport/trip/start': ok(started) });
     const { result } = await open();
     await act(async () => result.current.startTrip('morning'));
-    expect(posts(sent, '/staff/transport/trip/start')).toEqual([{ bus_id: 1, type: 'morning', latitude: 24.5, longitude: 46.5 }]);
+    expect(postedBodies(sent, '/staff/transport/trip/start')).toEqual([{ bus_id: 1, type: 'morning', latitude: 24.5, longitude: 46.5 }]);
     expect(result.current).toMatchObject({ trip: started.trip, students: started.students, bus: busA, selectedBusId: 1, loading: false });
   });
 
@@ -143,18 +128,18 @@ describe('starting a trip', () => {
     ['permission is refused', () => permission.mockResolvedValue(false), false],
     ['the fix fails', () => position.mockRejectedValue(new Error('no fix')), true],
   ])('starts without coordinate members when %s', async (_case, arrange, warns) => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot({ trip: null })), '/staff/transport/trip/start': ok(started) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot({ trip: null })), '/staff/transport/trip/start': ok(started) });
     const { result } = await open();
     arrange();
     await act(async () => result.current.startTrip('afternoon'));
-    expect(posts(sent, '/staff/transport/trip/start')).toEqual([{ bus_id: 1, type: 'afternoon' }]);
+    expect(postedBodies(sent, '/staff/transport/trip/start')).toEqual([{ bus_id: 1, type: 'afternoon' }]);
     expect(result.current.trip).toEqual(started.trip);
     if (warns) expect(console.warn).toHaveBeenCalledWith('Could not get GPS for trip start:', 'no fix');
     else expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('shows the failure and changes nothing when the start fails', async () => {
-    serve({ '/staff/transport/trip': ok(snapshot({ trip: null })), '/staff/transport/trip/start': answered(500, {}) });
+    answerByPath({ '/staff/transport/trip': ok(snapshot({ trip: null })), '/staff/transport/trip/start': answered(500, {}) });
     const { result } = await open();
     await act(async () => result.current.startTrip('morning'));
     expect(result.current.trip).toBeNull();
@@ -163,7 +148,7 @@ describe('starting a trip', () => {
   });
 
   it('does nothing without a bus', async () => {
-    const sent = serve({ '/staff/transport/trip': answered(404, {}) });
+    const sent = answerByPath({ '/staff/transport/trip': answered(404, {}) });
     const { result } = await open();
     await act(async () => result.current.startTrip('morning'));
     expect(sent).toHaveLength(1);
@@ -174,7 +159,7 @@ describe('ending a trip', () => {
   it('marks the trip completed at once, then the reload replaces the lists', async () => {
     let ended = false;
     let release: () => void = () => undefined;
-    serve({
+    answerByPath({
       '/staff/transport/trip': (config) =>
         ended
           ? new Promise((resolve) => (release = () => resolve(ok(snapshot({ trip: null, students: [] }))(config))))
@@ -196,7 +181,7 @@ describe('ending a trip', () => {
     ['students on board', answered(422, { message: 'cannot_end_trip_students_on_board' }), 'Are you sure?', 'Cannot end trip: Students are still on board!'],
     ['any other failure', answered(500, { message: 'Server error' }), 'Error', 'Failed to end trip'],
   ])('keeps the trip running when refused for %s', async (_case, reply, title, message) => {
-    serve({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/trip/end': reply });
+    answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/trip/end': reply });
     const { result } = await open();
     await act(async () => result.current.endTrip());
     expect(result.current.trip?.status).toBe('ongoing');
@@ -209,15 +194,15 @@ describe('student actions', () => {
   const noRecord = aStudent({ id: 'nr', attendance_id: null });
 
   it('sets the status at once and posts only the record and the status', async () => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/status': ok({}) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/status': ok({}) });
     const { result } = await open();
     await act(async () => result.current.updateStudentStatus('s1', 'boarded'));
-    expect(posts(sent, '/staff/transport/student/status')).toEqual([{ attendance_id: 501, status: 'boarded' }]);
+    expect(postedBodies(sent, '/staff/transport/student/status')).toEqual([{ attendance_id: 501, status: 'boarded' }]);
     expect(result.current.students[0].status).toBe('boarded');
   });
 
   it('keeps the new status when its post fails, and says so', async () => {
-    serve({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/status': answered(500, {}) });
+    answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/status': answered(500, {}) });
     const { result } = await open();
     await act(async () => result.current.updateStudentStatus('s1', 'no_show'));
     expect(result.current.students[0].status).toBe('no_show');
@@ -225,7 +210,7 @@ describe('student actions', () => {
   });
 
   it('does nothing for a student without a boarding record', async () => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot({ students: [noRecord] })) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot({ students: [noRecord] })) });
     const { result } = await open();
     await act(async () => {
       await result.current.updateStudentStatus('nr', 'boarded');
@@ -238,20 +223,20 @@ describe('student actions', () => {
   });
 
   it('notifies with the position, marks the call and shows the success', async () => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/call-parent': ok({}) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/call-parent': ok({}) });
     const { result } = await open();
     await act(async () => result.current.notifyParent('s1'));
-    expect(posts(sent, '/staff/transport/student/call-parent')).toEqual([{ attendance_id: 501, latitude: 24.5, longitude: 46.5 }]);
+    expect(postedBodies(sent, '/staff/transport/student/call-parent')).toEqual([{ attendance_id: 501, latitude: 24.5, longitude: 46.5 }]);
     expect(result.current.students[0].called_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(result.current.alertConfig).toEqual({ visible: true, title: 'Success', message: 'Parent notified successfully', type: 'success' });
   });
 
   it('notifies without coordinates when permission is refused', async () => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/call-parent': ok({}) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/call-parent': ok({}) });
     const { result } = await open();
     permission.mockResolvedValue(false);
     await act(async () => result.current.notifyParent('s1'));
-    expect(posts(sent, '/staff/transport/student/call-parent')).toEqual([{ attendance_id: 501 }]);
+    expect(postedBodies(sent, '/staff/transport/student/call-parent')).toEqual([{ attendance_id: 501 }]);
   });
 
   it.each([
@@ -259,7 +244,7 @@ describe('student actions', () => {
     ['a repeat call', '2026-01-10T07:50:00.000Z'],
   ])('puts back what the student had when %s fails', async (_case, earlier) => {
     const student = { ...pending, called_at: earlier };
-    serve({ '/staff/transport/trip': ok(snapshot({ students: [student] })), '/staff/transport/student/call-parent': answered(500, {}) });
+    answerByPath({ '/staff/transport/trip': ok(snapshot({ students: [student] })), '/staff/transport/student/call-parent': answered(500, {}) });
     const { result } = await open();
     await act(async () => result.current.notifyParent('s1'));
     expect(result.current.students[0].called_at).toBe(earlier);
@@ -268,7 +253,7 @@ describe('student actions', () => {
   });
 
   it('posts nothing and leaves the mark when the fix fails', async () => {
-    const sent = serve({ '/staff/transport/trip': ok(snapshot()) });
+    const sent = answerByPath({ '/staff/transport/trip': ok(snapshot()) });
     const { result } = await open();
     position.mockRejectedValue(new Error('no fix'));
     await act(async () => result.current.notifyParent('s1'));
@@ -279,7 +264,7 @@ describe('student actions', () => {
 
   it('applies simultaneous changes each to its own student', async () => {
     const other = aStudent({ id: 's2', attendance_id: 502 });
-    serve({
+    answerByPath({
       '/staff/transport/trip': ok(snapshot({ students: [pending, other] })),
       '/staff/transport/student/status': ok({}),
       '/staff/transport/student/call-parent': ok({}),
@@ -293,7 +278,7 @@ describe('student actions', () => {
   });
 
   it('hides the alert and keeps its texts', async () => {
-    serve({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/status': answered(500, {}) });
+    answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/status': answered(500, {}) });
     const { result } = await open();
     await act(async () => result.current.updateStudentStatus('s1', 'boarded'));
     act(() => result.current.closeAlert());

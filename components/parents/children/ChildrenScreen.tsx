@@ -27,6 +27,9 @@ function tripIds(answer: unknown): Set<string> {
   return ids;
 }
 
+const openProfile = (child: GuardianChild) => router.push({ pathname: '/student/[id]', params: { id: String(child.id) } });
+const openTracking = () => router.push('/(parents)/tracking');
+
 /** The children tab: a card per child, with an early-pickup request from each card. */
 export function ChildrenScreen() {
   useLanguageStore((s) => s.language);
@@ -54,9 +57,9 @@ export function ChildrenScreen() {
       <ChildCard
         child={item}
         hasActiveTrip={onTrip.has(String(item.id))}
-        onProfilePress={() => router.push({ pathname: '/student/[id]', params: { id: String(item.id) } })}
-        onTrackPress={() => router.push('/(parents)/tracking')}
-        onPickupPress={() => openPickup(item)}
+        onProfilePress={openProfile}
+        onTrackPress={openTracking}
+        onPickupPress={openPickup}
       />
     ),
     [onTrip, openPickup],

@@ -42,12 +42,7 @@ export async function loadStudentPage(childId: string): Promise<StudentPageData>
 }
 
 async function loadAbsences(childId: string): Promise<AbsenceRecord[]> {
-  try {
-    return listOf<AbsenceRecord>(await AbsenceService.getAbsences(childId));
-  } catch (error) {
-    logger.failure('warn', 'Failed to fetch absences (non-critical)', error);
-    throw error;
-  }
+  return listOf<AbsenceRecord>(await AbsenceService.getAbsences(childId));
 }
 
 /** The failure text of a payment step: the service's message, else the error's own, else the fixed text. */
@@ -63,16 +58,15 @@ export function paymentFailureText(error: unknown): string {
 export function useStudentPage(childId: string | undefined) {
   const queryClient = useQueryClient();
   const id = childId ?? '';
-  const pageKey = guardianKeys.studentPage(id);
 
   const page = useQuery({
-    queryKey: pageKey,
+    queryKey: guardianKeys.studentPage(id),
     queryFn: logged('Failed to fetch student data', () => loadStudentPage(id)),
     enabled: false,
   });
   const absences = useQuery({
     queryKey: guardianKeys.studentAbsences(id),
-    queryFn: () => loadAbsences(id),
+    queryFn: logged('Failed to fetch absences (non-critical)', () => loadAbsences(id), 'warn'),
     enabled: false,
   });
 
@@ -94,12 +88,10 @@ export function useStudentPage(childId: string | undefined) {
   const student = page.data?.student;
   const setStudent = useCallback(
     (update: (current: GuardianChild) => GuardianChild) => {
-      queryClient.setQueryData<StudentPageData>(pageKey, (current) =>
+      queryClient.setQueryData<StudentPageData>(guardianKeys.studentPage(id), (current) =>
         current?.student ? { ...current, student: update(current.student) } : current,
       );
     },
-    // pageKey is rebuilt each render from the id alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [queryClient, id],
   );
 

@@ -60,6 +60,17 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** Opens the card and starts the upload of a plain pick, which waits for the returned answer. */
+async function startUpload() {
+  const answer = deferred<{ user: SessionUser }>();
+  launchLibrary.mockResolvedValue(picked({}));
+  updateProfile.mockReturnValue(answer.promise);
+  openCard();
+  fireEvent.press(screen.getByTestId('staff-card-avatar'));
+  await screen.findByTestId('staff-card-uploading');
+  return answer;
+}
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -185,12 +196,7 @@ describe('the photo', () => {
     ['fails', (d: ReturnType<typeof deferred<{ user: SessionUser }>>) => d.reject(new Error('Network Error'))],
     ['answers without a user', (d: ReturnType<typeof deferred<{ user: SessionUser }>>) => d.resolve({} as never)],
   ])('keeps the old photo, silently, when the upload %s', async (_case, settle) => {
-    const answer = deferred<{ user: SessionUser }>();
-    launchLibrary.mockResolvedValue(picked({}));
-    updateProfile.mockReturnValue(answer.promise);
-    openCard();
-    fireEvent.press(screen.getByTestId('staff-card-avatar'));
-    await screen.findByTestId('staff-card-uploading');
+    const answer = await startUpload();
     await act(async () => settle(answer));
     expect(screen.queryByTestId('staff-card-uploading')).toBeNull();
     expect(screen.queryByTestId('custom-alert')).toBeNull();
@@ -198,12 +204,7 @@ describe('the photo', () => {
   });
 
   it('still keeps the answer of an upload that ends after the card closed', async () => {
-    const answer = deferred<{ user: SessionUser }>();
-    launchLibrary.mockResolvedValue(picked({}));
-    updateProfile.mockReturnValue(answer.promise);
-    openCard();
-    fireEvent.press(screen.getByTestId('staff-card-avatar'));
-    await screen.findByTestId('staff-card-uploading');
+    const answer = await startUpload();
     fireEvent.press(screen.getByTestId('staff-card-close'));
     await act(async () => answer.resolve({ user: { avatar_url: 'https://cdn.example.com/a/new.jpg' } }));
     expect(useAuthStore.getState().user?.avatar_url).toBe('https://cdn.example.com/a/new.jpg');
@@ -216,12 +217,7 @@ describe('the photo', () => {
       () => useAuthStore.setState({ user: { name: 'Other' }, token: 'tok-2', isAuthenticated: true }),
     ],
   ])('drops an upload answer that arrives once the user has %s', async (_case, change) => {
-    const answer = deferred<{ user: SessionUser }>();
-    launchLibrary.mockResolvedValue(picked({}));
-    updateProfile.mockReturnValue(answer.promise);
-    openCard();
-    fireEvent.press(screen.getByTestId('staff-card-avatar'));
-    await screen.findByTestId('staff-card-uploading');
+    const answer = await startUpload();
     act(change);
     const held = useAuthStore.getState().user;
     await act(async () => answer.resolve({ user: { ...staff, avatar_url: 'https://cdn.example.com/a/late.jpg' } }));

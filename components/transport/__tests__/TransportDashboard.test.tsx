@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
-import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
+import { answerByPath, answered, ok, postedBodies, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
 import type { TransportStudent } from '@/services/transport';
 import { useAuthStore } from '@/stores/authStore';
@@ -27,30 +26,16 @@ const STATUS = '/staff/transport/student/status';
 const CALL = '/staff/transport/student/call-parent';
 const LOCATION = '/staff/transport/location';
 
-type Route = (config: InternalAxiosRequestConfig) => unknown;
-
-/** Answers each path with its own reply; an unknown path fails as the service would. */
-function serve(routes: Record<string, Reply | Route>) {
-  return answerWith((config) => {
-    const route = routes[config.url ?? ''];
-    if (!route) return answered(404, { message: 'Not found.' })(config);
-    return route(config);
-  });
-}
-
 /** A reply held back until the test lets it go. */
 function held(reply: Reply) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  const route: Route = async (config) => {
+  const route: Reply = async (config) => {
     await gate;
     return reply(config);
   };
   return { route, release: () => act(async () => release()) };
 }
-
-const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data ?? '{}'));
-const posts = (sent: InternalAxiosRequestConfig[], url: string) => sent.filter((c) => c.url === url).map(bodyOf);
 
 const busA = aBus({ id: 1 });
 const busB = aBus({ id: 2, number: '14', route_name_en: null, plate: 'XYZ 9' });
@@ -117,7 +102,7 @@ afterAll(() => {
 describe('what the screen shows', () => {
   it('shows only the spinner during the first load', async () => {
     const load = held(ok(snapshot()));
-    serve({ [TRIP]: load.route });
+    answerByPath({ [TRIP]: load.route });
     renderScreen();
     expect(screen.getByTestId('trip-loading')).toBeTruthy();
     expect(screen.queryByTestId('trip-bus-picker')).toBeNull();
@@ -127,7 +112,7 @@ describe('what the screen shows', () => {
   });
 
   it('without a bus: "Select Bus", no trip card, no empty text, and a bus sheet with its title only', async () => {
-    serve({ [TRIP]: answered(404, { message: 'No bus assigned.' }) });
+    answerByPath({ [TRIP]: answered(404, { message: 'No bus assigned.' }) });
     await openScreen();
     expect(screen.getByTestId('trip-bus-label').props.children).toBe('Select Bus');
     expect(screen.queryByTestId('trip-start-card')).toBeNull();
@@ -142,7 +127,7 @@ describe('what the screen shows', () => {
 
   it('with a bus and no running trip: the start card, the students in the service’s order, no toggle', async () => {
     const students = [aStudent({ id: 'b', order: 3 }), aStudent({ id: 'a', order: 1 })];
-    serve({ [TRIP]: ok(snapshot({ students, trip: aTrip({ status: 'completed' }) })) });
+    answerByPath({ [TRIP]: ok(snapshot({ students, trip: aTrip({ status: 'completed' }) })) });
     await openScreen();
     expect(screen.getByTestId('trip-start-card')).toBeTruthy();
     expect(screen.queryByTestId('trip-view-toggle')).toBeNull();
@@ -151,14 +136,14 @@ describe('what the screen shows', () => {
   });
 
   it('with a bus and nobody on its list: the empty text under the header', async () => {
-    serve({ [TRIP]: ok(snapshot()) });
+    answerByPath({ [TRIP]: ok(snapshot()) });
     await openScreen();
     expect(screen.getByTestId('trip-no-students')).toBeTruthy();
     expect(screen.getByText('No students assigned to this route')).toBeTruthy();
   });
 
   it('opens the staff card from the avatar', async () => {
-    serve({ [TRIP]: ok(snapshot()) });
+    answerByPath({ [TRIP]: ok(snapshot()) });
     await openScreen();
     expect(screen.queryByTestId('staff-card')).toBeNull();
     fireEvent.press(screen.getByTestId('trip-avatar'));
@@ -169,7 +154,7 @@ describe('what the screen shows', () => {
 
 describe('choosing a bus', () => {
   it('closes the sheet and loads the chosen bus behind the spinner, the chosen one again too', async () => {
-    const sent = serve({
+    const sent = answerByPath({
       [TRIP]: (config) => ok(config.params?.bus_id === 2 ? snapshot({ bus: busB }) : snapshot())(config),
     });
     await openScreen();
@@ -193,31 +178,31 @@ describe('a trip', () => {
 
   it('starts once however fast Start is pressed, then shows the running banner', async () => {
     const start = held(ok({ trip: aTrip({ id: 't9', type: 'morning' }), students: [rider()] }));
-    const sent = serve({ [TRIP]: ok(snapshot({ students: [rider()] })), [START]: start.route });
+    const sent = answerByPath({ [TRIP]: ok(snapshot({ students: [rider()] })), [START]: start.route });
     await openScreen();
     doubleTap(screen.getByTestId('trip-start-morning'));
     expect(screen.getByTestId('trip-loading')).toBeTruthy();
     await start.release();
 
-    expect(posts(sent, START)).toEqual([{ bus_id: 1, type: 'morning' }]);
+    expect(postedBodies(sent, START)).toEqual([{ bus_id: 1, type: 'morning' }]);
     expect(screen.getByTestId('trip-running')).toBeTruthy();
     expect(screen.getByText('Morning Trip')).toBeTruthy();
     expect(screen.getByTestId('trip-view-toggle')).toBeTruthy();
   });
 
   it('starts an afternoon trip', async () => {
-    const sent = serve({
+    const sent = answerByPath({
       [TRIP]: ok(snapshot()),
       [START]: ok({ trip: aTrip({ type: 'afternoon' }), students: [] }),
     });
     await openScreen();
     await act(async () => fireEvent.press(screen.getByTestId('trip-start-afternoon')));
-    expect(posts(sent, START)).toEqual([{ bus_id: 1, type: 'afternoon' }]);
+    expect(postedBodies(sent, START)).toEqual([{ bus_id: 1, type: 'afternoon' }]);
     expect(screen.getByText('Afternoon Trip')).toBeTruthy();
   });
 
   it('shows a failed start in the alert with a single Close button', async () => {
-    serve({ [TRIP]: ok(snapshot()), [START]: answered(500, { message: 'Server Error' }) });
+    answerByPath({ [TRIP]: ok(snapshot()), [START]: answered(500, { message: 'Server Error' }) });
     await openScreen();
     await act(async () => fireEvent.press(screen.getByTestId('trip-start-morning')));
     expect(alertTitle()).toBe('Error');
@@ -232,7 +217,7 @@ describe('a trip', () => {
   it('boards, drops off and marks absent, one post per press while a post runs', async () => {
     const second = aStudent({ id: 's2', attendance_id: 502 });
     const status = held(ok({}));
-    const sent = serve({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider(), second] })), [STATUS]: status.route });
+    const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider(), second] })), [STATUS]: status.route });
     await openScreen();
 
     const card = () => within(screen.getByTestId('trip-card-s1'));
@@ -240,11 +225,11 @@ describe('a trip', () => {
     // The card shows the next step at once; pressing it while the boarding post runs sends nothing.
     fireEvent.press(card().getByTestId('trip-card-drop-off'));
     await status.release();
-    expect(posts(sent, STATUS)).toEqual([{ attendance_id: 501, status: 'boarded' }]);
+    expect(postedBodies(sent, STATUS)).toEqual([{ attendance_id: 501, status: 'boarded' }]);
 
     await act(async () => fireEvent.press(card().getByTestId('trip-card-drop-off')));
     await act(async () => fireEvent.press(within(screen.getByTestId('trip-card-s2')).getByTestId('trip-card-absent')));
-    expect(posts(sent, STATUS)).toEqual([
+    expect(postedBodies(sent, STATUS)).toEqual([
       { attendance_id: 501, status: 'boarded' },
       { attendance_id: 501, status: 'dropped' },
       { attendance_id: 502, status: 'no_show' },
@@ -254,7 +239,7 @@ describe('a trip', () => {
   });
 
   it('keeps a failed status on the card and says so', async () => {
-    serve({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })), [STATUS]: answered(500, {}) });
+    answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })), [STATUS]: answered(500, {}) });
     await openScreen();
     await act(async () => fireEvent.press(screen.getByTestId('trip-card-board')));
     expect(alertMessage()).toBe('Failed to update student status');
@@ -263,28 +248,28 @@ describe('a trip', () => {
 
   it('notifies a parent by hand once while the call runs, and again after it', async () => {
     const call = held(ok({}));
-    const sent = serve({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })), [CALL]: call.route });
+    const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })), [CALL]: call.route });
     await openScreen();
     fireEvent.press(screen.getByTestId('trip-card-notify'));
-    await waitFor(() => expect(posts(sent, CALL)).toHaveLength(1));
+    await waitFor(() => expect(postedBodies(sent, CALL)).toHaveLength(1));
     fireEvent.press(screen.getByTestId('trip-card-notify'));
     await call.release();
-    expect(posts(sent, CALL)).toHaveLength(1);
+    expect(postedBodies(sent, CALL)).toHaveLength(1);
     expect(alertMessage()).toBe('Parent notified successfully');
     fireEvent.press(screen.getByText('Close'));
 
     await act(async () => fireEvent.press(screen.getByTestId('trip-card-notify')));
-    await waitFor(() => expect(posts(sent, CALL)).toHaveLength(2));
+    await waitFor(() => expect(postedBodies(sent, CALL)).toHaveLength(2));
   });
 
   it('keeps running when the end is refused with students on board', async () => {
-    const sent = serve({
+    const sent = answerByPath({
       [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })),
       [END]: answered(422, { message: 'cannot_end_trip_students_on_board' }),
     });
     await openScreen();
     await act(async () => fireEvent.press(screen.getByTestId('trip-end')));
-    expect(posts(sent, END)).toEqual([{ trip_id: 'trip-1' }]);
+    expect(postedBodies(sent, END)).toEqual([{ trip_id: 'trip-1' }]);
     expect(alertTitle()).toBe('Are you sure?');
     expect(alertMessage()).toBe('Cannot end trip: Students are still on board!');
     expect(screen.getByText('Close')).toBeTruthy();
@@ -293,7 +278,7 @@ describe('a trip', () => {
   });
 
   it('shows any other failed end as such', async () => {
-    serve({ [TRIP]: ok(snapshot({ trip: aTrip() })), [END]: answered(500, {}) });
+    answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip() })), [END]: answered(500, {}) });
     await openScreen();
     await act(async () => fireEvent.press(screen.getByTestId('trip-end')));
     expect(alertMessage()).toBe('Failed to end trip');
@@ -303,7 +288,7 @@ describe('a trip', () => {
   it('ends once however fast End is pressed, behind the spinner, then offers a new start', async () => {
     let loads = 0;
     const end = held(ok({}));
-    const sent = serve({
+    const sent = answerByPath({
       [TRIP]: (config) => {
         loads += 1;
         return ok(snapshot({ trip: loads === 1 ? aTrip() : aTrip({ status: 'completed' }) }))(config);
@@ -315,7 +300,7 @@ describe('a trip', () => {
     expect(screen.getByTestId('trip-loading')).toBeTruthy();
     await end.release();
     await waitFor(() => expect(screen.getByTestId('trip-start-card')).toBeTruthy());
-    expect(posts(sent, END)).toHaveLength(1);
+    expect(postedBodies(sent, END)).toHaveLength(1);
     expect(screen.queryByTestId('trip-view-toggle')).toBeNull();
   });
 });
@@ -323,7 +308,7 @@ describe('a trip', () => {
 describe('list and map', () => {
   it('switches while the trip runs; after an end the list returns and the next trip opens on the map', async () => {
     let loads = 0;
-    serve({
+    answerByPath({
       [TRIP]: (config) => {
         loads += 1;
         return ok(snapshot({ trip: loads === 1 ? aTrip() : null, students: [aStudent({ id: 's1' })] }))(config);
@@ -354,7 +339,7 @@ describe('list and map', () => {
   it('reloads by a pull on the list, keeping the list on screen', async () => {
     const refresh = held(ok(snapshot({ students: [aStudent({ id: 's7' })] })));
     let first = true;
-    const sent = serve({
+    const sent = answerByPath({
       [TRIP]: (config) => {
         if (first) {
           first = false;
@@ -384,23 +369,23 @@ describe('the automatic notifications', () => {
       aStudent({ id: 'n3', attendance_id: 603, order: 3, leg_duration_minutes: 3 }),
       aStudent({ id: 'n4', attendance_id: 604, order: 4, leg_duration_minutes: 9 }),
     ];
-    const sent = serve({
+    const sent = answerByPath({
       [TRIP]: ok(snapshot({ trip: aTrip(), students })),
       [CALL]: ok({}),
       [LOCATION]: ok({}),
     });
     await openScreen();
-    await waitFor(() => expect(posts(sent, LOCATION)).toHaveLength(1));
+    await waitFor(() => expect(postedBodies(sent, LOCATION)).toHaveLength(1));
     // Each notification marks its stop, which moves the window on to the next one.
-    await waitFor(() => expect(posts(sent, CALL).map((b) => b.attendance_id)).toEqual([601, 602, 603]));
-    expect(posts(sent, CALL).every((b) => b.latitude === 24.5 && b.longitude === 46.5)).toBe(true);
+    await waitFor(() => expect(postedBodies(sent, CALL).map((b) => b.attendance_id)).toEqual([601, 602, 603]));
+    expect(postedBodies(sent, CALL).every((b) => b.latitude === 24.5 && b.longitude === 46.5)).toBe(true);
   });
 
   it('tell nobody without a position', async () => {
     const students = [aStudent({ id: 'n1', attendance_id: 601, leg_duration_minutes: 1 })];
-    const sent = serve({ [TRIP]: ok(snapshot({ trip: aTrip(), students })), [CALL]: ok({}) });
+    const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students })), [CALL]: ok({}) });
     await openScreen();
     await act(async () => undefined);
-    expect(posts(sent, CALL)).toEqual([]);
+    expect(postedBodies(sent, CALL)).toEqual([]);
   });
 });

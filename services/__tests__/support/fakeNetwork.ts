@@ -31,3 +31,12 @@ export const answered =
 export const timedOut: Reply = (config) => {
   throw new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config, {});
 };
+
+/** Answers each path with its own reply; a path without one fails as the service would. */
+export function answerByPath(routes: Record<string, Reply>): InternalAxiosRequestConfig[] {
+  return answerWith((config) => (routes[config.url ?? ''] ?? answered(404, { message: 'Not found.' }))(config));
+}
+
+/** The JSON bodies of the recorded requests to `url`, in the order they went. */
+export const postedBodies = (sent: InternalAxiosRequestConfig[], url: string): Record<string, unknown>[] =>
+  sent.filter((c) => c.url === url).map((c) => JSON.parse(String(c.data ?? '{}')));
