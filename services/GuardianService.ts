@@ -1,26 +1,15 @@
 import { apiClient } from './apiClient';
-import type { ServiceId } from './guardianRecords';
+import { dataOf, listOf, type ServiceId } from './guardianRecords';
 import type { GuardianLink, InviteGuardianRequest, PermissionsUpdate } from './guardianLinks';
-import { logger } from './logger';
+import { reported } from './reported';
 import { servicePath } from './servicePath';
 
 export * from './guardianLinks';
 
-/** Logs the failure by its summary under the operation's own line, then fails with the same error. */
-async function reported<T>(line: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.failure('error', line, error);
-    throw error;
-  }
-}
-
 /** A list answer the screens can draw; anything else is a failed load rather than a broken screen. */
 function linksOf(body: unknown): GuardianLink[] {
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) throw new Error('The guardians answer holds no list');
-  return data.filter((entry): entry is GuardianLink => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  if (!Array.isArray(dataOf(body))) throw new Error('The guardians answer holds no list');
+  return listOf<GuardianLink>(body);
 }
 
 /** The co-guardians of the guardian's students: list, invite, accept, flags and removal. */

@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
-import type { ServiceId } from './guardianRecords';
-import { logger } from './logger';
+import { listOf, type ServiceId } from './guardianRecords';
+import { reported } from './reported';
 
 /** One homework of one child, as the service sends it. */
 export interface HomeworkItem {
@@ -30,26 +30,18 @@ export interface HomeworkSubmission {
 
 /** The guardian's homework: the list (all children, or one) and submitting an answer. */
 export const HomeworkService = {
-  async getAll(studentId?: ServiceId): Promise<HomeworkItem[]> {
-    try {
+  getAll(studentId?: ServiceId): Promise<HomeworkItem[]> {
+    return reported('HomeworkService getAll error:', async () => {
       const params = studentId === undefined || studentId === '' ? undefined : { student_id: studentId };
       const response = await apiClient.get('/guardian/homework', { params });
-      const data = (response.data as { data?: unknown } | undefined)?.data;
-      // A list answer that is not a list counts as empty, and entries that are not records are dropped.
-      return Array.isArray(data) ? data.filter((item): item is HomeworkItem => typeof item === 'object' && item !== null) : [];
-    } catch (error) {
-      logger.failure('error', 'HomeworkService getAll error:', error);
-      throw error;
-    }
+      return listOf<HomeworkItem>(response.data);
+    });
   },
 
-  async submit(submission: HomeworkSubmission): Promise<unknown> {
-    try {
+  submit(submission: HomeworkSubmission): Promise<unknown> {
+    return reported('HomeworkService submit error:', async () => {
       const response = await apiClient.post('/guardian/homework/submit', submission);
       return response.data;
-    } catch (error) {
-      logger.failure('error', 'HomeworkService submit error:', error);
-      throw error;
-    }
+    });
   },
 };

@@ -1,19 +1,17 @@
 import { useStripe } from '@stripe/stripe-react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import StudentRoute from '@/app/(parents)/student/[id]';
 import i18n, { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
-import { createQueryClient } from '@/state/queryClient';
 
 import { signInGuardian } from './support/guardianRoutes';
+import { stackRoutes, stand } from './support/stackRoutes';
 
 jest.setTimeout(20_000);
 
@@ -39,11 +37,6 @@ jest.mock('@/components/parents/PickupLocationModal', () => {
 const stripe = jest.mocked(jest.mocked(useStripe)());
 const requestPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const launchLibrary = jest.mocked(ImagePicker.launchImageLibraryAsync);
-
-const stand = (name: string) =>
-  function Stand() {
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
 
 const CHILD = {
   id: 11,
@@ -98,17 +91,11 @@ function serve(routes: Routes = {}, children: Record<string, unknown> = { '11': 
 }
 
 function routesFor() {
-  const client = createQueryClient();
-  return {
-    _layout: () => (
-      <QueryClientProvider client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    ),
+  return stackRoutes({
     '(parents)/student/[id]': StudentRoute,
     '(parents)/student/[id]/payment-history': stand('payment-history'),
     '(parents)/homework/index': stand('homework'),
-  };
+  });
 }
 
 async function openPage(id = '11') {

@@ -1,22 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-function goBack() {
-  // Opened by its address there may be nothing to go back to: the guardian's home then.
-  if (router.canGoBack()) router.back();
-  else router.replace('/(parents)');
-}
+import { goBackOrHome } from '../goBackOrHome';
 
 /** Back arrow (the same in both languages), title and, once loaded, the invite button. */
 export function GuardiansHeader({ title, palette, onInvite, inviteLabel }: { title: string; palette: Palette; onInvite?: () => void; inviteLabel: string }) {
   return (
     <View style={styles.header}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={t('common.buttons.back')} hitSlop={10} testID="guardians-back">
+      <Pressable onPress={goBackOrHome} accessibilityRole="button" accessibilityLabel={t('common.buttons.back')} hitSlop={10} testID="guardians-back">
         <Ionicons name="arrow-back" size={24} color={palette.text} />
       </Pressable>
       <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" numberOfLines={1}>

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
 import i18n, { t } from '@/i18n';
@@ -14,7 +14,8 @@ import {
 import { ParentService } from '@/services/ParentService';
 
 import { childrenQuery, guardianKeys, logged } from '../guardianQueries';
-import { failureText, settleEach, type InvitableRole } from './guardianRules';
+import { failureText, settleEach } from './guardianRules';
+import { useGuardianSheets } from './useGuardianSheets';
 
 export const coGuardiansKey = ['guardian', 'co-guardians'] as const;
 
@@ -59,15 +60,8 @@ export function useGuardiansManagement() {
   const rows = query.data ?? [];
 
   const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [selected, setSelected] = useState<CoGuardianRow | null>(null);
-  const [phone, setPhone] = useState('');
-  const [role, setRole] = useState<InvitableRole>('relative');
-  const [submitting, setSubmitting] = useState(false);
-  // State updates land after the next draw; these refuse a second press at once.
-  const sending = useRef(false);
-  const removing = useRef(false);
+  const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<CoGuardianRow>();
+  const { phone, role } = sheets.form;
 
   const showAlert = useCallback((type: AlertType, title: string, message?: string, buttons?: AlertButton[]) => {
     setAlert({ visible: true, type, title, message, buttons });
@@ -96,40 +90,23 @@ export function useGuardiansManagement() {
   };
 
   const handleInvite = async () => {
-    if (sending.current) return;
     if (phone.trim() === '') return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.phoneRequired'));
     if (children.length === 0) return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.noStudents'));
-    sending.current = true;
-    setSubmitting(true);
-    try {
+    await whileSending(async () => {
       const invited = children;
       const { failed, firstError } = await settleEach(invited, (child) =>
         GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }),
       );
       if (failed.length === 0) {
-        setInviteOpen(false);
-        setPhone('');
-        setRole('relative');
+        finishInvite();
         await loadGuardians();
         showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.inviteSuccess', { count: invited.length }));
       } else {
         const message = failureMessage(firstError, 'parents.guardians.alerts.inviteError', invited.length, failed.map((c) => c.id));
         showAlert('error', t('parents.guardians.alerts.error'), message);
       }
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    });
   };
-
-  const openEditor = useCallback((row: CoGuardianRow) => {
-    setSelected(row);
-    setEditorOpen(true);
-  }, []);
-  const closeEditor = useCallback(() => {
-    setEditorOpen(false);
-    setSelected(null);
-  }, []);
 
   /** Runs one call per link of the row; the failed links' students come back for the message. */
   const eachLink = async (row: CoGuardianRow, call: (link: GuardianLink) => Promise<unknown>) => {
@@ -139,14 +116,12 @@ export function useGuardiansManagement() {
   };
 
   const handleUpdatePermissions = async (permissions: GuardianPermissions) => {
-    const row = selected;
-    if (!row || sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
+    const row = sheets.selected;
+    if (!row) return;
+    await whileSending(async () => {
       const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
       if (failedStudents.length === 0) {
-        closeEditor();
+        sheets.closeEditor();
         await loadGuardians();
         showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.permissionsSuccess'));
         return;
@@ -154,16 +129,11 @@ export function useGuardiansManagement() {
       // Part went through: show what the service now holds; the editor stays open to try again.
       if (failedStudents.length < total) await loadGuardians();
       showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    });
   };
 
-  const removeAll = async (row: CoGuardianRow) => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
+  const removeAll = (row: CoGuardianRow) =>
+    whileRemoving(async () => {
       const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.removeGuardian(link.id));
       if (failedStudents.length === 0) {
         await loadGuardians();
@@ -172,10 +142,7 @@ export function useGuardiansManagement() {
       }
       if (failedStudents.length < total) await loadGuardians();
       showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.removeError', total, failedStudents));
-    } finally {
-      removing.current = false;
-    }
-  };
+    });
 
   const handleRemoveGuardian = (row: CoGuardianRow) => {
     showAlert('confirm', t('parents.guardians.alerts.deleteTitle'), t('parents.guardians.alerts.deleteMessage', { name: row.guardian.guardian_name }), [
@@ -190,15 +157,7 @@ export function useGuardiansManagement() {
     loading: query.isFetching || query.status === 'pending',
     alert,
     closeAlert,
-    inviteOpen,
-    openInvite: useCallback(() => setInviteOpen(true), []),
-    closeInvite: useCallback(() => setInviteOpen(false), []),
-    editorOpen,
-    selected,
-    openEditor,
-    closeEditor,
-    form: { phone, role, setPhone, setRole },
-    submitting,
+    ...sheets,
     loadGuardians,
     handleInvite,
     handleUpdatePermissions,

@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { t } from '@/i18n';
 import { GuardianService, type GuardianLink, type GuardianPermissions } from '@/services/GuardianService';
 import { showNativeAlert } from '@/platform/nativeAlert';
 
 import { logged } from '../guardianQueries';
-import { failureText, type InvitableRole } from './guardianRules';
+import { failureText } from './guardianRules';
+import { useGuardianSheets } from './useGuardianSheets';
 
 /** Each student's links under their own key, so an answer for another student never shows. */
 export const studentGuardiansKey = (studentId: string | undefined) => ['guardian', 'student-guardians', studentId] as const;
@@ -23,14 +24,8 @@ export function useStudentGuardians(studentId: string | undefined) {
   });
   const links: GuardianLink[] = query.data ?? [];
 
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [selected, setSelected] = useState<GuardianLink | null>(null);
-  const [phone, setPhone] = useState('');
-  const [role, setRole] = useState<InvitableRole>('relative');
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
-  const removing = useRef(false);
+  const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<GuardianLink>();
+  const { phone, role } = sheets.form;
   const current = useRef(studentId);
   useEffect(() => {
     current.current = studentId;
@@ -49,61 +44,45 @@ export function useStudentGuardians(studentId: string | undefined) {
   }, [fetchGuardians]);
 
   const handleInvite = async () => {
-    if (sending.current || !studentId) return;
+    if (!studentId) return;
     if (phone.trim() === '') return errorAlert(t('parents.guardiansOld.phoneRequired'));
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await GuardianService.inviteGuardian({ student_id: studentId, guardian_phone: phone, role });
-      setInviteOpen(false);
-      setPhone('');
-      setRole('relative');
-      void fetchGuardians();
-      successAlert(t('parents.guardiansOld.inviteSuccess'));
-    } catch (error) {
-      errorAlert(failureText(error, t('parents.guardiansOld.inviteError')));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    await whileSending(async () => {
+      try {
+        await GuardianService.inviteGuardian({ student_id: studentId, guardian_phone: phone, role });
+        finishInvite();
+        void fetchGuardians();
+        successAlert(t('parents.guardiansOld.inviteSuccess'));
+      } catch (error) {
+        errorAlert(failureText(error, t('parents.guardiansOld.inviteError')));
+      }
+    });
   };
-
-  const closeEditor = useCallback(() => {
-    setEditorOpen(false);
-    setSelected(null);
-  }, []);
 
   const handleUpdatePermissions = async (permissions: GuardianPermissions) => {
-    const link = selected;
-    if (!link || sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await GuardianService.updatePermissions(link.id, { permissions });
-      closeEditor();
-      void fetchGuardians();
-      successAlert(t('parents.guardiansOld.permissionsUpdated'));
-    } catch (error) {
-      errorAlert(failureText(error, t('parents.guardiansOld.permissionsError')));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    const link = sheets.selected;
+    if (!link) return;
+    await whileSending(async () => {
+      try {
+        await GuardianService.updatePermissions(link.id, { permissions });
+        sheets.closeEditor();
+        void fetchGuardians();
+        successAlert(t('parents.guardiansOld.permissionsUpdated'));
+      } catch (error) {
+        errorAlert(failureText(error, t('parents.guardiansOld.permissionsError')));
+      }
+    });
   };
 
-  const remove = async (link: GuardianLink) => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
-      await GuardianService.removeGuardian(link.id);
-      void fetchGuardians();
-      successAlert(t('parents.guardiansOld.removeSuccess'));
-    } catch (error) {
-      errorAlert(failureText(error, t('parents.guardiansOld.removeError')));
-    } finally {
-      removing.current = false;
-    }
-  };
+  const remove = (link: GuardianLink) =>
+    whileRemoving(async () => {
+      try {
+        await GuardianService.removeGuardian(link.id);
+        void fetchGuardians();
+        successAlert(t('parents.guardiansOld.removeSuccess'));
+      } catch (error) {
+        errorAlert(failureText(error, t('parents.guardiansOld.removeError')));
+      }
+    });
 
   const handleRemoveGuardian = useCallback(
     (link: GuardianLink) => {
@@ -113,28 +92,15 @@ export function useStudentGuardians(studentId: string | undefined) {
         { text: t('parents.guardiansOld.delete'), style: 'destructive', onPress: () => void remove(link) },
       ]);
     },
-    // `remove` reads only refs and stable setters.
+    // `remove` reads only the stable guard and the loader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [fetchGuardians],
   );
 
-  const openEditor = useCallback((link: GuardianLink) => {
-    setSelected(link);
-    setEditorOpen(true);
-  }, []);
-
   return {
     links,
     loading: studentId !== undefined && (query.isFetching || query.status === 'pending'),
-    inviteOpen,
-    openInvite: useCallback(() => setInviteOpen(true), []),
-    closeInvite: useCallback(() => setInviteOpen(false), []),
-    editorOpen,
-    selected,
-    openEditor,
-    closeEditor,
-    form: { phone, role, setPhone, setRole },
-    submitting,
+    ...sheets,
     fetchGuardians,
     handleInvite,
     handleUpdatePermissions,

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
+import { serviceMessage } from '@/services/apiClient';
 import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
 import { useHomeworkStore } from '@/stores/homeworkStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -14,13 +15,9 @@ import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
+import { useSingleFlight } from '../useSingleFlight';
 import { HomeworkHeader } from './HomeworkHeader';
 import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
-
-function serviceMessage(error: unknown): string | undefined {
-  const body = (error as { response?: { data?: { message?: unknown } } } | undefined)?.response?.data;
-  return typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
-}
 
 /** One homework: the task, its attachment, and the answer form or what was submitted. */
 export function HomeworkDetail() {
@@ -28,7 +25,7 @@ export function HomeworkDetail() {
   const palette = Colors[useColorScheme()];
   const { id: idParam } = useLocalSearchParams<{ id: string }>();
   const id = typeof idParam === 'string' ? idParam : '';
-  const item = useHomeworkStore((s) => s.homeworkList.find((entry) => String(entry.id) === id));
+  const item = useHomeworkStore((s) => s.getHomeworkById(id));
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const missing = item === undefined;
 
@@ -101,29 +98,24 @@ function SubmittedView({ item }: { item: HomeworkItem }) {
 function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette }) {
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const [answer, setAnswer] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: submitting, run } = useSingleFlight();
 
   const handleSubmission = async () => {
-    if (inFlight.current) return;
     if (answer.trim() === '') {
       showNativeAlert(t('parents.alerts.error'), t('parents.homeworkDetail.emptyError'));
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
-      showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
-        { text: t('parents.homeworkDetail.done'), onPress: () => router.back() },
-      ]);
-      void fetchHomework();
-    } catch (error) {
-      showNativeAlert(t('parents.alerts.error'), serviceMessage(error) ?? t('parents.homeworkDetail.submitError'));
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+    await run(async () => {
+      try {
+        await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
+        showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
+          { text: t('parents.homeworkDetail.done'), onPress: () => router.back() },
+        ]);
+        void fetchHomework();
+      } catch (error) {
+        showNativeAlert(t('parents.alerts.error'), serviceMessage(error) ?? t('parents.homeworkDetail.submitError'));
+      }
+    });
   };
 
   return (

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { BrandColors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
+import { goBackOrHome } from '../goBackOrHome';
 
 /** Back button at the start, the title centred, an empty slot of the button's width at the end. */
 export function HomeworkHeader({ title, palette }: { title: string; palette: Palette }) {
@@ -12,7 +13,7 @@ export function HomeworkHeader({ title, palette }: { title: string; palette: Pal
     <View style={styles.header}>
       <Pressable
         style={styles.side}
-        onPress={() => (router.canGoBack() ? router.back() : router.replace('/(parents)'))}
+        onPress={goBackOrHome}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={t('common.buttons.close')}

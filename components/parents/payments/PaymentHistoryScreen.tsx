@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,17 +17,13 @@ import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { recordsOf } from '../dashboard/dashboardRules';
+import { goBackOrHome } from '../goBackOrHome';
+import { logged } from '../guardianQueries';
 import { isWebAddress } from '../homework/homeworkRules';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
-async function loadPaymentHistory(studentId: string): Promise<PaymentRecord[]> {
-  try {
-    return recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId));
-  } catch (error) {
-    logger.failure('error', 'Failed to fetch payment history', error);
-    throw error;
-  }
-}
+const loadPaymentHistory = (studentId: string) =>
+  logged('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
 
@@ -52,7 +48,7 @@ export function PaymentHistoryScreen() {
   // The student's id is in the key: a late answer for another student never shows here.
   const query = useQuery({
     queryKey: ['guardian', 'payment-history', id],
-    queryFn: () => loadPaymentHistory(id),
+    queryFn: loadPaymentHistory(id),
     enabled: id !== '',
   });
 
@@ -75,7 +71,7 @@ export function PaymentHistoryScreen() {
       <View style={styles.header}>
         <Pressable
           style={styles.side}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(parents)'))}
+          onPress={goBackOrHome}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={t('common.buttons.close')}

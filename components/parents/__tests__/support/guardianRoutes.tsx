@@ -1,27 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { Text } from 'react-native';
-
 import ChildrenRoute from '@/app/(parents)/children';
 import ParentRoute from '@/app/(parents)/index';
 import NotificationsRoute from '@/app/(parents)/notifications';
-import { createQueryClient } from '@/state/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 
-const stand = (name: string) =>
-  function Stand() {
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
+import { stackRoutes, stand } from './stackRoutes';
 
 /** The guardian screens under a plain stack, with a fresh cache per test and the others as named stand-ins. */
 export function guardianRoutes() {
-  const client = createQueryClient();
-  return {
-    _layout: () => (
-      <QueryClientProvider client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    ),
+  return stackRoutes({
     '(parents)/index': ParentRoute,
     '(parents)/children': ChildrenRoute,
     '(parents)/notifications': NotificationsRoute,
@@ -30,7 +16,7 @@ export function guardianRoutes() {
     '(parents)/guardians': stand('guardians'),
     '(parents)/homework/index': stand('homework'),
     '(parents)/student/[id]': stand('student'),
-  };
+  });
 }
 
 export function signInGuardian(name = 'عبدالله الحربي') {

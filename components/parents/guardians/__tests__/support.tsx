@@ -1,24 +1,17 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import GuardiansRoute from '@/app/(parents)/guardians';
 import StudentGuardiansRoute from '@/app/(parents)/student/[id]/guardians';
 import { answered, ok } from '@/services/__tests__/support/fakeNetwork';
 import type { GuardianLink } from '@/services/GuardianService';
-import { createQueryClient } from '@/state/queryClient';
+
+import { stackRoutes } from '../../__tests__/support/stackRoutes';
 
 export function guardianFamilyRoutes() {
-  const client = createQueryClient();
-  return {
-    _layout: () => (
-      <QueryClientProvider client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </QueryClientProvider>
-    ),
+  return stackRoutes({
     '(parents)/guardians': GuardiansRoute,
     '(parents)/student/[id]/guardians': StudentGuardiansRoute,
-  };
+  });
 }
 
 /** One link; a builder so each case shows only what differs. */

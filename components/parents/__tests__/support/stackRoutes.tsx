@@ -1,0 +1,25 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { createQueryClient } from '@/state/queryClient';
+
+/** A named stand-in for a screen the test only leads to. */
+export const stand = (name: string) =>
+  function Stand() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+
+/** The given routes under a plain stack, with a fresh cache per call so no answer outlives its test. */
+export function stackRoutes(routes: Record<string, ComponentType>) {
+  const client = createQueryClient();
+  return {
+    _layout: () => (
+      <QueryClientProvider client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    ),
+    ...routes,
+  };
+}

@@ -1,0 +1,50 @@
+import { useCallback, useState } from 'react';
+
+import { useSingleFlight } from '../useSingleFlight';
+import type { InvitableRole } from './guardianRules';
+
+/**
+ * What both guardian screens hold besides their list: the invitation form, the permission editor and its
+ * guardian, and the guards that let one send, save or removal run at a time.
+ */
+export function useGuardianSheets<Selected>() {
+  const [inviteOpen, setInviteOpen] = useState(false);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [selected, setSelected] = useState<Selected | null>(null);
+  const [phone, setPhone] = useState('');
+  const [role, setRole] = useState<InvitableRole>('relative');
+  // A send or save busies the sheet's button; a removal runs apart from them.
+  const sending = useSingleFlight();
+  const removing = useSingleFlight();
+
+  /** Closes the invitation after it went through, its form back to the start. */
+  const finishInvite = useCallback(() => {
+    setInviteOpen(false);
+    setPhone('');
+    setRole('relative');
+  }, []);
+
+  const openEditor = useCallback((guardian: Selected) => {
+    setSelected(guardian);
+    setEditorOpen(true);
+  }, []);
+  const closeEditor = useCallback(() => {
+    setEditorOpen(false);
+    setSelected(null);
+  }, []);
+
+  return {
+    inviteOpen,
+    openInvite: useCallback(() => setInviteOpen(true), []),
+    closeInvite: useCallback(() => setInviteOpen(false), []),
+    finishInvite,
+    editorOpen,
+    selected,
+    openEditor,
+    closeEditor,
+    form: { phone, role, setPhone, setRole },
+    submitting: sending.busy,
+    whileSending: sending.run,
+    whileRemoving: removing.run,
+  };
+}
