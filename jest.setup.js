@@ -32,6 +32,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A build carries the settings app.config.ts checked; under Jest there is no build, so the checker's defaults stand in.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { readBuildSettings } = jest.requireActual('./config/buildSettings');
+  const expoConfig = { ...actual.default.expoConfig, extra: readBuildSettings({}) };
+  return { ...actual, __esModule: true, default: Object.create(actual.default, { expoConfig: { value: expoConfig, enumerable: true } }) };
+});
+
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(() => [true, null]),

@@ -117,6 +117,20 @@ function demoOutsideEnv(origin) {
   return { ...demoMapEnv(origin), VELTARO_CHILD_AVATAR_URL: `${origin.replace(/\/+$/, '')}/pictures` };
 }
 
+/**
+ * The settings of a demo build (npm run demo, the browser tests) whose app calls the demo service at `origin` and
+ * loads the outside pieces from it too. A payment key given in `env` is kept.
+ * @param {string} origin
+ * @param {Record<string, string | undefined>} env
+ */
+function demoBuildEnv(origin, env = process.env) {
+  return {
+    VELTARO_STRIPE_PUBLISHABLE_KEY: env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEFAULT_STRIPE_PUBLISHABLE_KEY,
+    VELTARO_API_URL: origin,
+    ...demoOutsideEnv(origin),
+  };
+}
+
 function checkPublishableKey(value) {
   // A secret or restricted key must never reach a bundle.
   if (/^(sk|rk)_/.test(value)) fail('VELTARO_STRIPE_PUBLISHABLE_KEY holds a secret key; use the publishable key');
@@ -157,7 +171,7 @@ function readBuildSettings(env = process.env) {
 }
 
 module.exports = {
-  demoOutsideEnv,
+  demoBuildEnv,
   readBuildSettings,
   checkAddressSetting,
   demoMapEnv,

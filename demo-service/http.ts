@@ -56,13 +56,30 @@ export function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+export type Body = Record<string, unknown>;
+
+/** The request's JSON object, or an empty one for no body or a body of another shape. */
+export const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+
+/** Ids arrive as text in paths and as numbers or text in bodies: they match as text. */
+export const sameId = (a: unknown, b: string | number) =>
+  (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+
+/** A whole-number id given as a number or as its text. */
+export const idOf = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+};
+
 /**
  * Lets a call through only with "Authorization: Bearer <token>" of a live, unexpired session. It runs when the
  * request arrives, before its body is read, so nobody without a session can make the service read an upload.
+ * The API checks every route with it but the open ones (`config.public`), so no route repeats it.
  */
 export function requireAccount(ctx: DemoContext): onRequestAsyncHookHandler {
   return async (request, reply) => {
-    if (request.account || request.faultAnswers) return;
+    if (request.faultAnswers) return;
     const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const session = match ? ctx.state.sessions.get(match[1]) : undefined;
     if (match && session && session.expiresAt <= ctx.now()) ctx.state.sessions.delete(match[1]);

@@ -87,7 +87,7 @@ export const MESSAGES = {
   absenceCancelled: { en: 'The absence report has been cancelled.', ar: 'تم إلغاء بلاغ الغياب.' },
   gateRequired: { en: 'Choose a gate of the school.', ar: 'اختر بوابة من بوابات المدرسة.' },
   gateArrivalExists: { en: 'You are already waiting at a gate for this student.', ar: 'أنت بانتظار هذا الطالب عند بوابة بالفعل.' },
-  gateArrivalSent: { en: 'The school has been told you are at gate {gate}.', ar: 'تم إبلاغ المدرسة بوصولك إلى البوابة {gate}.' },
+  gateArrivalSent: { en: 'The school has been told you are at gate {{gate}}.', ar: 'تم إبلاغ المدرسة بوصولك إلى البوابة {{gate}}.' },
   gateArrivalNotWaiting: { en: 'This notice is no longer active.', ar: 'هذا الإشعار لم يعد نشطاً.' },
   gateArrivalCancelled: { en: 'The gate notice has been cancelled.', ar: 'تم إلغاء إشعار الوصول.' },
   notificationRead: { en: 'Marked as read.', ar: 'تم التعليم كمقروء.' },

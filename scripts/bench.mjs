@@ -5,7 +5,7 @@
 // the Android bundle's bytes, and the median time until the sign-in text is in the page in headless Chromium
 // over alternating runs. A benchmark, not a test: nothing here fails a build, and CI does not run it.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import authTexts from '../i18n/namespaces/auth.ts';
+import { filesUnder, findChromium } from './tools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { DEMO_BUILD_ENV } = createRequire(import.meta.url)('../config/buildSettings.js');
@@ -42,27 +43,8 @@ function stop(message) {
 const RUNS = Math.max(15, option('runs', 15));
 const CPU_SLOWDOWN = option('cpu-slowdown', 1);
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    try {
-      accessSync(path.join(dir, name), constants.X_OK);
-      return path.join(dir, name);
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (!existsSync(configured)) stop(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
-    return configured;
-  }
-  const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (!found) stop('Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
-  return found;
+function chromiumOrStop() {
+  return findChromium(stop) ?? stop('Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
 /** The bare app: expo-router with one Stack and one Text, on this project's node_modules. */
@@ -121,14 +103,6 @@ function exportApp(appDir, platform, outDir) {
     stop(`the ${platform} export of ${appDir} failed (see above)`);
   }
   console.log(`[bench] ${platform} export of ${appDir === root ? 'the app' : 'the bare app'}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-function filesUnder(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
 }
 
 const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -207,7 +181,7 @@ const median = (values) => {
 
 async function measureStarts(sites) {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumOrStop(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });

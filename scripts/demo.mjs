@@ -6,8 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { DEMO_BUILD_ENV, demoOutsideEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
-const DEMO_STRIPE_KEY = DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
+const { demoBuildEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
@@ -35,11 +34,9 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   env: {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
-    // A demo build on purpose: the demo service and its payment key.
-    VELTARO_STRIPE_PUBLISHABLE_KEY: process.env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEMO_STRIPE_KEY,
-    VELTARO_API_URL: apiUrl,
-    // The maps load their library, tiles and search from the demo service: they draw with no internet.
-    ...demoOutsideEnv(apiUrl),
+    // A demo build on purpose: the demo service and its payment key; the maps and pictures come from the
+    // demo service too, so they draw with no internet.
+    ...demoBuildEnv(apiUrl),
   },
 });
 if (build.status !== 0) stop('the web build failed (see above)');

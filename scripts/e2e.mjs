@@ -3,14 +3,15 @@
 // then the browser tests with Debian's Chromium. Exits with Playwright's status.
 // E2E_REUSE_BUILD=1 keeps the last build when its port is still free (quicker reruns while writing tests).
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { DEMO_BUILD_ENV, demoOutsideEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
-const DEMO_STRIPE_KEY = DEMO_BUILD_ENV.VELTARO_STRIPE_PUBLISHABLE_KEY;
+import { findChromium, onPath } from './tools.mjs';
+
+const { demoBuildEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_DIR = 'dist-e2e';
@@ -26,28 +27,6 @@ function stop(message) {
 }
 
 const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return undefined;
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (!existsSync(configured)) stop(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
-    return configured;
-  }
-  return onPath('chromium') ?? onPath('chromium-browser');
-}
 
 function installChromium() {
   if (process.getuid?.() !== 0 || !onPath('apt-get')) return;
@@ -97,11 +76,9 @@ function build(apiUrl, port) {
     env: {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
-      // A demo build on purpose: the demo service and its payment key.
-      VELTARO_STRIPE_PUBLISHABLE_KEY: process.env.VELTARO_STRIPE_PUBLISHABLE_KEY?.trim() || DEMO_STRIPE_KEY,
-      VELTARO_API_URL: apiUrl,
-      // The maps load their library, tiles and search from the demo service: they draw with no internet.
-      ...demoOutsideEnv(apiUrl),
+      // A demo build on purpose: the demo service and its payment key; the maps and pictures come from the
+      // demo service too, so they draw with no internet.
+      ...demoBuildEnv(apiUrl),
     },
   });
   // The export lists every asset it wrote: shown only when it fails.
@@ -206,10 +183,10 @@ function runPlaywright(env) {
 }
 
 async function main() {
-  let chromium = findChromium();
+  let chromium = findChromium(stop);
   if (!chromium) {
     installChromium();
-    chromium = findChromium();
+    chromium = findChromium(stop);
   }
   if (!chromium) {
     stop('Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its binary.');

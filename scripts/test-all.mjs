@@ -2,10 +2,12 @@
 // Every check a change must pass, in order: types, lint, unit tests, both exports (with a scan of the bundles
 // for secret keys), browser tests. Prints "N passed, N failed" as its last line, unit and browser tests together.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { filesUnder } from './tools.mjs';
 
 const require = createRequire(import.meta.url);
 const { DEMO_BUILD_ENV } = require('../config/buildSettings.js');
@@ -29,14 +31,6 @@ function step(name, command, args, stepEnv = env) {
   console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
   if (!ok) failures.push(name);
   return ok;
-}
-
-function filesUnder(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
 }
 
 /** A secret key in a shipped bundle can never be taken back: fail on any "sk_" or "rk_" key. */

@@ -25,43 +25,34 @@ export interface AppSettings {
   mapGeocoderUrl: string;
 }
 
-// Defaults match config/buildSettings.js, used where the build carried no extra (tests).
-const fallback: AppSettings = {
-  apiBaseUrl: 'http://127.0.0.1:8787',
-  stripePublishableKey: 'pk_test_veltaro_demo',
-  pushProjectId: '',
-  pushTokenKind: 'device',
-  initialsAvatarHost: 'ui-avatars.com',
-  childAvatarUrl: 'https://avatar.iran.liara.run',
-  mapSearchUrl: 'https://www.google.com',
-  mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
-  mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
-  mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
-  mapGeocoderJs: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.js',
-  mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
-  mapTileSubdomains: 'abc',
-  mapGeocoderUrl: 'https://nominatim.openstreetmap.org/',
-};
+const TEXT_SETTINGS = [
+  'apiBaseUrl',
+  'stripePublishableKey',
+  'pushProjectId',
+  'initialsAvatarHost',
+  'childAvatarUrl',
+  'mapSearchUrl',
+  'mapLeafletCss',
+  'mapLeafletJs',
+  'mapGeocoderCss',
+  'mapGeocoderJs',
+  'mapTileUrl',
+  'mapTileSubdomains',
+  'mapGeocoderUrl',
+] as const satisfies readonly Exclude<keyof AppSettings, 'pushTokenKind'>[];
 
+/**
+ * The settings app.config.ts baked into the build, already checked there and given their defaults by
+ * config/buildSettings.js (Node code, kept out of the bundle), so none are repeated here.
+ */
 function read(): AppSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
-  const text = (v: unknown, d: string) => (typeof v === 'string' && v !== '' ? v : d);
-  const settings: AppSettings = {
-    apiBaseUrl: text(extra.apiBaseUrl, fallback.apiBaseUrl),
-    stripePublishableKey: text(extra.stripePublishableKey, fallback.stripePublishableKey),
-    pushProjectId: text(extra.pushProjectId, fallback.pushProjectId),
-    pushTokenKind: extra.pushTokenKind === 'expo' ? 'expo' : 'device',
-    initialsAvatarHost: text(extra.initialsAvatarHost, fallback.initialsAvatarHost),
-    childAvatarUrl: text(extra.childAvatarUrl, fallback.childAvatarUrl),
-    mapSearchUrl: text(extra.mapSearchUrl, fallback.mapSearchUrl),
-    mapLeafletCss: text(extra.mapLeafletCss, fallback.mapLeafletCss),
-    mapLeafletJs: text(extra.mapLeafletJs, fallback.mapLeafletJs),
-    mapGeocoderCss: text(extra.mapGeocoderCss, fallback.mapGeocoderCss),
-    mapGeocoderJs: text(extra.mapGeocoderJs, fallback.mapGeocoderJs),
-    mapTileUrl: text(extra.mapTileUrl, fallback.mapTileUrl),
-    mapTileSubdomains: text(extra.mapTileSubdomains, fallback.mapTileSubdomains),
-    mapGeocoderUrl: text(extra.mapGeocoderUrl, fallback.mapGeocoderUrl),
-  };
+  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+  const settings = { pushTokenKind: extra.pushTokenKind === 'expo' ? 'expo' : 'device' } as AppSettings;
+  for (const name of TEXT_SETTINGS) {
+    const value = extra[name];
+    if (typeof value !== 'string') throw new Error(`The build carries no ${name} setting`);
+    settings[name] = value;
+  }
   // The build already refused these; checked again since a wrong key here would reach the payment sheet.
   if (!settings.stripePublishableKey.startsWith('pk_')) {
     throw new Error('The payment provider key must be a publishable key');

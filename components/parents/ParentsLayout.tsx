@@ -46,7 +46,7 @@ export const TAB_BAR_HEIGHT = 70;
 export function ParentsLayout() {
   // Re-rendered on a language change so the tab titles follow at once.
   useLanguageStore((s) => s.language);
-  const scheme = useColorScheme() ?? 'light';
+  const scheme = useColorScheme();
   const colors = TAB_BAR[scheme];
   const insets = useSafeAreaInsets();
   const { student, termsVisible, hideTerms, checkPickupLocations } = useEntryChecks();

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { queryClient } from '@/state/queryClient';
+import { queryClient } from '@/services/queryClient';
 
 /** The one cache of server state, for every screen beneath. */
 export function ServerStateProvider({ children }: { children: ReactNode }) {

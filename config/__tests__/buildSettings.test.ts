@@ -1,4 +1,4 @@
-import { checkAddressSetting, DEMO_BUILD_ENV, readBuildSettings } from '../buildSettings';
+import { checkAddressSetting, DEMO_BUILD_ENV, demoBuildEnv, readBuildSettings } from '../buildSettings';
 
 describe('build settings', () => {
   it('has working defaults for the demo service', () => {
@@ -103,6 +103,18 @@ describe('build settings', () => {
       const release = { NODE_ENV: 'production', VELTARO_API_URL: 'https://school.example.sa', VELTARO_STRIPE_PUBLISHABLE_KEY: 'pk_live_abc' };
       expect(readBuildSettings(release)).toMatchObject({ apiBaseUrl: 'https://school.example.sa', stripePublishableKey: 'pk_live_abc' });
       expect(readBuildSettings({ NODE_ENV: 'production', ...DEMO_BUILD_ENV })).toMatchObject({ apiBaseUrl: 'http://127.0.0.1:8787' });
+    });
+
+    it('takes a demo build against a demo service on any loopback port, keeping a payment key it was given', () => {
+      const origin = 'http://127.0.0.1:41234';
+      expect(readBuildSettings({ NODE_ENV: 'production', ...demoBuildEnv(origin, {}) })).toMatchObject({
+        apiBaseUrl: origin,
+        stripePublishableKey: 'pk_test_veltaro_demo',
+        childAvatarUrl: `${origin}/pictures`,
+        mapTileUrl: `${origin}/maplib/tiles/{z}/{x}/{y}.png`,
+        mapGeocoderUrl: `${origin}/maplib/nominatim/`,
+      });
+      expect(demoBuildEnv(origin, { VELTARO_STRIPE_PUBLISHABLE_KEY: ' pk_test_own ' }).VELTARO_STRIPE_PUBLISHABLE_KEY).toBe('pk_test_own');
     });
 
     it('keeps the defaults for the development server', () => {

@@ -1,11 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server';
 import { DEMO_PHONES } from '../seed';
 
-import { bearer, multipart, PNG_PIXEL, sendCode, signIn, signInWithUser, startService, type TestService } from './support';
+import {
+  bearer,
+  multipart,
+  PNG_PIXEL,
+  sendCode,
+  signIn,
+  signInWithUser,
+  startService,
+  useWebBuild,
+  type TestService,
+} from './support';
 
 let service: TestService;
 beforeEach(async () => {
@@ -131,17 +139,10 @@ describe('outside test mode', () => {
 });
 
 describe('web build and other origins', () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
-    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veltaro</title>');
-    mkdirSync(path.join(dir, '_expo'));
-    writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const web = useWebBuild();
 
   it('serves the build, falls back to index.html for pages and keeps API and missing files as 404', async () => {
-    const app = buildServer({ staticDir: dir, log: () => undefined });
+    const app = buildServer({ staticDir: web.dir, log: () => undefined });
     for (const url of ['/', '/login', '/student/12', '/edit-profile?x=1']) {
       const page = await app.inject({ url });
       expect([url, page.statusCode, page.headers['content-type']]).toEqual([url, 200, expect.stringMatching(/^text\/html/)]);
@@ -156,7 +157,7 @@ describe('web build and other origins', () => {
   });
 
   it('refuses to start without an exported build', () => {
-    expect(() => buildServer({ staticDir: path.join(dir, 'nothing-here') })).toThrow(/index\.html/);
+    expect(() => buildServer({ staticDir: path.join(web.dir, 'nothing-here') })).toThrow(/index\.html/);
   });
 
   it.each([

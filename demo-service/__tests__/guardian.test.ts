@@ -1,4 +1,4 @@
-import { bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
+import { apiCall, bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
 
 let service: TestService;
 let guardian: string;
@@ -8,13 +8,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: unknown, language = 'en') =>
-  service.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { ...bearer(token), 'accept-language': language, 'x-localization': language },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: unknown, language?: string) =>
+  apiCall(service.app, method, url, token, payload, language);
 
 describe('children', () => {
   it('lists each guardian their own children, ids as numbers and as texts, with and without pickup points', async () => {
@@ -119,7 +114,7 @@ describe('requests, absences, gates, notifications and payments', () => {
     const gates = (await call('GET', '/guardian/gate-arrival/gates?student_id=stu-202', guardian)).json().data;
     expect(gates.map((g: { gate_number: unknown }) => g.gate_number)).toEqual([1, 2, '3B']);
     const first = await call('POST', '/guardian/gate-arrival', guardian, { student_id: 'stu-202', gate_id: 'g-2' });
-    expect(first.json().message).toContain('2');
+    expect(first.json().message).toBe('The school has been told you are at gate 2.');
     expect((await call('POST', '/guardian/gate-arrival', guardian, { student_id: 'stu-202', gate_id: 1 })).statusCode).toBe(422);
     const history = (await call('GET', '/guardian/gate-arrival/history', guardian)).json().data;
     expect(history[0]).toMatchObject({ student_id: 'stu-202', status: 'waiting', gate_number: 2 });

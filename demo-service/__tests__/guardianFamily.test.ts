@@ -1,6 +1,6 @@
 import { CO_GUARDIAN_PHONES } from '../guardianFamilySeed';
 import { MAX_LINKS_PER_CHILD } from '../routes/guardianFamily';
-import { bearer, signIn, signInWithUser, startService, type TestService } from './support';
+import { apiCall, signIn, signInWithUser, startService, type TestService } from './support';
 
 let service: TestService;
 let guardian: string;
@@ -10,13 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string, payload?: unknown, language = 'en') =>
-  service.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { ...bearer(token), 'accept-language': language, 'x-localization': language },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string, payload?: unknown, language?: string) =>
+  apiCall(service.app, method, url, token, payload, language);
 
 const listOf = async (student: string | number, token = guardian) => (await call('GET', `/guardian/students/${student}/guardians`, token)).json().data;
 const invite = (student: string | number, guardian_phone: unknown, role: unknown = 'relative', token = guardian) =>

@@ -1,13 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { RECORDER_LIMIT } from '../control';
 import { MESSAGES } from '../messages';
 import { AVATAR_MAX_BYTES, MAX_SESSIONS_PER_ACCOUNT, SESSION_LIFETIME_MS } from '../routes/auth';
 import { buildServer, JSON_BODY_LIMIT } from '../server';
 
-import { bearer, multipart, PNG_PIXEL, signIn, startService, type TestService } from './support';
+import { bearer, multipart, PNG_PIXEL, signIn, startService, useWebBuild, type TestService } from './support';
 
 let service: TestService;
 beforeEach(async () => {
@@ -35,6 +31,24 @@ describe('sessions', () => {
     for (let i = 0; i <= MAX_SESSIONS_PER_ACCOUNT; i++) tokens.push(await signIn(service.app));
     expect((await terms(tokens[0])).statusCode).toBe(401);
     for (const token of tokens.slice(1)) expect((await terms(token)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['POST', '/auth/logout'],
+    ['POST', '/auth/profile'],
+    ['GET', '/terms/acceptance'],
+    ['POST', '/push-token'],
+    ['GET', '/guardian/children/101'],
+    ['POST', '/guardian/payments/create-intent'],
+    ['DELETE', '/guardian/guardians/1'],
+    ['POST', '/guardian/homework/submit'],
+    ['POST', '/staff/transport/location'],
+    ['POST', '/staff/attendance/mark'],
+  ] as const)('%s %s needs a live session, in every area of the API', async (method, url) => {
+    for (const auth of [{}, bearer('not-a-token')]) {
+      const answer = await service.app.inject({ method, url: `/api/v1${url}`, headers: { ...auth, 'accept-language': 'en' }, payload: {} });
+      expect([answer.statusCode, answer.json()]).toEqual([401, { message: MESSAGES.unauthenticated.en }]);
+    }
   });
 });
 
@@ -128,7 +142,7 @@ describe('addresses and headers', () => {
     expect(answer.json()).toEqual({ message: MESSAGES.badAddress.en });
   });
 
-  it('sends nosniff on every answer: success, refusal, not found and a bad address', async () => {
+  it('sends nosniff on every answer: success, refusal, not found, a bad address and the files outside the API', async () => {
     const token = await signIn(service.app);
     for (const answer of [
       await terms(token),
@@ -136,23 +150,19 @@ describe('addresses and headers', () => {
       await service.app.inject({ url: '/api/v1/nothing' }),
       await service.app.inject({ url: '/api/v1/%' }),
       await service.app.inject({ url: '/__control/requests' }),
+      await service.app.inject({ url: '/receipts/801' }),
+      await service.app.inject({ url: '/maplib/leaflet/leaflet.js' }),
+      await service.app.inject({ url: '/maplib/tiles/1/0/0.png' }),
     ]) {
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
     }
   });
 
   describe('the served web app', () => {
-    let dir: string;
-    beforeAll(() => {
-      dir = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
-      writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veltaro</title>');
-      mkdirSync(path.join(dir, '_expo'));
-      writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
-    });
-    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+    const web = useWebBuild();
 
     it('is served with a content policy that keeps it out of frames and lets the map pages run', async () => {
-      const app = buildServer({ staticDir: dir, log: () => undefined });
+      const app = buildServer({ staticDir: web.dir, log: () => undefined });
       for (const url of ['/', '/login', '/_expo/app.js']) {
         const answer = await app.inject({ url });
         expect(answer.headers['x-frame-options']).toBe('DENY');

@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -45,6 +48,22 @@ export async function signIn(app: FastifyInstance, role: DemoRole = 'guardian'):
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
+/** A call under /api/v1 as the app makes it: the bearer token and the language in both headers it sends. */
+export const apiCall = (
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  token: string,
+  payload?: unknown,
+  language = 'en',
+) =>
+  app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers: { ...bearer(token), 'accept-language': language, 'x-localization': language },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 
 /** A multipart/form-data body as a phone's HTTP client sends it. */
@@ -69,3 +88,16 @@ export const PNG_PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+/** A tiny web build (a page and one script) in a temporary folder, for the tests of the enclosing block. */
+export function useWebBuild(): { dir: string } {
+  const build = { dir: '' };
+  beforeAll(() => {
+    build.dir = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
+    writeFileSync(path.join(build.dir, 'index.html'), '<!doctype html><title>Veltaro</title>');
+    mkdirSync(path.join(build.dir, '_expo'));
+    writeFileSync(path.join(build.dir, '_expo', 'app.js'), 'console.log(1)');
+  });
+  afterAll(() => rmSync(build.dir, { recursive: true, force: true }));
+  return build;
+}

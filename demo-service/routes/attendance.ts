@@ -11,32 +11,19 @@ import {
   pupilsOf,
   type MarkStatus,
 } from '../attendance';
-import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { bodyOf, fail, idOf, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
 
 const STAFF_ROLES = ['class_supervisor', 'teacher', 'staff'];
 
-type Body = Record<string, unknown>;
-
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
-
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-};
-
 export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const staff = {
-    preHandler: [
-      requireAccount(ctx),
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!STAFF_ROLES.includes(request.account?.role ?? '')) {
-          fail(request, reply, 403, 'attendanceStaffOnly');
-          return reply;
-        }
-      },
-    ],
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!STAFF_ROLES.includes(request.account?.role ?? '')) {
+        fail(request, reply, 403, 'attendanceStaffOnly');
+        return reply;
+      }
+    },
   };
   const attendance = () => ctx.state.attendance;
   const ownClassroom = (request: FastifyRequest, id: unknown) => {

@@ -2,7 +2,7 @@ import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, requireAccount, text, type DemoContext } from '../http';
+import { fail, languageOf, text, type DemoContext } from '../http';
 import { message } from '../messages';
 import { countFailure, countSuccess, mayTryCode, newGuard, takeCodeRequest, waitValues, type Refusal } from '../signInLimits';
 import { accountByPhone, sessionUser, type DemoState } from '../state';
@@ -69,7 +69,6 @@ function startSession(state: DemoState, accountId: number, deviceName: string, n
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { onRequest: requireAccount(ctx) };
   const open = { config: { public: true } };
   const guardOf = (phone: string) => {
     let guard = ctx.state.signInGuards.get(phone);
@@ -122,7 +121,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     return { token, token_type: 'Bearer', expires_in: SESSION_LIFETIME_MS / 1000, user: sessionUser(account) };
   });
 
-  app.post('/auth/profile', signedIn, async (request, reply) => {
+  app.post('/auth/profile', async (request, reply) => {
     const account = request.account!;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const name = first(body.name);
@@ -159,7 +158,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     return { message: message('profileUpdated', languageOf(request)), user: sessionUser(account) };
   });
 
-  app.post('/auth/logout', signedIn, async (request) => {
+  app.post('/auth/logout', async (request) => {
     ctx.state.sessions.delete(request.bearerToken!);
     return { message: message('loggedOut', languageOf(request)) };
   });

@@ -2,9 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, requireAccount, text, type DemoContext } from '../http';
+import { bodyOf, fail, languageOf, sameId, text, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
-import type { DemoChild, Id } from '../guardianSeed';
+import type { DemoChild } from '../guardianSeed';
 import { first, imageKind, isUploadedFile } from './auth';
 
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
@@ -37,21 +37,13 @@ function label(set: string, value: string, language: Language): string {
   return LABELS[set][value]?.[language] ?? value;
 }
 
-/** Ids arrive as text in paths and as numbers or text in bodies: they match as text. */
-const sameId = (a: unknown, b: Id) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-
 const isDate = (value: unknown): value is string => typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value));
 
 function newId(prefix: string): string {
   return `${prefix}-${randomBytes(4).toString('hex')}`;
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
-
 export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { onRequest: requireAccount(ctx) };
   const g = () => ctx.state.guardian;
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
@@ -100,17 +92,17 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   // Children, a child's pickup point and photo.
 
-  app.get('/guardian/children', signedIn, async (request) => ({
+  app.get('/guardian/children', async (request) => ({
     data: childrenOf(request.account!.id).map((c) => childView(c, languageOf(request))),
   }));
 
-  app.get('/guardian/children/:id', signedIn, async (request, reply) => {
+  app.get('/guardian/children/:id', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     return { data: childView(child, languageOf(request)) };
   });
 
-  app.put('/guardian/children/:id/pickup-location', signedIn, async (request, reply) => {
+  app.put('/guardian/children/:id/pickup-location', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     const { latitude, longitude, address_text } = bodyOf(request);
@@ -124,7 +116,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { message: message('pickupLocationSaved', languageOf(request)), data: childView(child, languageOf(request)) };
   });
 
-  app.post('/guardian/children/:id/avatar', signedIn, async (request, reply) => {
+  app.post('/guardian/children/:id/avatar', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     const avatar = first(bodyOf(request).avatar);
@@ -141,7 +133,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   // Running bus trips: the list stands at the top level of the body.
 
-  app.get('/guardian/bus-tracking', signedIn, async (request) => {
+  app.get('/guardian/bus-tracking', async (request) => {
     const children = childrenOf(request.account!.id);
     const active_buses = g().trips.flatMap((trip) => {
       const child = children.find((c) => sameId(trip.studentId, c.id));
@@ -187,17 +179,17 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     };
   }
 
-  app.get('/guardian/pickup-requests', signedIn, async (request) => ({
+  app.get('/guardian/pickup-requests', async (request) => ({
     data: requestsOf(request.account!.id).map((r) => requestView(r, languageOf(request))),
   }));
 
-  app.get('/guardian/pickup-requests/:id', signedIn, async (request, reply) => {
+  app.get('/guardian/pickup-requests/:id', async (request, reply) => {
     const found = requestsOf(request.account!.id).find((r) => sameId((request.params as { id: string }).id, r.id));
     if (!found) return fail(request, reply, 404, 'notFound');
     return { data: requestView(found, languageOf(request)) };
   });
 
-  app.post('/guardian/pickup-requests', signedIn, async (request, reply) => {
+  app.post('/guardian/pickup-requests', async (request, reply) => {
     const body = bodyOf(request);
     if (body.student_id === undefined || body.student_id === null || body.student_id === '')
       return fail(request, reply, 422, 'studentRequired');
@@ -235,13 +227,13 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { message: message('absenceReported', languageOf(request)), data: absenceView(created, languageOf(request)) };
   }
 
-  app.get('/guardian/children/:id/absences', signedIn, async (request, reply) => {
+  app.get('/guardian/children/:id/absences', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     return { data: absencesOf(child).map((a) => absenceView(a, languageOf(request))) };
   });
 
-  app.post('/guardian/children/:id/absences', signedIn, async (request, reply) => {
+  app.post('/guardian/children/:id/absences', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     const { type, date_from, date_to, reason } = bodyOf(request);
@@ -261,7 +253,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     ['recover', 'recovered', 'absenceRecovered'],
     ['cancel', 'cancelled', 'absenceCancelled'],
   ] as const) {
-    app.post(`/guardian/children/:id/absences/:absenceId/${action}`, signedIn, async (request, reply) => {
+    app.post(`/guardian/children/:id/absences/:absenceId/${action}`, async (request, reply) => {
       const child = pathChild(request, reply);
       if (!child) return reply;
       const absence = absencesOf(child).find((a) => sameId((request.params as { absenceId: string }).absenceId, a.id));
@@ -272,7 +264,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     });
   }
 
-  app.post('/guardian/children/:id/report-absence', signedIn, async (request, reply) => {
+  app.post('/guardian/children/:id/report-absence', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     const { type, reason } = bodyOf(request);
@@ -282,7 +274,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     return addAbsence(request, reply, child, { type: type ?? 'full_day', date_from: today(), date_to: null, reason: reason ?? null });
   });
 
-  app.post('/guardian/children/:id/cancel-absence', signedIn, async (request, reply) => {
+  app.post('/guardian/children/:id/cancel-absence', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     for (const absence of absencesOf(child)) if (absence.status === 'active') absence.status = 'cancelled';
@@ -305,7 +297,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     };
   }
 
-  app.get('/guardian/gate-arrival/gates', signedIn, async (request, reply) => {
+  app.get('/guardian/gate-arrival/gates', async (request, reply) => {
     const studentId = (request.query as { student_id?: unknown }).student_id;
     if (studentId === undefined || studentId === '') return fail(request, reply, 422, 'studentRequired');
     const child = childOf(request, studentId);
@@ -317,7 +309,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     };
   });
 
-  app.post('/guardian/gate-arrival', signedIn, async (request, reply) => {
+  app.post('/guardian/gate-arrival', async (request, reply) => {
     const body = bodyOf(request);
     if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
     const child = childOf(request, body.student_id);
@@ -339,16 +331,16 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     g().gateArrivals.unshift(created);
     const language = languageOf(request);
     return {
-      message: message('gateArrivalSent', language).replace('{gate}', String(gate.gate_number)),
+      message: message('gateArrivalSent', language, { gate: String(gate.gate_number) }),
       data: arrivalView(created, language),
     };
   });
 
-  app.get('/guardian/gate-arrival/history', signedIn, async (request) => ({
+  app.get('/guardian/gate-arrival/history', async (request) => ({
     data: arrivalsOf(request.account!.id).map((a) => arrivalView(a, languageOf(request))),
   }));
 
-  app.post('/guardian/gate-arrival/:id/cancel', signedIn, async (request, reply) => {
+  app.post('/guardian/gate-arrival/:id/cancel', async (request, reply) => {
     const arrival = arrivalsOf(request.account!.id).find((a) => sameId((request.params as { id: string }).id, a.id));
     if (!arrival) return fail(request, reply, 404, 'notFound');
     if (arrival.status !== 'waiting') return fail(request, reply, 422, 'gateArrivalNotWaiting');
@@ -360,7 +352,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   const notificationsOf = (guardianId: number) => g().notifications.filter((n) => n.guardianId === guardianId);
 
-  app.get('/guardian/notifications', signedIn, async (request) => {
+  app.get('/guardian/notifications', async (request) => {
     const language = languageOf(request);
     return {
       data: notificationsOf(request.account!.id).map((n) => ({
@@ -374,7 +366,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     };
   });
 
-  app.post('/guardian/notifications/:id/read', signedIn, async (request, reply) => {
+  app.post('/guardian/notifications/:id/read', async (request, reply) => {
     const found = notificationsOf(request.account!.id).find((n) => sameId((request.params as { id: string }).id, n.id));
     if (!found) return fail(request, reply, 404, 'notFound');
     found.read = true;
@@ -398,7 +390,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     };
   }
 
-  app.post('/guardian/payments/create-intent', signedIn, async (request, reply) => {
+  app.post('/guardian/payments/create-intent', async (request, reply) => {
     const body = bodyOf(request);
     if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
     const child = childOf(request, body.student_id);
@@ -412,7 +404,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { data: { client_secret: `${id}_secret_${randomBytes(8).toString('hex')}`, payment_intent_id: id } };
   });
 
-  app.post('/guardian/payments/confirm', signedIn, async (request, reply) => {
+  app.post('/guardian/payments/confirm', async (request, reply) => {
     const id = text(bodyOf(request).payment_intent_id);
     const intent = id ? ctx.state.paymentIntents.get(id) : undefined;
     if (!id || !intent || intent.guardianId !== request.account!.id) return fail(request, reply, 422, 'paymentIntentUnknown');
@@ -439,13 +431,13 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { message: message('paymentConfirmed', languageOf(request)), data: paymentView(request, payment) };
   });
 
-  app.get('/guardian/payments/history/:id', signedIn, async (request, reply) => {
+  app.get('/guardian/payments/history/:id', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
     return { data: g().payments.filter((p) => sameId(p.student_id, child.id)).map((p) => paymentView(request, p)) };
   });
 
-  app.get('/guardian/payments/receipt/:id', signedIn, async (request, reply) => {
+  app.get('/guardian/payments/receipt/:id', async (request, reply) => {
     const mine = childrenOf(request.account!.id);
     const payment = g().payments.find(
       (p) => sameId((request.params as { id: string }).id, p.id) && mine.some((c) => sameId(p.student_id, c.id)),
@@ -473,7 +465,6 @@ export function registerReceiptPage(app: FastifyInstance, ctx: DemoContext): voi
     if (!payment) return fail(request, reply, 404, 'notFound');
     return reply
       .type('text/plain; charset=utf-8')
-      .header('X-Content-Type-Options', 'nosniff')
       .send(`Veltaro demo receipt\nPayment ${payment.id}\n${payment.amount} ${payment.currency}\n${payment.created_at}\n`);
   });
 }

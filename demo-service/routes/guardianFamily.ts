@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message } from '../messages';
 import {
   FLAG_KEYS,
@@ -12,18 +12,13 @@ import {
   type InvitableRole,
 } from '../guardianFamilySeed';
 import type { DemoChild, Id } from '../guardianSeed';
+import { accountByPhone } from '../state';
 
 /** Links per child, and pending test failures, before new ones are refused: memory stays bounded. */
 export const MAX_LINKS_PER_CHILD = 20;
 export const MAX_PENDING_FAILURES = 20;
 const PHONE = /^\d{8,15}$/;
 const FAMILY_ACTIONS: readonly FamilyAction[] = ['invite', 'permissions', 'remove'];
-
-const sameId = (a: unknown, b: Id) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 
 const ALL_FLAGS = Object.fromEntries(FLAG_KEYS.map((key) => [key, true])) as Flags;
 
@@ -35,7 +30,6 @@ function linkView(link: DemoGuardianLink) {
 
 /** Co-guardians of the guardians' children: list, invite, accept, flags and removal. */
 export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { onRequest: requireAccount(ctx) };
   const family = () => ctx.state.family;
 
   const ownChild = (request: FastifyRequest, id: unknown): DemoChild | undefined =>
@@ -81,14 +75,14 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     });
   }
 
-  app.get('/guardian/students/:id/guardians', signedIn, async (request, reply) => {
+  app.get('/guardian/students/:id/guardians', async (request, reply) => {
     const child = ownChild(request, (request.params as { id: string }).id);
     if (!child) return fail(request, reply, 404, 'childNotFound');
     const links = family().links.filter((l) => sameId(l.student_id, child.id)).map(linkView);
     return { data: [...primaryLinks(child), ...links] };
   });
 
-  app.post('/guardian/students/:id/guardians/invite', signedIn, async (request, reply) => {
+  app.post('/guardian/students/:id/guardians/invite', async (request, reply) => {
     const child = ownChild(request, (request.params as { id: string }).id);
     if (!child) return fail(request, reply, 404, 'childNotFound');
     const { guardian_phone, role } = bodyOf(request);
@@ -103,8 +97,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     if (injectedFailure(request, reply, child.id, 'invite')) return reply;
 
     // One person keeps one guardian id across children: a known account's, else that of an earlier invitation.
-    let account;
-    for (const a of ctx.state.accounts.values()) if (a.phone === phone) account = a;
+    const account = accountByPhone(ctx.state, phone);
     const earlier = links.find((l) => l.guardian_phone === phone);
     const link: DemoGuardianLink = {
       id: `gl-${family().nextLinkNumber++}`,
@@ -120,7 +113,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { message: message('guardianInvited', languageOf(request)), data: linkView(link) };
   });
 
-  app.post('/guardian/invitations/:id/accept', signedIn, async (request, reply) => {
+  app.post('/guardian/invitations/:id/accept', async (request, reply) => {
     const { id } = request.params as { id: string };
     const link = family().links.find((l) => sameId(id, l.id) && l.guardian_phone === request.account!.phone && l.status === 'pending');
     if (!link) return fail(request, reply, 404, 'invitationNotFound');
@@ -128,7 +121,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { message: message('invitationAccepted', languageOf(request)), data: linkView(link) };
   });
 
-  app.put('/guardian/guardians/:id/permissions', signedIn, async (request, reply) => {
+  app.put('/guardian/guardians/:id/permissions', async (request, reply) => {
     const link = ownLink(request, reply);
     if (!link) return reply;
     const { permissions } = bodyOf(request);
@@ -142,7 +135,7 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { message: message('permissionsSaved', languageOf(request)), data: linkView(link) };
   });
 
-  app.delete('/guardian/guardians/:id', signedIn, async (request, reply) => {
+  app.delete('/guardian/guardians/:id', async (request, reply) => {
     const link = ownLink(request, reply);
     if (!link) return reply;
     if (injectedFailure(request, reply, link.student_id, 'remove')) return reply;

@@ -1,16 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DemoHomework } from '../homework';
-import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
 
 const MAX_ANSWER = 5000;
 
-const sameId = (a: unknown, b: unknown) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-
 /** The guardian's homework: the children's list (all, or one by `student_id`) and the submission of an answer. */
 export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { onRequest: requireAccount(ctx) };
   const childrenOf = (request: FastifyRequest) =>
     ctx.state.guardian.children.filter((child) => child.guardianIds.includes(request.account!.id));
 
@@ -33,7 +30,7 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
     };
   };
 
-  app.get('/guardian/homework', signedIn, async (request) => {
+  app.get('/guardian/homework', async (request) => {
     const { student_id: studentId } = request.query as { student_id?: unknown };
     const children = childrenOf(request);
     const items = ctx.state.homework.items.filter(
@@ -43,8 +40,8 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { data: items.map((item) => view(item, language, request)) };
   });
 
-  app.post('/guardian/homework/submit', signedIn, async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+  app.post('/guardian/homework/submit', async (request, reply) => {
+    const body = bodyOf(request);
     const item = ctx.state.homework.items.find((entry) => sameId(body.homework_id, entry.id));
     if (!item || !childrenOf(request).some((c) => sameId(c.id, item.student_id))) return fail(request, reply, 404, 'notFound');
     if (!sameId(body.student_id, item.student_id)) return fail(request, reply, 422, 'invalidBody');

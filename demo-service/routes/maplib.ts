@@ -76,11 +76,7 @@ function firstValue(value: unknown): string | undefined {
 }
 
 function send(reply: FastifyReply, type: string, body: Buffer | unknown) {
-  return reply
-    .type(type)
-    .header('Cache-Control', 'public, max-age=3600')
-    .header('X-Content-Type-Options', 'nosniff')
-    .send(body);
+  return reply.type(type).header('Cache-Control', 'public, max-age=3600').send(body);
 }
 
 export function registerMapLibraryRoutes(app: FastifyInstance, _ctx: DemoContext): void {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, languageOf, requireAccount, text, type DemoContext } from '../http';
+import { fail, languageOf, text, type DemoContext } from '../http';
 import { message } from '../messages';
 import type { TermsAcceptanceRecord } from '../state';
 import { TERMS_VERSION, termsDocument } from '../terms';
@@ -15,15 +15,13 @@ function acceptance(record: TermsAcceptanceRecord | undefined) {
 }
 
 export function registerTermsRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = { onRequest: requireAccount(ctx) };
+  app.get('/terms', async (request) => ({ data: termsDocument(languageOf(request)) }));
 
-  app.get('/terms', signedIn, async (request) => ({ data: termsDocument(languageOf(request)) }));
-
-  app.get('/terms/acceptance', signedIn, async (request) => ({
+  app.get('/terms/acceptance', async (request) => ({
     data: acceptance(ctx.state.termsAcceptances.get(request.account!.id)),
   }));
 
-  app.post('/terms/accept', signedIn, async (request, reply) => {
+  app.post('/terms/accept', async (request, reply) => {
     const version = text((request.body as Record<string, unknown> | undefined)?.version)?.trim();
     if (!version) return fail(request, reply, 422, 'versionRequired');
     if (version !== TERMS_VERSION) return fail(request, reply, 422, 'versionNotCurrent');

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, requireAccount, type DemoContext } from '../http';
+import { bodyOf, fail, idOf, languageOf, type Body, type DemoContext } from '../http';
 import { message } from '../messages';
 import {
   busesOf,
@@ -20,11 +20,6 @@ export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
 
 const SET_BY_APP: readonly RiderStatus[] = ['boarded', 'dropped', 'no_show'];
 
-type Body = Record<string, unknown>;
-
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
-
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Optional coordinates: both absent, or a real latitude and longitude. Undefined means refused. */
@@ -35,23 +30,14 @@ function optionalPoint(body: Body): { latitude: number; longitude: number } | nu
   return { latitude, longitude };
 }
 
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-};
-
 export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const signedIn = requireAccount(ctx);
   const supervisor = {
-    preHandler: [
-      signedIn,
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        if (request.account?.role !== 'bus_supervisor') {
-          fail(request, reply, 403, 'busSupervisorsOnly');
-          return reply;
-        }
-      },
-    ],
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.account?.role !== 'bus_supervisor') {
+        fail(request, reply, 403, 'busSupervisorsOnly');
+        return reply;
+      }
+    },
   };
   const now = () => new Date(ctx.now()).toISOString();
   const ok = (request: FastifyRequest, key: Parameters<typeof message>[0], extra: object = {}) => ({

@@ -1,3 +1,5 @@
+import { readBuildSettings } from '../../config/buildSettings';
+
 import { escapeHtml, finiteNumber, mapLibraries, scriptString } from '../mapPage';
 
 // Runs a generated script string the way a page would read it, so the tests check meaning, not spelling.
@@ -111,7 +113,11 @@ describe('mapLibraries', () => {
     jest.resetModules();
     jest.doMock('expo-constants', () => ({
       __esModule: true,
-      default: { expoConfig: { extra: { mapTileUrl: 'http://127.0.0.1:8787/maplib/tiles/{z}/{x}/{y}.png' } } },
+      default: {
+        expoConfig: {
+          extra: { ...readBuildSettings({}), mapTileUrl: 'http://127.0.0.1:8787/maplib/tiles/{z}/{x}/{y}.png' },
+        },
+      },
     }));
     const fresh = require('../mapPage') as typeof import('../mapPage');
     expect(fresh.mapLibraries.tileUrl).toBe('http://127.0.0.1:8787/maplib/tiles/{z}/{x}/{y}.png');

@@ -6,7 +6,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { Text } from 'react-native';
 
 import Index from '@/app/index';
-import { queryClient } from '@/state/queryClient';
+import { queryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 
 import RootLayout from '../RootLayout';

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createQueryClient } from '@/state/queryClient';
+import { createQueryClient } from '@/services/queryClient';
 
 /** A named stand-in for a screen the test only leads to. */
 export const stand = (name: string) =>
