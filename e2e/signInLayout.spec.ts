@@ -164,6 +164,8 @@ test('the rounded fields draw their own focus, not the browser’s square outlin
   expect(await outline('country-search')).toBe(true);
   expect(await border(searchBox)).not.toBe(searchIdle);
   await page.getByTestId('country-sheet-close').click();
+  // While the sheet slides away it still keeps the focus inside it: wait until it is gone.
+  await expect(search).toHaveCount(0);
 
   await page.getByTestId('phone-input').fill(nationalNumberFor('guardian'));
   await page.getByTestId('send-otp-button').click();
