@@ -6,6 +6,9 @@
 /** Ids are opaque: passed back as received, written into paths as text, compared only for equality. */
 export type ServiceId = string | number;
 
+/** A number as the service may send it, numeric text included; read through `finiteNumber`. */
+export type ServiceNumber = number | string | null;
+
 /** A value set's known values, while still accepting whatever else the service sends. */
 type Open<T extends string> = T | (string & {});
 
@@ -70,13 +73,13 @@ export interface ActiveBus {
   bus?: { number?: string | number; plate?: string };
   route?: { name?: string; name_en?: string };
   /** The position counts as known only when both numbers are present and non-zero. */
-  location?: { latitude?: number | null; longitude?: number | null; updated_at?: string | null } | null;
+  location?: { latitude?: ServiceNumber; longitude?: ServiceNumber; updated_at?: string | null } | null;
   /** `minutes` null: no estimate. */
-  eta?: { minutes?: number | null; text_ar?: string; text_en?: string; distance_km?: number | null } | null;
+  eta?: { minutes?: ServiceNumber; text_ar?: string; text_en?: string; distance_km?: ServiceNumber } | null;
   attendance?: { status?: Open<BoardingStatus> } | null;
   supervisor?: { name?: string } | null;
   /** The child's home point as [latitude, longitude]. */
-  pickup_location?: { coordinates?: [number, number] | number[] | null } | null;
+  pickup_location?: { coordinates?: ServiceNumber[] | null } | null;
   [field: string]: unknown;
 }
 

@@ -1,3 +1,5 @@
+import { finiteNumber } from './serviceNumber';
+
 /** Identifiers come as the service sends them (text or number) and go back unchanged. */
 export type TransportId = string | number;
 
@@ -38,11 +40,12 @@ export interface TransportStudent {
   status: TransportStudentStatus | (string & {});
   /** Only its presence counts. */
   called_at?: string | null;
-  order?: number | null;
-  pickup_lat?: number | null;
-  pickup_lng?: number | null;
-  leg_duration_minutes?: number | null;
-  leg_distance_km?: number | null;
+  /** Numbers may come as numeric text; read them through `finiteOrNull`. */
+  order?: number | string | null;
+  pickup_lat?: number | string | null;
+  pickup_lng?: number | string | null;
+  leg_duration_minutes?: number | string | null;
+  leg_distance_km?: number | string | null;
   [key: string]: unknown;
 }
 
@@ -74,8 +77,7 @@ export const isTripRunning = (trip: Trip | null | undefined): boolean => trip?.s
 
 /** Sort position of a stop: its `order`, or after every ordered stop when it has none. */
 export function stopOrder(student: Pick<TransportStudent, 'order'>): number {
-  const { order } = student;
-  return typeof order === 'number' && Number.isFinite(order) ? order : UNORDERED_STOP_ORDER;
+  return finiteOrNull(student.order) ?? UNORDERED_STOP_ORDER;
 }
 
 /** Pending students in stop order; equal orders keep the list's order (Array sort is stable). */
@@ -83,7 +85,7 @@ export function pendingInStopOrder<T extends TransportStudent>(students: readonl
   return students.filter((s) => s.status === 'pending').sort((a, b) => stopOrder(a) - stopOrder(b));
 }
 
-/** A number the service sent, or null when it sent none (or something that is not one). */
+/** A number the service sent, as a number or numeric text; null when it sent none (or something that is not one). */
 export function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return finiteNumber(value) ?? null;
 }

@@ -29,12 +29,10 @@ export function homePoint(bus: ActiveBus): { latitude: number; longitude: number
   return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
 }
 
-/** The estimate in minutes as sent, or null when the service has none (a missing `eta` included). */
+/** The estimate in minutes, or null when the service has none (a missing `eta` or a non-number included). */
 export function etaMinutes(bus: ActiveBus): string | null {
-  const minutes = bus.eta?.minutes;
-  if (minutes === null || minutes === undefined) return null;
-  const text = shown(minutes);
-  return text === '' ? null : text;
+  const minutes = finiteNumber(bus.eta?.minutes);
+  return minutes === undefined ? null : String(minutes);
 }
 
 /** The distance line's number, only when present and non-zero. */

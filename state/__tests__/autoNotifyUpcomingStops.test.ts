@@ -51,6 +51,28 @@ describe('autoNotifyUpcomingStops', () => {
     expect(run(students)).toEqual(expected);
   });
 
+  // A real service may write its numbers as text; "2.5" must weigh 2.5, not 0.
+  it.each([
+    ['legs in numeric text: "2.5", "2", "1" sum 2.5, 4.5, 5.5', ['2.5', '2', '1'], ['s1', 's2']],
+    ['numeric text with blanks around it', [' 3 ', '3'], ['s1']],
+    ['empty text and junk count 0', ['', '4', 'soon', '2'], ['s1', 's2', 's3']],
+    ['numbers and numeric text mixed', [1, '1.5', 2, '1'], ['s1', 's2', 's3']],
+  ])('%s', (_case, minutes, expected) => {
+    const students = minutes.map((m, i) => aStudent({ id: `s${i + 1}`, order: i + 1, leg_duration_minutes: m }));
+    expect(run(students)).toEqual(expected);
+  });
+
+  it('sorts stops by an order sent as numeric text, junk counting as no order', () => {
+    const students = [
+      aStudent({ id: 'junk', order: 'first' }),
+      aStudent({ id: 'ten', order: '10' }),
+      aStudent({ id: 'two', order: ' 2 ' }),
+      aStudent({ id: 'empty', order: '' }),
+      aStudent({ id: 'one', order: 1 }),
+    ];
+    expect(run(students)).toEqual(['one', 'two', 'ten', 'junk', 'empty']);
+  });
+
   it.each([
     ['no trip', null, HERE],
     ['a trip that is not running', aTrip({ status: 'completed' }), HERE],

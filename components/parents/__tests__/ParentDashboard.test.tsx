@@ -94,6 +94,15 @@ describe('ParentDashboard', () => {
     expect(within(screen.getByTestId('unread-badge')).getByText('3')).toBeTruthy();
   });
 
+  it('reads a trip estimate sent as numeric text, and shows none for junk', async () => {
+    await openDashboard({
+      buses: ok({ active_buses: [{ ...ACTIVE_BUSES[0], eta: { minutes: '4' } }, { ...ACTIVE_BUSES[1], eta: { minutes: 'soon' } }] }),
+    });
+    const pills = screen.getAllByTestId('trip-pill');
+    expect(within(pills[0]).getByText(`4 ${t('parents.dashboard.minuteShort')}`)).toBeTruthy();
+    expect(within(pills[1]).queryByText(/ m$/)).not.toBeOnTheScreen();
+  });
+
   it('after failed loads shows no children, zero counters, no trips card and no notifications', async () => {
     const sent = await openDashboard({ children: answered(500, {}), buses: answered(500, {}), notifications: answered(503, {}) });
     expect(screen.getByText(t('parents.dashboard.noChildren'))).toBeTruthy();

@@ -135,6 +135,11 @@ describe('card rules', () => {
     [{}, null],
     [null, null],
     [{ minutes: 7 }, '7'],
+    [{ minutes: '7' }, '7'],
+    [{ minutes: ' 2.5 ' }, '2.5'],
+    [{ minutes: '' }, null],
+    [{ minutes: 'soon' }, null],
+    [{ minutes: Number.NaN }, null],
   ])('eta %j shows minutes %p', (eta, minutes) => {
     expect(etaMinutes(bus({ eta }))).toBe(minutes);
   });

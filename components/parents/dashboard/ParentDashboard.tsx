@@ -14,6 +14,7 @@ import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
+import { etaMinutes } from '../busTracking';
 import { getChildDisplayName, getGuardianShortName, getTripFirstName } from '../childNames';
 import { EarlyPickupSheet } from '../pickup/EarlyPickupSheet';
 import { useEarlyPickup } from '../pickup/useEarlyPickup';
@@ -208,7 +209,7 @@ function TripsCard({ loading, trips, palette, onTrack }: { loading: boolean; tri
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
         {trips.map((trip, index) => {
-          const minutes = trip.eta?.minutes;
+          const minutes = etaMinutes(trip);
           return (
             <Pressable
               key={`${String(trip.student?.id ?? '')}-${index}`}
@@ -219,7 +220,7 @@ function TripsCard({ loading, trips, palette, onTrack }: { loading: boolean; tri
             >
               <Ionicons name="bus" size={14} color={BrandColors.sky500} />
               <Text style={[styles.pillName, { color: palette.text }]}>{getTripFirstName(trip.student, i18n.locale)}</Text>
-              {typeof minutes === 'number' && (
+              {minutes !== null && (
                 <View style={styles.eta}>
                   <Text style={styles.etaText}>{`${minutes} ${t('parents.dashboard.minuteShort')}`}</Text>
                 </View>

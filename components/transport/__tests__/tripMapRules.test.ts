@@ -65,6 +65,20 @@ describe('tripFigures', () => {
   });
 
   it.each([
+    ['numeric text', ['2.5', '1'], ['1.25', ' 0.5 '], { next: 2.5, minutes: 3.5, km: 1.8 }],
+    ['numbers', [2.5, 1], [1.25, 0.5], { next: 2.5, minutes: 3.5, km: 1.8 }],
+    ['empty text', ['', 1], ['', 0.5], { next: null, minutes: 1, km: 0.5 }],
+    ['junk', ['soon', 1], ['far', 0.5], { next: null, minutes: 1, km: 0.5 }],
+  ])('reads legs sent as %s', (_case, minutes, kms, expected) => {
+    const students = minutes.map((m, i) => aStudent({ leg_duration_minutes: m, leg_distance_km: kms[i] }));
+    expect(tripFigures(students, [students[0]], 0)).toMatchObject({
+      nextLegMinutes: expected.next,
+      remainingMinutes: expected.minutes,
+      remainingKm: expected.km,
+    });
+  });
+
+  it.each([
     [4.9, 18],
     [0, 0],
     [-1, 0],
