@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
 import { dataOf, listOf, type ServiceId } from './guardianRecords';
-import type { GuardianLink, InviteGuardianRequest, PermissionsUpdate } from './guardianLinks';
+import { PERMISSION_KEYS, type GuardianLink, type InviteGuardianRequest, type PermissionsUpdate } from './guardianLinks';
 import { reported } from './reported';
 import { servicePath } from './servicePath';
 
@@ -45,9 +45,9 @@ export const GuardianService = {
 
   updatePermissions(linkId: ServiceId, update: PermissionsUpdate): Promise<unknown> {
     return reported('GuardianService updatePermissions error:', async () => {
-      const response = await apiClient.put(servicePath`/guardian/guardians/${linkId}/permissions`, {
-        permissions: update.permissions,
-      });
+      // Exactly the seven flags, whatever else the caller's object holds.
+      const permissions = Object.fromEntries(PERMISSION_KEYS.map((key) => [key, update.permissions[key] === true]));
+      const response = await apiClient.put(servicePath`/guardian/guardians/${linkId}/permissions`, { permissions });
       return response.data;
     });
   },

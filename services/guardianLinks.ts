@@ -22,8 +22,11 @@ export const PERMISSION_KEYS = [
 ] as const;
 export type PermissionKey = (typeof PERMISSION_KEYS)[number];
 
-/** Flags as received and sent; the service may send more members, which go back untouched. */
+/** Flags as received: the service may leave some out, send more members or other values. */
 export type GuardianPermissions = Partial<Record<PermissionKey, boolean>> & Record<string, unknown>;
+
+/** Flags as sent: all seven, each a boolean. */
+export type PermissionFlags = Record<PermissionKey, boolean>;
 
 /** One co-guardian of one student, the primary guardian included. */
 export interface GuardianLink {
@@ -45,7 +48,7 @@ export interface InviteGuardianRequest {
 }
 
 export interface PermissionsUpdate {
-  permissions: GuardianPermissions;
+  permissions: PermissionFlags;
 }
 
 /** One co-guardian across all the guardian's children. */
@@ -85,16 +88,33 @@ export function fixedLabel(table: Record<string, string>, code: unknown): string
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : '';
 }
 
-const flags = (...on: PermissionKey[]): Record<PermissionKey, boolean> =>
-  Object.fromEntries(PERMISSION_KEYS.map((key) => [key, on.includes(key)])) as Record<PermissionKey, boolean>;
+const flags = (...on: PermissionKey[]): PermissionFlags =>
+  Object.fromEntries(PERMISSION_KEYS.map((key) => [key, on.includes(key)])) as PermissionFlags;
 
-/** Each role's default flags; only "relative" is read: the editors' start when a guardian carries none. */
-export const DEFAULT_PERMISSIONS: Record<GuardianRole, Record<PermissionKey, boolean>> = {
+/** Each role's default flags: the editors' start ("relative") and the value of a flag a link lacks. */
+export const DEFAULT_PERMISSIONS: Record<GuardianRole, PermissionFlags> = {
   primary: flags(...PERMISSION_KEYS),
   driver: flags('pickup_child', 'receive_notifications', 'view_bus_location'),
   assistant: flags('view_homework', 'view_attendance', 'receive_notifications', 'view_bus_location'),
   relative: flags('view_homework', 'view_attendance', 'receive_notifications'),
 };
+
+/**
+ * The seven flags of a link, as the service takes them back: a flag that is missing or not a boolean takes
+ * the default of the link's role (a role outside the table: "relative", the editors' start); extra members
+ * are left out.
+ */
+export function completePermissions(flags: unknown, role: unknown): PermissionFlags {
+  const known = typeof role === 'string' && Object.prototype.hasOwnProperty.call(DEFAULT_PERMISSIONS, role);
+  const defaults = DEFAULT_PERMISSIONS[known ? (role as GuardianRole) : 'relative'];
+  const given = flags && typeof flags === 'object' ? (flags as Record<string, unknown>) : {};
+  return Object.fromEntries(
+    PERMISSION_KEYS.map((key) => {
+      const value = Object.prototype.hasOwnProperty.call(given, key) ? given[key] : undefined;
+      return [key, typeof value === 'boolean' ? value : defaults[key]];
+    }),
+  ) as PermissionFlags;
+}
 
 function combineStatus(current: ConsolidatedGuardian['status'], next: GuardianLink['status']): ConsolidatedGuardian['status'] {
   if (next === 'pending') return 'pending';

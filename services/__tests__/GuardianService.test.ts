@@ -1,4 +1,5 @@
 import {
+  completePermissions,
   consolidateGuardians,
   DEFAULT_PERMISSIONS,
   fixedLabel,
@@ -112,6 +113,35 @@ describe('tables', () => {
   ])('labels role %p as %p', (code, label) => expect(fixedLabel(GUARDIAN_ROLE_LABELS, code)).toBe(label));
 });
 
+describe('completePermissions', () => {
+  const T = true;
+  const F = false;
+  // Columns in the record's order: homework, attendance, grades, pickup, manage, notifications, bus.
+  const row = (...values: boolean[]) => Object.fromEntries(PERMISSION_KEYS.map((key, i) => [key, values[i]]));
+
+  it.each([
+    ['a whole set, as it came', { ...row(F, T, F, T, F, F, T) }, 'relative', row(F, T, F, T, F, F, T)],
+    ['a partial set of a driver: the rest from the driver row', { view_homework: true }, 'driver', row(T, F, F, T, F, T, T)],
+    ['a partial set of an assistant', { view_bus_location: false }, 'assistant', row(T, T, F, F, F, T, F)],
+    ['an empty set of the primary guardian', {}, 'primary', row(T, T, T, T, T, T, T)],
+    ['extra members left out', { ...row(T, T, T, T, T, T, T), extra_flag: true, id: 5 }, 'relative', row(T, T, T, T, T, T, T)],
+    [
+      'values that are not booleans take the role default',
+      { view_homework: 'false', view_attendance: 0, pickup_child: 1, view_bus_location: null, receive_notifications: 'yes' },
+      'driver',
+      row(F, F, F, T, F, T, T),
+    ],
+    ['a role outside the table: the relative row', { view_grades: true }, 'uncle', row(T, T, T, F, F, T, F)],
+    ['no role', {}, undefined, row(T, T, F, F, F, T, F)],
+    ['an inherited name is no role', {}, 'toString', row(T, T, F, F, F, T, F)],
+    ['no flag object', null, 'assistant', row(T, T, F, F, F, T, T)],
+  ])('%s', (_case, flags, role, expected) => {
+    const complete = completePermissions(flags, role);
+    expect(complete).toEqual(expected);
+    expect(Object.keys(complete)).toEqual([...PERMISSION_KEYS]);
+  });
+});
+
 describe('GuardianService', () => {
   it.each([
     ['getGuardians', () => GuardianService.getGuardians('a/b'), 'get', '/guardian/students/a%2Fb/guardians', undefined],
@@ -125,10 +155,11 @@ describe('GuardianService', () => {
     ['acceptInvitation', () => GuardianService.acceptInvitation('i?1'), 'post', '/guardian/invitations/i%3F1/accept', undefined],
     [
       'updatePermissions',
-      () => GuardianService.updatePermissions(42, { permissions: { view_grades: true, extra_flag: false } }),
+      // A caller that hands over more than the flags still sends the seven alone.
+      () => GuardianService.updatePermissions(42, { permissions: { ...DEFAULT_PERMISSIONS.driver, extra_flag: false } as never }),
       'put',
       '/guardian/guardians/42/permissions',
-      { permissions: { view_grades: true, extra_flag: false } },
+      { permissions: DEFAULT_PERMISSIONS.driver },
     ],
     ['removeGuardian', () => GuardianService.removeGuardian('../x'), 'delete', '/guardian/guardians/..%2Fx', undefined],
   ])('%s sends one call with its id encoded into the path', async (_name, call, method, url, body) => {

@@ -5,6 +5,7 @@ import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAle
 import i18n, { t } from '@/i18n';
 import { listOf, sameId, type GuardianChild, type ServiceId } from '@/services/guardianRecords';
 import {
+  completePermissions,
   consolidateGuardians,
   GuardianService,
   type ConsolidatedGuardian,
@@ -119,7 +120,9 @@ export function useGuardiansManagement() {
     const row = sheets.selected;
     if (!row) return;
     await whileSending(async () => {
-      const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
+      const { failedStudents, firstError, total } = await eachLink(row, (link) =>
+        GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) }),
+      );
       if (failedStudents.length === 0) {
         sheets.closeEditor();
         await loadGuardians();

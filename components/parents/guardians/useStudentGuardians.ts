@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { t } from '@/i18n';
-import { GuardianService, type GuardianLink, type GuardianPermissions } from '@/services/GuardianService';
+import { completePermissions, GuardianService, type GuardianLink, type GuardianPermissions } from '@/services/GuardianService';
 import { showNativeAlert } from '@/platform/nativeAlert';
 
 import { logged } from '../guardianQueries';
@@ -63,7 +63,7 @@ export function useStudentGuardians(studentId: string | undefined) {
     if (!link) return;
     await whileSending(async () => {
       try {
-        await GuardianService.updatePermissions(link.id, { permissions });
+        await GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) });
         sheets.closeEditor();
         void fetchGuardians();
         successAlert(t('parents.guardiansOld.permissionsUpdated'));

@@ -124,7 +124,16 @@ describe('GuardiansManagementScreen', () => {
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(screen.getByTestId('custom-alert')).toBeTruthy());
     const puts = sent.filter((c) => c.method === 'put');
-    const flags = { pickup_child: false, view_homework: true, view_grades: true, manage_guardians: true };
+    // The flags the link lacked go out with the relative's defaults, as the switches showed them.
+    const flags = {
+      view_homework: true,
+      view_attendance: true,
+      view_grades: true,
+      pickup_child: false,
+      manage_guardians: true,
+      receive_notifications: true,
+      view_bus_location: false,
+    };
     expect(puts.map((c) => [c.url, bodyOf(c)])).toEqual([
       ['/guardian/guardians/11/permissions', { permissions: flags }],
       ['/guardian/guardians/12/permissions', { permissions: flags }],

@@ -107,6 +107,29 @@ describe('GuardiansScreen', () => {
     expect(screen.getByTestId('permissions-editor')).toBeTruthy();
   });
 
+  it('shows and saves the seven flags of a partial set: missing or odd values at the role’s default, extras left out', async () => {
+    const partial = aLink('l-3', 8, { role: 'driver', permissions: { view_homework: true, pickup_child: 'yes', note: 'x' } as never });
+    await open('stu 2', { 'GET /guardian/students/stu%202/guardians': { data: [partial] } });
+    fireEvent.press(screen.getByTestId('guardian-edit-0'));
+    const shown = (key: string) => screen.getByTestId(`permission-${key}`).props.value;
+    expect([shown('view_homework'), shown('pickup_child'), shown('view_grades'), shown('view_bus_location')]).toEqual([true, true, false, true]);
+    fireEvent(screen.getByTestId('permission-view_grades'), 'valueChange', true);
+    const sent = answerWith(byPath({ 'PUT /guardian/guardians/l-3/permissions': {}, 'GET /guardian/students/stu%202/guardians': { data: [partial] } }));
+    fireEvent.press(screen.getByTestId('permissions-save'));
+    await waitFor(() => expect(sent.some((c) => c.method === 'put')).toBe(true));
+    expect(bodyOf(sent.find((c) => c.method === 'put')!)).toEqual({
+      permissions: {
+        view_homework: true,
+        view_attendance: false,
+        view_grades: true,
+        pickup_child: true,
+        manage_guardians: false,
+        receive_notifications: true,
+        view_bus_location: true,
+      },
+    });
+  });
+
   it('removes one link after the native confirmation, then reloads', async () => {
     await open();
     fireEvent.press(screen.getByTestId('guardian-remove-1'));
