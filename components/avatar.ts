@@ -1,3 +1,4 @@
+import { serviceAddress } from '@/services/serviceAddress';
 import { settings } from '@/services/settings';
 import { BrandColors } from '@/theme';
 
@@ -68,8 +69,10 @@ export interface AvatarSubject {
 
 /** The photo address of a student: their own photo, else an initials picture. */
 export function getAvatarUrl(subject: AvatarSubject | null | undefined): string {
+  // Only a full web address is the photo here; a bare path gives the initials picture.
   const avatar = asText(subject?.avatar);
-  if (avatar !== '' && avatar.startsWith('http')) return avatar;
+  const photo = avatar.startsWith('http') ? serviceAddress(avatar) : null;
+  if (photo !== null) return photo;
   const name = asText(subject?.name);
   const nameEn = asText(subject?.name_en);
   // Letters from the English name first, colour from the Arabic name first.

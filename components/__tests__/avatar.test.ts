@@ -33,6 +33,7 @@ describe('getAvatarUrl', () => {
   it.each([
     ['own photo over http', { avatar: 'https://cdn.example/p.png', name: 'abc' }, 'https://cdn.example/p.png'],
     ['bare path', { avatar: '/storage/p.png', name: 'abc', name_en: 'Sam Lee' }, query('Sam%20Lee', 'f97316')],
+    ['a scheme that only begins with http', { avatar: 'httpx://cdn.example/p.png', name: 'abc', name_en: 'Sam Lee' }, query('Sam%20Lee', 'f97316')],
     ['English letters, Arabic colour', { name: 'abc', name_en: 'Sam' }, query('Sam', 'f97316')],
     ['Arabic only', { name: 'abc', name_en: '' }, query('abc', 'f97316')],
     ['English only colours by it', { name_en: 'abc' }, query('abc', 'f97316')],

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { getAvatarColor } from '@/components/avatar';
 import { t } from '@/i18n';
 import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/AttendanceService';
+import { serviceAddress } from '@/services/serviceAddress';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -65,6 +66,7 @@ export const StudentCard = memo(function StudentCard({
   const syncing = student.syncStatus === 'syncing';
   const location = student.locationStatus ? LOCATION_STATUS_STYLES[student.locationStatus] : undefined;
   const name = studentName(student, isArabic);
+  const photo = serviceAddress(student.avatar);
   const cardColors = onSickLeave
     ? isDark
       ? { backgroundColor: BrandColors.darkCard, borderColor: BrandColors.darkBorder }
@@ -75,8 +77,8 @@ export const StudentCard = memo(function StudentCard({
     <View testID={`student-card-${student.id}`} style={[styles.card, cardColors]}>
       <View style={styles.topRow}>
         <View style={styles.avatarBox}>
-          {hasText(student.avatar) ? (
-            <Image testID="student-card-photo" source={{ uri: student.avatar }} style={[styles.avatar, styles.photoGround]} />
+          {photo !== null ? (
+            <Image testID="student-card-photo" source={{ uri: photo }} style={[styles.avatar, styles.photoGround]} />
           ) : (
             <View testID="student-card-initial" style={[styles.avatar, { backgroundColor: getAvatarColor(student.name) }]}>
               <Text style={styles.initial}>{getInitial(student.name)}</Text>

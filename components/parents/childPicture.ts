@@ -1,10 +1,11 @@
 import type { GuardianChild } from '@/services/guardianRecords';
+import { serviceAddress } from '@/services/serviceAddress';
 import { settings } from '@/services/settings';
 
 /** The child's photo, else the public picture for its name (encoded: names may hold "&", "#" or spaces). */
 export function childPictureUrl(child: Pick<GuardianChild, 'avatar' | 'name'> | undefined): string {
-  const avatar = typeof child?.avatar === 'string' ? child.avatar : '';
-  if (avatar !== '') return avatar;
+  const avatar = serviceAddress(child?.avatar);
+  if (avatar !== null) return avatar;
   const name = typeof child?.name === 'string' ? child.name : '';
   return `${settings.childAvatarUrl}/public/boy?username=${encodeName(name)}`;
 }

@@ -22,7 +22,7 @@ import { Fonts } from '@/theme/fonts';
 import { noFocusRing } from '@/theme/focus';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { avatarInitial, hasStoredPhoto } from './profileRules';
+import { avatarInitial, storedPhotoAddress } from './profileRules';
 import { useEditProfile } from './useEditProfile';
 
 const LETTER_CIRCLE = '#0ea5e9';
@@ -88,8 +88,7 @@ export default function EditProfileScreen() {
   const form = useEditProfile();
   const { user } = form;
 
-  const storedAvatar = user?.avatar_url;
-  const photoUri = form.photo?.uri ?? (hasStoredPhoto(storedAvatar) ? storedAvatar : null);
+  const photoUri = form.photo?.uri ?? storedPhotoAddress(user?.avatar_url);
 
   return (
     <SafeAreaView

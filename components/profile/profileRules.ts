@@ -1,4 +1,5 @@
 import type { ProfileAvatar, ProfileUpdate } from '@/services/AuthService';
+import { serviceAddress } from '@/services/serviceAddress';
 import { settings } from '@/services/settings';
 import type { SessionUser } from '@/stores/types';
 
@@ -23,9 +24,10 @@ export function isInitialsAvatar(url: string): boolean {
   return url.includes(settings.initialsAvatarHost);
 }
 
-/** Whether the stored photo address is a real photo worth showing. */
-export function hasStoredPhoto(avatarUrl: unknown): avatarUrl is string {
-  return typeof avatarUrl === 'string' && avatarUrl !== '' && !isInitialsAvatar(avatarUrl);
+/** The address to load the stored photo from, or null when there is no real photo to show. */
+export function storedPhotoAddress(avatarUrl: unknown): string | null {
+  if (typeof avatarUrl !== 'string' || isInitialsAvatar(avatarUrl)) return null;
+  return serviceAddress(avatarUrl);
 }
 
 /** The letter shown in place of a photo: the stored name's first character, or "?". */

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { serviceAddress } from '@/services/serviceAddress';
 import { BrandColors } from '@/theme/colors';
-
-import { hasText } from './staffProfile';
 
 interface StaffAvatarProps {
   /** The account's photo address; the person icon stands in when it is empty. */
@@ -18,10 +17,11 @@ interface StaffAvatarProps {
 /** The signed-in staff member's photo in a circle, as the staff headers and the staff card show it. */
 export function StaffAvatar({ uri, size, iconColor = BrandColors.slate500, style, testID = 'staff-avatar' }: StaffAvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  const photo = serviceAddress(uri);
   return (
     <View style={[styles.ground, circle, style]}>
-      {hasText(uri) ? (
-        <Image testID={`${testID}-photo`} source={{ uri }} style={[circle, styles.photo]} resizeMode="cover" />
+      {photo !== null ? (
+        <Image testID={`${testID}-photo`} source={{ uri: photo }} style={[circle, styles.photo]} resizeMode="cover" />
       ) : (
         <Ionicons testID={`${testID}-icon`} name="person" size={Math.round(size / 2)} color={iconColor} />
       )}

@@ -58,7 +58,9 @@ describe('what the card shows', () => {
       ['student-card-sick-leave', 'student-card-pickup'],
       ['student-card-marks', 'student-card-absence', 'student-card-absence-sick'],
     ],
-    ['a photo', { avatar: 'file:///photo.jpg' }, ['student-card-photo', 'student-card-badge-bus'], ['student-card-initial']],
+    ['a photo', { avatar: 'https://cdn.example/photo.jpg' }, ['student-card-photo', 'student-card-badge-bus'], ['student-card-initial']],
+    ['a photo on the service’s own path', { avatar: '/storage/avatars/7.jpg' }, ['student-card-photo'], ['student-card-initial']],
+    ['an address no picture loads from', { avatar: 'javascript:alert(1)' }, ['student-card-initial'], ['student-card-photo']],
     ['no sync mark', {}, [], ['student-card-sync-syncing', 'student-card-sync-synced', 'student-card-sync-error']],
     ['a mark on its way', { syncStatus: 'syncing' }, ['student-card-sync-syncing'], []],
     ['a synced mark', { syncStatus: 'synced' }, ['student-card-sync-synced'], []],
@@ -67,6 +69,11 @@ describe('what the card shows', () => {
     renderCard(overrides);
     expect(shown.filter((id) => !has(id))).toEqual([]);
     expect(hidden.filter(has)).toEqual([]);
+  });
+
+  it('loads a photo path from the service’s origin', () => {
+    renderCard({ avatar: '/storage/avatars/7.jpg' });
+    expect(screen.getByTestId('student-card-photo').props.source).toEqual({ uri: 'http://127.0.0.1:8787/storage/avatars/7.jpg' });
   });
 
   it('reads the English texts, with the values right after the catalogue’s own separators', () => {

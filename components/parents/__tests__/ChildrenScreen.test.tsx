@@ -56,6 +56,17 @@ describe('ChildrenScreen', () => {
     screen.getAllByTestId('child-track').forEach((button) => expect(button).toBeDisabled());
   });
 
+  it.each([
+    ['an absolute address as sent', 'https://example.com/a.png', 'https://example.com/a.png'],
+    ['a path on the service’s origin', '/storage/avatars/11.png', 'http://127.0.0.1:8787/storage/avatars/11.png'],
+    ['another scheme as no photo', 'javascript:alert(1)', null],
+  ])('shows a child’s photo given as %s', async (_case, avatar, shown) => {
+    serve(ok({ data: [{ ...CHILDREN[0], avatar }] }));
+    await openChildren();
+    const photo = within(screen.getByTestId('child-card-11')).queryByTestId('child-photo');
+    expect(photo?.props.source ?? null).toEqual(shown === null ? null : { uri: shown });
+  });
+
   it('says so when there are no children, also after a failed first load', async () => {
     serve(answered(500, {}));
     await openChildren();

@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 describe('homework list', () => {
-  it('shows the cards with their status and an attachment mark only for a web address', async () => {
+  it('shows the cards with their status and an attachment mark whenever one is named', async () => {
     const sent = serve();
     await open('/homework?student_id=101');
     await screen.findByTestId('homework-701');
@@ -58,7 +58,8 @@ describe('homework list', () => {
     expect(within(screen.getByTestId('homework-hw-702')).getByText(t('parents.homeworkList.notSubmitted'))).toBeTruthy();
     expect(within(screen.getByTestId('homework-703')).getByText(t('parents.homeworkList.submitted'))).toBeTruthy();
     expect(within(screen.getByTestId('homework-701')).getByTestId('homework-attachment')).toBeTruthy();
-    expect(within(screen.getByTestId('homework-703')).queryByTestId('homework-attachment')).toBeNull();
+    expect(within(screen.getByTestId('homework-703')).getByTestId('homework-attachment')).toBeTruthy();
+    expect(within(screen.getByTestId('homework-hw-702')).queryByTestId('homework-attachment')).not.toBeOnTheScreen();
   });
 
   it('shows the failure with Retry, which reloads the same child', async () => {
@@ -88,6 +89,17 @@ describe('homework detail', () => {
     expect(sent[0].params).toBeUndefined();
     fireEvent.press(screen.getByTestId('homework-download'));
     expect(openExternal).toHaveBeenCalledWith('https://school.example/f.pdf');
+  });
+
+  it.each([
+    ['a path, on the service’s origin', '/storage/homework/f.pdf', 'http://127.0.0.1:8787/storage/homework/f.pdf'],
+    ['another scheme, ignored', 'javascript:alert(1)', undefined],
+  ])('opens an attachment given as %s', async (_case, attachment_url, opened) => {
+    answerWith(ok({ data: [{ ...HOMEWORK[0], attachment_url }] }));
+    await open('/homework/701');
+    fireEvent.press(await screen.findByTestId('homework-download'));
+    if (opened) expect(openExternal).toHaveBeenCalledWith(opened);
+    else expect(openExternal).not.toHaveBeenCalled();
   });
 
   it('refuses an answer of white space and sends nothing', async () => {

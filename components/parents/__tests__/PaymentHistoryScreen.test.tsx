@@ -76,6 +76,7 @@ describe('PaymentHistoryScreen', () => {
     ['opens the address the receipt call gives', ok({ data: { receipt_url: 'https://r.example/receipt/801' } }), 'https://r.example/receipt/801', false],
     ['opens nothing for an empty address', ok({ data: { receipt_url: '' } }), undefined, false],
     ['refuses an address that is not a web address', ok({ data: { receipt_url: 'javascript:alert(1)' } }), undefined, true],
+    ['opens a path on the service’s origin', ok({ data: { receipt_url: '/storage/receipts/801.pdf' } }), 'http://127.0.0.1:8787/storage/receipts/801.pdf', false],
     ['says so when the call fails', answered(500, {}), undefined, true],
   ])('a receipt %s', async (_case, receipt, opened, failure) => {
     serve(undefined, receipt);

@@ -33,6 +33,7 @@ describe('ProfileScreen', () => {
     [{ name: '  ahmed ali', phone: '971500000001', avatar_url: null }, 'A'],
     [{ name: '   ', phone: '', avatar_url: 'https://ui-avatars.com/api/?name=x' }, '?'],
     [{ name: 'عبدالله', phone: '1', avatar_url: '' }, 'ع'],
+    [{ name: 'sara', phone: '1', avatar_url: 'javascript:alert(1)' }, 'S'],
   ])('shows the initial of %p', async (user, initial) => {
     await openProfile(user);
     expect(screen.getByTestId('profile-avatar-initial')).toHaveTextContent(initial);
@@ -43,6 +44,11 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-avatar-photo')).toBeTruthy();
     expect(screen.getByTestId('profile-name')).toHaveTextContent(t('profile.title'));
     expect(screen.getByTestId('profile-phone')).toHaveTextContent(t('app.noPhone'));
+  });
+
+  it('loads a stored photo given as a path from the service’s origin', async () => {
+    await openProfile({ name: 'sara', phone: '1', avatar_url: '/storage/avatars/3.png' });
+    expect(screen.getByTestId('profile-avatar-photo').props.source).toEqual({ uri: 'http://127.0.0.1:8787/storage/avatars/3.png' });
   });
 
   it('changes the language only after the confirmation', async () => {

@@ -281,6 +281,20 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     });
   });
 
+  it('loads a photo the service gives as a path from its origin, on the record and after an upload', async () => {
+    const origin = 'http://127.0.0.1:8787';
+    requestPermission.mockResolvedValueOnce({ status: 'granted' } as never);
+    launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///a.png' }] } as never);
+    serve({ 'POST /guardian/children/11/avatar': ok({ data: { avatar: 'storage/avatars/11-b.png' } }) }, { '11': { ...CHILD, avatar: '/storage/avatars/11.png' } });
+    await openPage();
+    expect(screen.getByTestId('student-photo-image').props.source).toEqual({ uri: `${origin}/storage/avatars/11.png` });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('student-photo'));
+    });
+    await waitFor(() => expect(alertTitle()).toBe(t('common.status.success')));
+    expect(screen.getByTestId('student-photo-image').props.source).toEqual({ uri: `${origin}/storage/avatars/11-b.png` });
+  });
+
   it('opens the pickup-point picker dismissible and re-reads only the record after a save', async () => {
     const children: Record<string, unknown> = { '11': CHILD };
     const sent = serve({}, children);

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { GuardianChild } from '@/services/guardianRecords';
+import { serviceAddress } from '@/services/serviceAddress';
 import { useAuthStore } from '@/stores/authStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -36,14 +37,15 @@ export const ChildCard = memo(function ChildCard({
   const shortName = getCardShortName(child, guardianName);
   const letter = Array.from(shortName)[0] ?? '';
   const details = [child.grade, child.school_name].filter((part) => typeof part === 'string' && part !== '').join(' · ');
+  const photo = serviceAddress(child.avatar);
   const absenceLabel = child.active_absence ? String(child.active_absence.type_label ?? '') : undefined;
 
   return (
     <View style={[styles.card, { backgroundColor: palette.cardBackground }]} testID={`child-card-${String(child.id)}`}>
       <View style={styles.top}>
         <View>
-          {child.avatar ? (
-            <Image source={{ uri: child.avatar }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+          {photo !== null ? (
+            <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors testID="child-photo" />
           ) : (
             <View style={[styles.photo, styles.letterTile, { backgroundColor: subscribed ? `${BrandColors.sky500}25` : BrandColors.gray100 }]}>
               <Text style={[styles.letter, { color: subscribed ? BrandColors.sky500 : BrandColors.gray400 }]}>{letter}</Text>

@@ -18,7 +18,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 import { goBackOrHome } from '../goBackOrHome';
 import { HomeworkHeader } from './HomeworkHeader';
-import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
+import { attachmentAddress, hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
 
 /** One homework: the task, its attachment, and the answer form or what was submitted. */
 export function HomeworkDetail() {
@@ -58,7 +58,11 @@ export function HomeworkDetail() {
           {hasAttachment(item) && (
             <Pressable
               style={styles.download}
-              onPress={() => void openExternal(String(item.attachment_url).trim())}
+              onPress={() => {
+                // An address the phone cannot open is ignored.
+                const address = attachmentAddress(item);
+                if (address !== null) void openExternal(address);
+              }}
               accessibilityRole="link"
               testID="homework-download"
             >

@@ -1,13 +1,14 @@
 import type { HomeworkItem } from '@/services/HomeworkService';
+import { serviceAddress } from '@/services/serviceAddress';
 
-/** Only a web address is offered to open: a file:, data: or script address from the service never is. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  return /^https?:\/\/[^\s]+$/i.test(value.trim());
+/** An attachment is offered whenever the service names one. */
+export function hasAttachment(item: HomeworkItem): boolean {
+  return typeof item.attachment_url === 'string' && item.attachment_url.trim() !== '';
 }
 
-export function hasAttachment(item: HomeworkItem): boolean {
-  return isWebAddress(item.attachment_url);
+/** What the download opens: a web address only (a path on the service's origin); a file:, data: or script address never. */
+export function attachmentAddress(item: HomeworkItem): string | null {
+  return serviceAddress(item.attachment_url);
 }
 
 export function isSubmitted(item: HomeworkItem): boolean {

@@ -11,6 +11,7 @@ import { openExternal } from '@/platform/openExternal';
 import type { PaymentRecord } from '@/services/guardianRecords';
 import { logger } from '@/services/logger';
 import { PaymentService } from '@/services/PaymentService';
+import { serviceAddress } from '@/services/serviceAddress';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -19,7 +20,6 @@ import { useColorScheme } from '@/theme/useColorScheme';
 import { recordsOf } from '../dashboard/dashboardRules';
 import { goBackOrHome } from '../goBackOrHome';
 import { logged } from '../guardianQueries';
-import { isWebAddress } from '../homework/homeworkRules';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
 const loadPaymentHistory = (studentId: string) =>
@@ -27,12 +27,13 @@ const loadPaymentHistory = (studentId: string) =>
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
 
-/** Opens a payment's receipt: the address the receipt call gives, and only when it is a web address. */
+/** Opens a payment's receipt: the address the receipt call gives (a path on the service's origin), only as a web address. */
 async function handleDownloadReceipt(paymentId: PaymentRecord['id']) {
   try {
     const address = await PaymentService.downloadReceipt(paymentId);
     if (!address) return;
-    if (!isWebAddress(address) || !(await openExternal(address.trim()))) receiptFailed();
+    const target = serviceAddress(address);
+    if (target === null || !(await openExternal(target))) receiptFailed();
   } catch (error) {
     logger.failure('warn', 'Failed to load receipt', error);
     receiptFailed();

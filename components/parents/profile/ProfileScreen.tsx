@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
-import { avatarInitial, hasStoredPhoto } from '@/components/profile/profileRules';
+import { avatarInitial, storedPhotoAddress } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
 import { t } from '@/i18n';
 import { AuthService } from '@/services/AuthService';
@@ -166,10 +166,11 @@ export function ProfileScreen() {
 
 function Avatar({ url, name }: { url: unknown; name: unknown }) {
   const [opacity] = useState(() => new Animated.Value(0));
-  if (hasStoredPhoto(url)) {
+  const address = storedPhotoAddress(url);
+  if (address !== null) {
     return (
       <Animated.Image
-        source={{ uri: url }}
+        source={{ uri: address }}
         style={[styles.avatar, { opacity }]}
         resizeMode="cover"
         onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start()}

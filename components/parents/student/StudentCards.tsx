@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { t } from '@/i18n';
 import type { AbsenceRecord, GuardianChild } from '@/services/guardianRecords';
+import { serviceAddress } from '@/services/serviceAddress';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -26,7 +27,7 @@ export function StudentProfileCard({
 }) {
   const palette = usePalette();
   const name = typeof student.name === 'string' ? student.name : '';
-  const avatar = filled(student.avatar);
+  const avatar = serviceAddress(student.avatar);
   return (
     <View style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.border }]} testID="student-profile-card">
       <View style={styles.profileRow}>

@@ -94,6 +94,11 @@ describe('the form as it opens', () => {
       uri: 'https://cdn.example.com/avatars/41.jpg',
     });
   });
+
+  it('loads a stored photo given as a path from the service’s origin', async () => {
+    await openEditProfile({ ...stored, avatar_url: '/storage/avatars/41.jpg' });
+    expect(screen.getByTestId('profile-avatar-photo').props.source).toEqual({ uri: 'http://127.0.0.1:8787/storage/avatars/41.jpg' });
+  });
 });
 
 describe('saving', () => {

@@ -2,9 +2,9 @@ import {
   avatarFile,
   avatarInitial,
   buildChangeSet,
-  hasStoredPhoto,
   isEmptyChangeSet,
   mergeUser,
+  storedPhotoAddress,
   validateProfile,
 } from '../profileRules';
 
@@ -98,12 +98,15 @@ describe('mergeUser', () => {
 
 describe('stored photo and initial', () => {
   it.each([
-    ['https://ui-avatars.com/api/?name=Huda', false],
-    ['https://cdn.example.com/avatars/7.jpg', true],
-    ['', false],
-    [null, false],
-  ])('%p counts as a photo: %p', (url, expected) => {
-    expect(hasStoredPhoto(url)).toBe(expected);
+    ['https://ui-avatars.com/api/?name=Huda', null],
+    ['https://cdn.example.com/avatars/7.jpg', 'https://cdn.example.com/avatars/7.jpg'],
+    ['', null],
+    [null, null],
+    // A path is the service's own: loaded from its origin, not as a broken address.
+    ['/storage/avatars/7.jpg', 'http://127.0.0.1:8787/storage/avatars/7.jpg'],
+    ['javascript:alert(1)', null],
+  ])('%p is loaded from %p', (url, expected) => {
+    expect(storedPhotoAddress(url)).toBe(expected);
   });
 
   it.each([

@@ -119,6 +119,16 @@ describe('what the card shows', () => {
     expect(screen.getByTestId('staff-card-avatar-image-icon')).toBeTruthy();
   });
 
+  it.each([
+    ['a path, from the service’s origin', '/storage/avatars/7.jpg', { uri: 'http://127.0.0.1:8787/storage/avatars/7.jpg' }],
+    ['another scheme, as no photo', 'file:///etc/hosts', null],
+  ])('shows a photo address given as %s', (_case, avatar_url, source) => {
+    openCard({ user: { ...staff, avatar_url } });
+    const photo = screen.queryByTestId('staff-card-avatar-image-photo');
+    expect(photo?.props.source ?? null).toEqual(source);
+    if (source === null) expect(screen.getByTestId('staff-card-avatar-image-icon')).toBeTruthy();
+  });
+
   it('closes from the backdrop, not from a tap on the panel', () => {
     openCard();
     fireEvent.press(screen.getByTestId('staff-card-name'));
