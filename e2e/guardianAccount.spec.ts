@@ -38,6 +38,21 @@ test('profile tab → homework → one homework → an answer the service record
   await expect(page.getByTestId('homework-list')).toBeVisible();
 });
 
+test('a homework attachment the service names by a path opens from the service in a new page', async ({ page }) => {
+  await openProfileTab(page);
+  await page.getByTestId('profile-homework').click();
+  await expect(page.getByTestId('homework-701').getByTestId('homework-attachment')).toBeVisible();
+  await page.getByTestId('homework-701').click();
+  await expect(page.getByTestId('homework-detail')).toBeVisible();
+
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('homework-download').click();
+  const attachment = await opened;
+  await attachment.waitForLoadState();
+  expect(new URL(attachment.url()).pathname).toBe('/files/fractions.pdf');
+  await expect(attachment.locator('body')).toContainText('Veltaro demo attachment: fractions.pdf');
+});
+
 test('payment history: a receipt opens in a new page', async ({ page }) => {
   await seedSession(page, 'guardian');
   await page.goto('/student/101/payment-history');
