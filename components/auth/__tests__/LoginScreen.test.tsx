@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import i18n from '@/i18n';
 import { AuthService } from '@/services/AuthService';
@@ -120,6 +121,21 @@ describe('country sheet', () => {
     fireEvent.press(screen.getByTestId('country-button'));
     expect(screen.getByTestId('country-search').props.value).toBe('');
     expect(screen.getByTestId('country-AE').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    ['ar', true],
+    ['en', false],
+  ] as const)('aligns the names and the search to the start of the line (%s)', (language, rtl) => {
+    // React Native reads "left" as the start in either direction; "right" in a right-to-left row is the far side.
+    const direction = jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    useLanguageStore.setState({ language, isRTL: rtl });
+    openLogin();
+    fireEvent.press(screen.getByTestId('country-button'));
+    for (const id of ['country-AE-name', 'country-EG-name', 'country-search']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign).toBe('left');
+    }
+    direction.restore();
   });
 
   it('keeps the typed number when another country is picked', () => {
