@@ -1,10 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { I18nManager, StyleSheet } from 'react-native';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import i18n from '@/i18n';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
+
+import { showAndroidKeyboard } from '@/components/__tests__/support/keyboard';
 
 import { authRoutes } from './authRoutes';
 
@@ -101,6 +103,14 @@ describe('sending the number', () => {
 
     await act(async () => finish());
   });
+});
+
+it('keeps the number field and its button above the keyboard on Android', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  openLogin();
+  await showAndroidKeyboard('screen-LoginRoute-keyboard', 300);
+  expect(StyleSheet.flatten(screen.getByTestId('screen-LoginRoute-keyboard').props.style).paddingBottom).toBe(300);
+  os.restore();
 });
 
 describe('country sheet', () => {
