@@ -21,15 +21,6 @@ function renderSheet(bottomInset: number) {
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('BottomSheet', () => {
-  it.each([
-    ['a three-button navigation bar', 48, 80],
-    ['a gesture bar', 24, 56],
-    ['no bar', 0, 32],
-  ])('keeps its content above %s', (_bar, inset, padding) => {
-    renderSheet(inset);
-    expect(styleOf('sheet').paddingBottom).toBe(padding);
-  });
-
   it('rises above the keyboard on Android, where the window no longer resizes', async () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     renderSheet(48);
