@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Draws the phone build's pictures (launcher icon, adaptive icon foreground, splash mark, notification icon) from
 // the same shapes as VeltaroLogo: a sky tile with rounded corners and a white V of two rounded strokes.
-// Run it again after changing the mark: node scripts/draw-app-icons.mjs
+// Run it again after changing the mark: node --import tsx scripts/draw-app-icons.mjs
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+
+import { chunk } from '../demo-service/mapTile.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SKY = [0x27, 0xbd, 0xd3];
@@ -83,27 +85,6 @@ function draw(size, markSize, paint) {
     }
   }
   return encodePng(size, pixels);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 function encodePng(size, rgba) {
