@@ -95,6 +95,8 @@ describe('MapWebView (web)', () => {
   it('frames the page with the bridge first, sandboxed to scripts only', () => {
     const { frame } = renderWeb();
     expect(frame.props.sandbox).toBe('allow-scripts');
+    // Chromium applies the frame's policy to the page's own requests: "no-referrer" there strips the tiles' Referer.
+    expect(frame.props.referrerPolicy).toBe('strict-origin-when-cross-origin');
     expect(frame.props.title).toBe('Map');
     expect(frame.props.srcDoc).toMatch(/^<!DOCTYPE html><script>\(function \(\) \{/);
     expect(frame.props.srcDoc.endsWith('<html><body><div id="map"></div></body></html>')).toBe(true);
