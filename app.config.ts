@@ -1,10 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./config/buildSettings');
+const { ANDROID_PACKAGE, readAndroidBuildSettings, readBuildSettings } = require('./config/buildSettings');
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+const NAVY = '#1e3a5f';
+const SKY = '#27BDD3';
+
+// The config is evaluated several times per build: say it once.
+const pushOffNoted = globalThis as { veltaroPushOffNoted?: boolean };
+function notePushOff() {
+  if (pushOffNoted.veltaroPushOffNoted) return;
+  pushOffNoted.veltaroPushOffNoted = true;
+  console.warn('Push notifications are off in this Android build: VELTARO_GOOGLE_SERVICES_FILE is not set.');
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const android = readAndroidBuildSettings(process.env, projectRoot);
+  if (!android.googleServicesFile) notePushOff();
   return {
     ...config,
     name: 'Veltaro',
@@ -13,22 +26,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
     android: {
-      package: 'com.veltaro.app',
+      package: ANDROID_PACKAGE,
+      versionCode: android.versionCode,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon.png',
+        backgroundColor: SKY,
+      },
+      ...(android.googleServicesFile ? { googleServicesFile: android.googleServicesFile } : {}),
       permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
       blockedPermissions: [
         'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',
         'android.permission.ACCESS_BACKGROUND_LOCATION',
+        // Only the development menu draws over other apps.
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
       'expo-router',
       'expo-font',
-      ['expo-splash-screen', { backgroundColor: '#1e3a5f', imageWidth: 160 }],
+      ['expo-splash-screen', { image: './assets/images/splash-icon.png', backgroundColor: NAVY, imageWidth: 160 }],
       'expo-secure-store',
-      ['expo-notifications', { color: '#1e3a5f' }],
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: NAVY }],
       [
         'expo-location',
         {
@@ -46,11 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['@stripe/stripe-react-native', { enableGooglePay: false }],
-      ['expo-localization', { supportsRTL: true }],
+      // No RTL options here: the module would then reset the direction at every start, over the app's own choice.
+      'expo-localization',
     ],
     experiments: { typedRoutes: false },
     extra: {
-      supportsRTL: true,
       apiBaseUrl: settings.apiBaseUrl,
       stripePublishableKey: settings.stripePublishableKey,
       pushProjectId: settings.pushProjectId,
@@ -58,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       initialsAvatarHost: settings.initialsAvatarHost,
       childAvatarUrl: settings.childAvatarUrl,
       mapSearchUrl: settings.mapSearchUrl,
+      mapPageUrl: settings.mapPageUrl,
       mapLeafletCss: settings.mapLeafletCss,
       mapLeafletJs: settings.mapLeafletJs,
       mapGeocoderCss: settings.mapGeocoderCss,

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+
+import { useBottomInset } from './useBottomInset';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -15,10 +17,12 @@ interface BottomSheetProps {
 
 const SLIDE_FROM = 300;
 const SLIDE_MS = 300;
+const PADDING_BOTTOM = 32;
 
 /** A sheet that slides up from the bottom over a dimmed backdrop; taps inside it stay inside. */
 export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, testID, children }: BottomSheetProps) {
   const [slide] = useState(() => new Animated.Value(0));
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     if (!visible) {
@@ -35,7 +39,8 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.root}>
+      {/* Edge to edge, Android no longer resizes the window for the keyboard: the sheet rises by itself. */}
+      <KeyboardAvoidingView style={styles.root} behavior="padding" testID={testID ? `${testID}-keyboard` : undefined}>
         <Pressable
           style={styles.backdrop}
           onPress={closeOnBackdrop ? onClose : undefined}
@@ -44,10 +49,13 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
           accessibilityLabel={closeOnBackdrop ? t('common.buttons.close') : undefined}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
-        <Animated.View style={[styles.sheet, style, { transform: [{ translateY }] }]} testID={testID}>
+        <Animated.View
+          style={[styles.sheet, style, { paddingBottom: PADDING_BOTTOM + bottomInset, transform: [{ translateY }] }]}
+          testID={testID}
+        >
           {children}
         </Animated.View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
@@ -55,5 +63,5 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { borderTopLeftRadius: 32, borderTopRightRadius: 32, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  sheet: { borderTopLeftRadius: 32, borderTopRightRadius: 32, paddingHorizontal: 20, paddingTop: 20 },
 });

@@ -1,6 +1,14 @@
 // Build settings, read from the environment once when the app config is evaluated.
 // Plain CommonJS so app.config.ts, the demo scripts and the tests can share one checker.
 
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The Android application id; the Google services file must be issued for it. */
+const ANDROID_PACKAGE = 'com.veltaro.app';
+// Google Play refuses larger version codes.
+const MAX_VERSION_CODE = 2100000000;
+
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_veltaro_demo';
 const PUSH_TOKEN_KINDS = ['device', 'expo'];
@@ -144,9 +152,14 @@ function checkPushTokenKind(value) {
 }
 
 /** @param {Record<string, string | undefined>} env */
-function readBuildSettings(env = process.env) {
+function settingsReader(env) {
   const given = (name) => env[name] !== undefined && env[name].trim() !== '';
-  const pick = (name, fallback) => (given(name) ? env[name].trim() : fallback);
+  return { given, pick: (name, fallback) => (given(name) ? env[name].trim() : fallback) };
+}
+
+/** @param {Record<string, string | undefined>} env */
+function readBuildSettings(env = process.env) {
+  const { given, pick } = settingsReader(env);
   // The bundler runs exports as production builds; the development server and the tests are not.
   if (env.NODE_ENV === 'production') {
     const missing = REQUIRED_FOR_EXPORT.filter((name) => !given(name));
@@ -166,13 +179,63 @@ function readBuildSettings(env = process.env) {
     childAvatarUrl: checkAddressSetting('VELTARO_CHILD_AVATAR_URL', pick('VELTARO_CHILD_AVATAR_URL', DEFAULT_CHILD_AVATAR_URL)),
     // The public map service that searches a school's address ("/maps/search/?api=1&query=…").
     mapSearchUrl: checkAddressSetting('VELTARO_MAP_SEARCH_URL', pick('VELTARO_MAP_SEARCH_URL', 'https://www.google.com')),
+    mapPageUrl: readMapPageUrl(pick),
     ...readMapSettings(pick),
   };
 }
 
+/**
+ * The address the phone's web view gives the generated map pages. Without one the page has no origin and sends
+ * no Referer, which the public tile and search services refuse. The default is the service's own origin.
+ */
+function readMapPageUrl(pick) {
+  const service = new URL(checkAddressSetting('VELTARO_API_URL', pick('VELTARO_API_URL', DEFAULT_API_BASE_URL)));
+  return `${checkAddressSetting('VELTARO_MAP_PAGE_URL', pick('VELTARO_MAP_PAGE_URL', service.origin))}/`;
+}
+
+function checkVersionCode(value) {
+  const code = /^\d{1,10}$/.test(value) ? Number(value) : NaN;
+  if (!(code >= 1 && code <= MAX_VERSION_CODE)) {
+    fail(`VELTARO_ANDROID_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}`);
+  }
+  return code;
+}
+
+/** The Google services file must be the one issued for this app, or the push token request fails on the phone. */
+function checkGoogleServicesFile(value, root) {
+  let file;
+  try {
+    file = JSON.parse(fs.readFileSync(path.resolve(root, value), 'utf8'));
+  } catch (error) {
+    return fail(`VELTARO_GOOGLE_SERVICES_FILE "${value}" cannot be read as JSON (${error.code ?? error.message})`);
+  }
+  const clients = Array.isArray(file?.client) ? file.client : [];
+  const forApp = clients.some((c) => c?.client_info?.android_client_info?.package_name === ANDROID_PACKAGE);
+  if (typeof file?.project_info?.project_id !== 'string' || !forApp) {
+    fail(`VELTARO_GOOGLE_SERVICES_FILE "${value}" holds no Firebase project with an Android app ${ANDROID_PACKAGE}`);
+  }
+  return value;
+}
+
+/**
+ * What only the Android project takes: the version code and the Google services file (empty: push is off).
+ * @param {Record<string, string | undefined>} env
+ * @param {string} root the folder relative paths start from (the project's)
+ */
+function readAndroidBuildSettings(env = process.env, root = process.cwd()) {
+  const { given, pick } = settingsReader(env);
+  const servicesFile = pick('VELTARO_GOOGLE_SERVICES_FILE', '');
+  return {
+    versionCode: given('VELTARO_ANDROID_VERSION_CODE') ? checkVersionCode(pick('VELTARO_ANDROID_VERSION_CODE', '')) : 1,
+    googleServicesFile: servicesFile === '' ? '' : checkGoogleServicesFile(servicesFile, root),
+  };
+}
+
 module.exports = {
+  ANDROID_PACKAGE,
   demoBuildEnv,
   readBuildSettings,
+  readAndroidBuildSettings,
   checkAddressSetting,
   demoMapEnv,
   DEFAULT_API_BASE_URL,

@@ -2,6 +2,8 @@ import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'r
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { settings } from '@/services/settings';
+
 import { navigationDecision } from './mapWebViewRules';
 import type { MapWebViewHandle, MapWebViewProps } from './mapWebViewTypes';
 import { openExternal } from './openExternal';
@@ -9,9 +11,11 @@ import { openExternal } from './openExternal';
 export type { MapWebViewHandle, MapWebViewProps } from './mapWebViewTypes';
 
 const ANY_ORIGIN = ['*'];
+// Without a base address the page's origin is "null" and it sends no Referer, which the tile servers refuse.
+const PAGE_URL = settings.mapPageUrl;
 
 function handleShouldStartLoad(request: ShouldStartLoadRequest): boolean {
-  const decision = navigationDecision(request.url, request.isTopFrame ?? true);
+  const decision = navigationDecision(request.url, request.isTopFrame ?? true, PAGE_URL);
   if (decision === 'external') void openExternal(request.url);
   return decision === 'load';
 }
@@ -30,7 +34,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
   useImperativeHandle(ref, () => ({ injectJavaScript: (script) => webView.current?.injectJavaScript(script) }), []);
 
   // A new source object only for a new page, so a re-render never reloads it.
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html, baseUrl: PAGE_URL }), [html]);
   const handleMessage = useCallback((event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data), [onMessage]);
 
   return (

@@ -1,6 +1,8 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TILE_REFERRER_POLICY } from '@/services/mapPage';
+
 import { injectMessage, navigationDecision, readFrameMessage, withBridge } from './mapWebViewRules';
 import type { MapWebViewHandle, MapWebViewProps } from './mapWebViewTypes';
 import { openExternal } from './openExternal';
@@ -50,7 +52,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
         ref: frame,
         srcDoc,
         sandbox: 'allow-scripts',
-        referrerPolicy: 'no-referrer',
+        referrerPolicy: TILE_REFERRER_POLICY,
         title: accessibilityLabel ?? '',
         'data-veltaro-map': '',
         style: frameStyle,

@@ -6,12 +6,13 @@ export type NavigationDecision = 'load' | 'external' | 'block';
 const HANDED_OUT = /^(https?|tel|mailto):/i;
 
 /**
- * Only the generated page itself loads (the web view shows it as about:blank or a data address); every other
- * top-level load is stopped, and links a person may follow are handed to the phone instead.
+ * Only the generated page itself loads (the web view shows it as about:blank, a data address or, given a base
+ * address, as that address); every other top-level load is stopped, and links a person may follow are handed to
+ * the phone instead.
  */
-export function navigationDecision(url: string, isTopFrame = true): NavigationDecision {
+export function navigationDecision(url: string, isTopFrame = true, pageUrl?: string): NavigationDecision {
   if (!isTopFrame) return 'load';
-  if (/^(about:(blank|srcdoc)|data:)/i.test(url)) return 'load';
+  if (/^(about:(blank|srcdoc)|data:)/i.test(url) || (pageUrl !== undefined && url === pageUrl)) return 'load';
   return HANDED_OUT.test(url) ? 'external' : 'block';
 }
 

@@ -12,8 +12,11 @@ export function isLayoutRTL(): boolean {
   return I18nManager.isRTL;
 }
 
-/** Text aligned to the start of the line in the layout direction. */
-export const startAlign = (): 'left' | 'right' => (isLayoutRTL() ? 'right' : 'left');
+/**
+ * Text aligned to the start of the line in the layout direction. React Native's "left" is the start of a
+ * right-to-left paragraph too (Android swaps it), so "right" there would be the far side.
+ */
+export const startAlign = (): 'left' | 'right' => 'left';
 
 /** The platform lays out by its own direction switch: nothing to add around the app. */
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {

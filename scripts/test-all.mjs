@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Every check a change must pass, in order: types, lint, unit tests, both exports (with a scan of the bundles
-// for secret keys), browser tests. Prints "N passed, N failed" as its last line, unit and browser tests together.
+// for secret keys), the generated Android project, browser tests. Prints "N passed, N failed" as its last line,
+// unit and browser tests together.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -79,6 +80,7 @@ step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULT
 const webBuilt = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], exportEnv);
 const androidBuilt = step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], exportEnv);
 if (webBuilt && androidBuilt) scanForSecrets([path.join(root, 'dist'), path.join(root, 'dist-android')]);
+step('android project', 'node', ['scripts/check-android-project.mjs']);
 step('browser tests', 'node', ['scripts/e2e.mjs']);
 
 const unit = jestCounts();

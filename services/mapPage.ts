@@ -49,6 +49,12 @@ export interface MapLibraries {
   geocoderUrl: string;
 }
 
+/**
+ * The tiles' referrer policy: the public tile servers refuse requests without a Referer, so the page's origin
+ * (its base address on the phone, the app's own address in the browser) is sent with each, and nothing more.
+ */
+export const TILE_REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
 /** Where the map pages load their library, tiles and geocoder from (build settings, read once). */
 export const mapLibraries: MapLibraries = Object.freeze({
   leafletCss: settings.mapLeafletCss,

@@ -13,6 +13,8 @@ export interface AppSettings {
   childAvatarUrl: string;
   /** Base address of the public map service that searches the school's address. */
   mapSearchUrl: string;
+  /** Address the phone's web view gives the generated map pages (their origin and Referer), ending in "/". */
+  mapPageUrl: string;
   /** Addresses the generated map pages load Leaflet 1.9.4 and its search control from. */
   mapLeafletCss: string;
   mapLeafletJs: string;
@@ -32,6 +34,7 @@ const TEXT_SETTINGS = [
   'initialsAvatarHost',
   'childAvatarUrl',
   'mapSearchUrl',
+  'mapPageUrl',
   'mapLeafletCss',
   'mapLeafletJs',
   'mapGeocoderCss',

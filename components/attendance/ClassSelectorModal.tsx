@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { Classroom, RecordId } from '@/services/AttendanceService';
-import { sheetFrame } from '@/components/staff/sheetFrame';
+import { sheetFrame, useSheetBottomPadding } from '@/components/staff/sheetFrame';
 import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -20,9 +20,10 @@ export interface ClassSelectorModalProps {
 
 /** The bottom sheet that picks the classroom whose attendance is taken. */
 export function ClassSelectorModal({ visible, onClose, classes, selectedClassId, onSelect, isArabic }: ClassSelectorModalProps) {
+  const bottomPadding = useSheetBottomPadding();
   return (
     <StaffSheet visible={visible} onClose={onClose} animationType="slide" backdropTestID="class-selector-backdrop">
-      <View testID="class-selector" style={styles.sheet}>
+      <View testID="class-selector" style={[styles.sheet, bottomPadding]}>
         <View style={styles.handle} />
         <Text style={styles.title} accessibilityRole="header">
           {t('attendanceStaff.selectClass')}

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { TransportType, type AttendanceStudent } from '@/services/AttendanceService';
-import { sheetFrame } from '@/components/staff/sheetFrame';
+import { sheetFrame, useSheetBottomPadding } from '@/components/staff/sheetFrame';
 import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -60,6 +60,7 @@ function contactParent(scheme: 'tel' | 'sms', phone: string | null | undefined) 
 
 /** The student's address and the parent's name and phone, with a call and a text message to the parent. */
 export function StudentDetailsSheet({ visible, onClose, student, isArabic }: StudentDetailsSheetProps) {
+  const bottomPadding = useSheetBottomPadding();
   if (!student) return null;
   const isBus = student.transport === TransportType.BUS;
   const name = studentName(student, isArabic);
@@ -67,7 +68,7 @@ export function StudentDetailsSheet({ visible, onClose, student, isArabic }: Stu
   return (
     <StaffSheet visible={visible} onClose={onClose} animationType="slide" backdropTestID="student-sheet-overlay">
       {/* The sheet holds no presses of its own: a press anywhere on it but its buttons closes it too. */}
-      <Pressable testID="student-sheet" style={styles.sheet} onPress={onClose} accessible={false}>
+      <Pressable testID="student-sheet" style={[styles.sheet, bottomPadding]} onPress={onClose} accessible={false}>
         <View style={styles.grabBar} />
         <View style={styles.header}>
           <View style={styles.initialCircle}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { authStyles } from './AuthSubmitButton';
@@ -23,7 +23,8 @@ export function AuthFrame({ testID, corner, overlays, children }: Props) {
     <View style={authStyles.screen} testID={testID}>
       <AuthBackdrop />
 
-      <KeyboardAvoidingView style={authStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Edge to edge, Android no longer resizes the window for the keyboard: pad on both platforms. */}
+      <KeyboardAvoidingView style={authStyles.fill} behavior="padding" testID={`${testID}-keyboard`}>
         <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
           <Animated.View style={[authStyles.content, entrance]}>
             {children}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useBottomInset } from '@/components/useBottomInset';
 import type { LanguageCode } from '@/i18n';
 import { t } from '@/i18n';
 import { startAlign } from '@/platform/rtl';
@@ -26,11 +27,12 @@ interface CountrySheetProps {
 export function CountrySheet({ visible, language, selected, search, onSearchChange, onSelect, onClose }: CountrySheetProps) {
   const countries = useMemo(() => filterCountries(search), [search]);
   const [searchFocused, setSearchFocused] = useState(false);
+  const bottomInset = useBottomInset();
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil} testID="country-sheet">
-        <View style={styles.panel}>
+        <View style={[styles.panel, { paddingBottom: PANEL_PADDING_BOTTOM + bottomInset }]} testID="country-sheet-panel">
           <View style={styles.header}>
             <Text style={styles.title}>{t('auth.selectCountry')}</Text>
             <Pressable
@@ -101,6 +103,9 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
   );
 }
 
+// Above the navigation bar, which edge-to-edge modals draw over.
+const PANEL_PADDING_BOTTOM = 24;
+
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
@@ -108,7 +113,6 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingBottom: 24,
   },
   header: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -40,85 +40,88 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="pickup-location-modal">
-        <View style={styles.header}>
-          <View style={styles.headerTile}>
-            <Ionicons name="location" size={22} color={BrandColors.sky500} />
+        {/* Edge to edge, Android no longer resizes the window for the keyboard: the map gives way instead. */}
+        <KeyboardAvoidingView style={styles.keyboardArea} behavior="padding" testID="pickup-location-keyboard">
+          <View style={styles.header}>
+            <View style={styles.headerTile}>
+              <Ionicons name="location" size={22} color={BrandColors.sky500} />
+            </View>
+            <View style={styles.headerTexts}>
+              <Text style={styles.title}>{t('transport.setPickupLocation')}</Text>
+              <Text style={styles.subtitle} numberOfLines={1} testID="pickup-location-child">
+                {childName}
+              </Text>
+            </View>
+            {dismissible ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={t('common.buttons.close')}
+                onPress={onDismiss}
+                hitSlop={8}
+                testID="pickup-location-close"
+              >
+                <Ionicons name="close" size={26} color="#6b7280" />
+              </TouchableOpacity>
+            ) : null}
           </View>
-          <View style={styles.headerTexts}>
-            <Text style={styles.title}>{t('transport.setPickupLocation')}</Text>
-            <Text style={styles.subtitle} numberOfLines={1} testID="pickup-location-child">
-              {childName}
-            </Text>
-          </View>
-          {dismissible ? (
+
+          <Text style={styles.hint}>{t('transport.tapMapHint')}</Text>
+
+          <View style={styles.mapArea}>
+            <MapWebView
+              ref={mapRef}
+              html={html}
+              onMessage={picker.handleWebViewMessage}
+              style={styles.map}
+              testID="pickup-location-map"
+              accessibilityLabel={t('transport.setPickupLocation')}
+            />
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={t('common.buttons.close')}
-              onPress={onDismiss}
-              hitSlop={8}
-              testID="pickup-location-close"
+              accessibilityLabel={t('transport.myLocation')}
+              accessibilityState={{ busy: picker.locating }}
+              style={styles.locateButton}
+              onPress={() => void picker.getDeviceLocation()}
+              testID="pickup-location-locate"
             >
-              <Ionicons name="close" size={26} color="#6b7280" />
+              {picker.locating ? (
+                <ActivityIndicator size="small" color={BrandColors.sky500} />
+              ) : (
+                <Ionicons name="locate" size={24} color={BrandColors.sky500} />
+              )}
             </TouchableOpacity>
-          ) : null}
-        </View>
+          </View>
 
-        <Text style={styles.hint}>{t('transport.tapMapHint')}</Text>
+          <View style={[styles.addressRow, { borderColor: palette.border, backgroundColor: palette.inputBackground }]}>
+            <Ionicons name="home-outline" size={20} color={palette.textSecondary} />
+            <TextInput
+              value={picker.address}
+              onChangeText={picker.handleAddressChange}
+              placeholder={t('transport.addressPlaceholder')}
+              placeholderTextColor={palette.textSecondary}
+              accessibilityLabel={t('transport.addressPlaceholder')}
+              multiline
+              style={[styles.addressInput, { color: palette.text }]}
+              testID="pickup-location-address"
+            />
+          </View>
 
-        <View style={styles.mapArea}>
-          <MapWebView
-            ref={mapRef}
-            html={html}
-            onMessage={picker.handleWebViewMessage}
-            style={styles.map}
-            testID="pickup-location-map"
-            accessibilityLabel={t('transport.setPickupLocation')}
-          />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={t('transport.myLocation')}
-            accessibilityState={{ busy: picker.locating }}
-            style={styles.locateButton}
-            onPress={() => void picker.getDeviceLocation()}
-            testID="pickup-location-locate"
+            accessibilityLabel={t('transport.confirmLocation')}
+            accessibilityState={{ disabled: !canConfirm, busy: picker.saving }}
+            disabled={!canConfirm}
+            onPress={() => void picker.handleConfirm()}
+            style={[styles.confirm, { backgroundColor: picker.selection ? BrandColors.navy900 : BrandColors.gray300 }]}
+            testID="pickup-location-confirm"
           >
-            {picker.locating ? (
-              <ActivityIndicator size="small" color={BrandColors.sky500} />
+            {picker.saving ? (
+              <ActivityIndicator size="small" color={BrandColors.white} />
             ) : (
-              <Ionicons name="locate" size={24} color={BrandColors.sky500} />
+              <Text style={styles.confirmText}>{t('transport.confirmLocation')}</Text>
             )}
           </TouchableOpacity>
-        </View>
-
-        <View style={[styles.addressRow, { borderColor: palette.border, backgroundColor: palette.inputBackground }]}>
-          <Ionicons name="home-outline" size={20} color={palette.textSecondary} />
-          <TextInput
-            value={picker.address}
-            onChangeText={picker.handleAddressChange}
-            placeholder={t('transport.addressPlaceholder')}
-            placeholderTextColor={palette.textSecondary}
-            accessibilityLabel={t('transport.addressPlaceholder')}
-            multiline
-            style={[styles.addressInput, { color: palette.text }]}
-            testID="pickup-location-address"
-          />
-        </View>
-
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('transport.confirmLocation')}
-          accessibilityState={{ disabled: !canConfirm, busy: picker.saving }}
-          disabled={!canConfirm}
-          onPress={() => void picker.handleConfirm()}
-          style={[styles.confirm, { backgroundColor: picker.selection ? BrandColors.navy900 : BrandColors.gray300 }]}
-          testID="pickup-location-confirm"
-        >
-          {picker.saving ? (
-            <ActivityIndicator size="small" color={BrandColors.white} />
-          ) : (
-            <Text style={styles.confirmText}>{t('transport.confirmLocation')}</Text>
-          )}
-        </TouchableOpacity>
+        </KeyboardAvoidingView>
       </SafeAreaView>
     </Modal>
   );
@@ -126,6 +129,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.white },
+  keyboardArea: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   headerTile: {
     width: 44,

@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import type { ActiveBus } from '@/services/guardianRecords';
-import { escapeHtml, finiteNumber, mapLibraries, scriptString, type MapLibraries } from '@/services/mapPage';
+import { escapeHtml, finiteNumber, mapLibraries, scriptString, TILE_REFERRER_POLICY, type MapLibraries } from '@/services/mapPage';
 import { BrandColors } from '@/theme/colors';
 
 import { childNameFor, childNameWithFallback, shown } from './childNames';
@@ -137,6 +137,7 @@ html, body, #map { width: 100%; height: 100%; background: #e8eaed; }
   L.tileLayer(${scriptString(libraries.tileUrl)}, {
     subdomains: ${scriptString(libraries.tileSubdomains)},
     maxZoom: 19,
+    referrerPolicy: ${scriptString(TILE_REFERRER_POLICY)},
     attribution: '&copy; OpenStreetMap'
   }).addTo(map);${markers}
 })();

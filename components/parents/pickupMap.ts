@@ -1,4 +1,4 @@
-import { escapeHtml, finiteNumber, mapLibraries, scriptString, type MapLibraries } from '@/services/mapPage';
+import { escapeHtml, finiteNumber, mapLibraries, scriptString, TILE_REFERRER_POLICY, type MapLibraries } from '@/services/mapPage';
 
 export interface LatLng {
   latitude: number;
@@ -85,6 +85,7 @@ html, body { width: 100%; height: 100%; }
   L.tileLayer(${scriptString(libraries.tileUrl)}, {
     subdomains: ${scriptString(libraries.tileSubdomains)},
     maxZoom: 19,
+    referrerPolicy: ${scriptString(TILE_REFERRER_POLICY)},
     attribution: ${scriptString('© OpenStreetMap contributors')}
   }).addTo(map);
   var marker = L.marker([${lat}, ${lng}], { draggable: true }).addTo(map);

@@ -7,9 +7,11 @@ import { useEffect, useState } from 'react';
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { PaymentProvider } from '@/platform/PaymentProvider';
 import { LayoutDirectionRoot } from '@/platform/rtl';
+import { setWindowBackground } from '@/platform/windowBackground';
 import { usePushNotifications } from '@/state/usePushNotifications';
 import { useAuthStore } from '@/stores/authStore';
 import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
+import { Colors } from '@/theme/colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { APP_FONTS } from './appFonts';
@@ -34,6 +36,7 @@ export default function RootLayout() {
   const fontsReady = fontsLoaded || fontError != null;
 
   useEffect(() => onLanguageRestored(() => setLanguageReady(true)), []);
+  useEffect(() => setWindowBackground(Colors[colorScheme].background), [colorScheme]);
 
   usePushNotifications();
 

@@ -1,3 +1,4 @@
+import { useBottomInset } from '@/components/useBottomInset';
 import { BrandColors } from '@/theme/colors';
 
 /** The frame the staff areas' bottom sheets share: a dimmed overlay, a white sheet rounded at its top, a grab bar. */
@@ -13,3 +14,8 @@ export const sheetFrame = {
   },
   grabBar: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BrandColors.gray300 },
 } as const;
+
+/** The sheet's bottom padding, kept above the navigation bar that edge-to-edge modals draw over. */
+export function useSheetBottomPadding(): { paddingBottom: number } {
+  return { paddingBottom: sheetFrame.sheet.paddingBottom + useBottomInset() };
+}

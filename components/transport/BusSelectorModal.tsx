@@ -4,7 +4,7 @@ import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, Vie
 
 import { t } from '@/i18n';
 import type { Bus } from '@/services/transport';
-import { sheetFrame } from '@/components/staff/sheetFrame';
+import { sheetFrame, useSheetBottomPadding } from '@/components/staff/sheetFrame';
 import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -27,6 +27,7 @@ const SHEET_OFFSET = 480;
 /** The bottom sheet of the supervisor's buses; pressing a bus chooses it, the chosen one too. */
 export function BusSelectorModal({ visible, onClose, buses, selectedBusId, onSelect, isArabic }: BusSelectorModalProps) {
   const [offset] = useState(() => new Animated.Value(SHEET_OFFSET));
+  const bottomPadding = useSheetBottomPadding();
 
   useEffect(() => {
     if (!visible) return;
@@ -43,7 +44,7 @@ export function BusSelectorModal({ visible, onClose, buses, selectedBusId, onSel
 
   return (
     <StaffSheet visible={visible} onClose={onClose} animationType="fade" backdropTestID="bus-sheet-backdrop">
-      <Animated.View testID="bus-sheet" style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+      <Animated.View testID="bus-sheet" style={[styles.sheet, bottomPadding, { transform: [{ translateY: offset }] }]}>
         <View style={styles.handle} />
         <Text style={styles.title} accessibilityRole="header">
           {t('supervisor.title')}

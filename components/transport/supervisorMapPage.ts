@@ -1,4 +1,4 @@
-import { escapeHtml, finiteNumber, mapLibraries, scriptString } from '@/services/mapPage';
+import { escapeHtml, finiteNumber, mapLibraries, scriptString, TILE_REFERRER_POLICY } from '@/services/mapPage';
 import type { TransportStudent } from '@/services/transport';
 
 import { pickupPoint } from './tripMapRules';
@@ -158,7 +158,7 @@ export function buildMapHtml(
     return points;
   }
   var map = L.map('map', { zoomControl: false }).setView([${num(center.latitude)}, ${num(center.longitude)}], ${START_ZOOM});
-  L.tileLayer(${scriptString(mapLibraries.tileUrl)}, { subdomains: ${scriptString(mapLibraries.tileSubdomains)}, maxZoom: ${MAX_ZOOM}, attribution: '&copy; OpenStreetMap' }).addTo(map);
+  L.tileLayer(${scriptString(mapLibraries.tileUrl)}, { subdomains: ${scriptString(mapLibraries.tileSubdomains)}, maxZoom: ${MAX_ZOOM}, referrerPolicy: ${scriptString(TILE_REFERRER_POLICY)}, attribution: '&copy; OpenStreetMap' }).addTo(map);
   function addBox(lat, lng, size, html, popup) {
     var icon = L.divIcon({ className: 'marker-box', html: html, iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
     return L.marker([lat, lng], { icon: icon }).bindPopup(popup).addTo(map);

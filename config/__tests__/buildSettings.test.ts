@@ -1,4 +1,14 @@
-import { checkAddressSetting, DEMO_BUILD_ENV, demoBuildEnv, readBuildSettings } from '../buildSettings';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  checkAddressSetting,
+  DEMO_BUILD_ENV,
+  demoBuildEnv,
+  readAndroidBuildSettings,
+  readBuildSettings,
+} from '../buildSettings';
 
 describe('build settings', () => {
   it('has working defaults for the demo service', () => {
@@ -10,6 +20,7 @@ describe('build settings', () => {
       initialsAvatarHost: 'ui-avatars.com',
       childAvatarUrl: 'https://avatar.iran.liara.run',
       mapSearchUrl: 'https://www.google.com',
+      mapPageUrl: 'http://127.0.0.1:8787/',
       mapLeafletCss: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
       mapLeafletJs: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
       mapGeocoderCss: 'https://unpkg.com/leaflet-control-geocoder@4.0.0/dist/Control.Geocoder.css',
@@ -87,6 +98,56 @@ describe('build settings', () => {
     [{ VELTARO_MAP_GEOCODER_URL: 'http://nominatim.example.com/' }, /VELTARO_MAP_GEOCODER_URL must use https/],
   ])('stops the build for %p', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
+  });
+
+  it.each([
+    [{ VELTARO_API_URL: 'https://api.school.example.sa/base' }, 'https://api.school.example.sa/'],
+    [{ VELTARO_API_URL: 'http://127.0.0.1:41234' }, 'http://127.0.0.1:41234/'],
+    [{ VELTARO_API_URL: 'https://api.school.example.sa', VELTARO_MAP_PAGE_URL: 'https://maps.school.example.sa/app' }, 'https://maps.school.example.sa/app/'],
+  ])('gives the map pages an address of the app (%p)', (env, expected) => {
+    expect(readBuildSettings(env).mapPageUrl).toBe(expected);
+  });
+
+  it('refuses a plain-http map page address off this machine', () => {
+    expect(() => readBuildSettings({ VELTARO_MAP_PAGE_URL: 'http://maps.example.sa' })).toThrow(/VELTARO_MAP_PAGE_URL must use https/);
+  });
+
+  describe('the Android project', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'veltaro-settings-'));
+    const file = (name: string, content: unknown) => {
+      writeFileSync(path.join(dir, name), typeof content === 'string' ? content : JSON.stringify(content));
+      return name;
+    };
+    const services = (packageName: string) => ({
+      project_info: { project_id: 'veltaro-test' },
+      client: [{ client_info: { android_client_info: { package_name: packageName } } }],
+    });
+    const ours = file('ours.json', services('com.veltaro.app'));
+    const other = file('other.json', services('com.example.other'));
+    const broken = file('broken.json', '{ "project_info": ');
+
+    it('builds without push and with version code 1 by default', () => {
+      expect(readAndroidBuildSettings({}, dir)).toEqual({ versionCode: 1, googleServicesFile: '' });
+    });
+
+    it('takes a version code and the Google services file issued for the app', () => {
+      expect(readAndroidBuildSettings({ VELTARO_ANDROID_VERSION_CODE: ' 42 ', VELTARO_GOOGLE_SERVICES_FILE: ours }, dir)).toEqual({
+        versionCode: 42,
+        googleServicesFile: ours,
+      });
+    });
+
+    it.each([
+      [{ VELTARO_ANDROID_VERSION_CODE: '0' }, /VERSION_CODE must be a whole number/],
+      [{ VELTARO_ANDROID_VERSION_CODE: '1.5' }, /VERSION_CODE must be a whole number/],
+      [{ VELTARO_ANDROID_VERSION_CODE: '2100000001' }, /VERSION_CODE must be a whole number/],
+      [{ VELTARO_ANDROID_VERSION_CODE: '-3' }, /VERSION_CODE must be a whole number/],
+      [{ VELTARO_GOOGLE_SERVICES_FILE: 'missing.json' }, /"missing.json" cannot be read as JSON \(ENOENT\)/],
+      [{ VELTARO_GOOGLE_SERVICES_FILE: broken }, /cannot be read as JSON/],
+      [{ VELTARO_GOOGLE_SERVICES_FILE: other }, /no Firebase project with an Android app com.veltaro.app/],
+    ])('stops the build for %p', (env, message) => {
+      expect(() => readAndroidBuildSettings(env, dir)).toThrow(message);
+    });
   });
 
   describe('an export (a production build)', () => {

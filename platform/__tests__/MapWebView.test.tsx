@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
+import { settings } from '@/services/settings';
+
 import { MapWebView, type MapWebViewHandle } from '../MapWebView';
 import { MapWebView as WebMapWebView } from '../MapWebView.web';
 
@@ -18,7 +20,8 @@ describe('MapWebView (native)', () => {
     render(<MapWebView html={PAGE} onMessage={onMessage} testID="map" accessibilityLabel="Map" />);
     const view = screen.getByTestId('map');
     expect(view.props).toMatchObject({
-      source: { html: PAGE },
+      // An address of the app's own as the page's origin, so its tile and search requests carry a Referer.
+      source: { html: PAGE, baseUrl: settings.mapPageUrl },
       originWhitelist: ['*'],
       javaScriptEnabled: true,
       domStorageEnabled: true,
@@ -34,7 +37,7 @@ describe('MapWebView (native)', () => {
     rerender(<MapWebView html={PAGE} onMessage={() => undefined} testID="map" />);
     expect(screen.getByTestId('map').props.source).toBe(first);
     rerender(<MapWebView html="<p>new</p>" testID="map" />);
-    expect(screen.getByTestId('map').props.source).toEqual({ html: '<p>new</p>' });
+    expect(screen.getByTestId('map').props.source).toEqual({ html: '<p>new</p>', baseUrl: settings.mapPageUrl });
   });
 
   it.each([
@@ -48,6 +51,13 @@ describe('MapWebView (native)', () => {
     expect(screen.getByTestId('map').props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(loads);
     if (handedOut) expect(Linking.openURL).toHaveBeenCalledWith(url);
     else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('loads the page shown as its base address', () => {
+    render(<MapWebView html={PAGE} testID="map" />);
+    const load = screen.getByTestId('map').props.onShouldStartLoadWithRequest;
+    expect(load({ url: settings.mapPageUrl, isTopFrame: true })).toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('hands a new-window link out instead of opening it inside', () => {
@@ -85,6 +95,8 @@ describe('MapWebView (web)', () => {
   it('frames the page with the bridge first, sandboxed to scripts only', () => {
     const { frame } = renderWeb();
     expect(frame.props.sandbox).toBe('allow-scripts');
+    // Chromium applies the frame's policy to the page's own requests: "no-referrer" there strips the tiles' Referer.
+    expect(frame.props.referrerPolicy).toBe('strict-origin-when-cross-origin');
     expect(frame.props.title).toBe('Map');
     expect(frame.props.srcDoc).toMatch(/^<!DOCTYPE html><script>\(function \(\) \{/);
     expect(frame.props.srcDoc.endsWith('<html><body><div id="map"></div></body></html>')).toBe(true);

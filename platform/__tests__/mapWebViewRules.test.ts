@@ -17,6 +17,13 @@ describe('navigationDecision', () => {
   ])('%s (top frame %p) → %s', (url, top, expected) => {
     expect(navigationDecision(url, top)).toBe(expected);
   });
+
+  it.each([
+    ['https://api.school.example.sa/', 'load'],
+    ['https://api.school.example.sa/admin', 'external'],
+  ])('with the page shown as its base address, %s → %s', (url, expected) => {
+    expect(navigationDecision(url, true, 'https://api.school.example.sa/')).toBe(expected);
+  });
 });
 
 describe('readFrameMessage', () => {

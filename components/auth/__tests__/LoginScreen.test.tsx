@@ -1,9 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import i18n from '@/i18n';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
+
+import { showAndroidKeyboard } from '@/components/__tests__/support/keyboard';
 
 import { authRoutes } from './authRoutes';
 
@@ -102,6 +105,14 @@ describe('sending the number', () => {
   });
 });
 
+it('keeps the number field and its button above the keyboard on Android', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  openLogin();
+  await showAndroidKeyboard('screen-LoginRoute-keyboard', 300);
+  expect(StyleSheet.flatten(screen.getByTestId('screen-LoginRoute-keyboard').props.style).paddingBottom).toBe(300);
+  os.restore();
+});
+
 describe('country sheet', () => {
   it('filters as one types, says when nothing matches, and opens afresh each time', () => {
     openLogin();
@@ -120,6 +131,21 @@ describe('country sheet', () => {
     fireEvent.press(screen.getByTestId('country-button'));
     expect(screen.getByTestId('country-search').props.value).toBe('');
     expect(screen.getByTestId('country-AE').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    ['ar', true],
+    ['en', false],
+  ] as const)('aligns the names and the search to the start of the line (%s)', (language, rtl) => {
+    // React Native reads "left" as the start in either direction; "right" in a right-to-left row is the far side.
+    const direction = jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    useLanguageStore.setState({ language, isRTL: rtl });
+    openLogin();
+    fireEvent.press(screen.getByTestId('country-button'));
+    for (const id of ['country-AE-name', 'country-EG-name', 'country-search']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign).toBe('left');
+    }
+    direction.restore();
   });
 
   it('keeps the typed number when another country is picked', () => {

@@ -1,10 +1,13 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getCurrentPosition, requestLocationPermission, reverseGeocode } from '@/platform/location';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { ParentService } from '@/services/ParentService';
+
+import { showAndroidKeyboard } from '@/components/__tests__/support/keyboard';
 
 import { PickupLocationModal } from '../PickupLocationModal';
 import { PICKUP_MAP_DEFAULT_CENTER } from '../pickupMap';
@@ -173,5 +176,14 @@ describe('PickupLocationModal', () => {
     await waitFor(() => expect(screen.getByTestId('pickup-location-locate').props.accessibilityState?.busy).toBe(false));
     expect(isDisabled()).toBe(true);
     expect(showNativeAlert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the address field and Confirm above the keyboard on Android, the map giving way', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    render(<PickupLocationModal visible student={child} />);
+    await waitFor(() => expect(position).toHaveBeenCalled());
+    await showAndroidKeyboard('pickup-location-keyboard', 320);
+    expect(StyleSheet.flatten(screen.getByTestId('pickup-location-keyboard').props.style).paddingBottom).toBe(320);
+    os.restore();
   });
 });

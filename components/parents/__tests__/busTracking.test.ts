@@ -89,7 +89,8 @@ describe('buildLeafletHtml', () => {
     expect(calls.filter((c) => c.name === 'openPopup')).toHaveLength(1);
     expect(calls.find((c) => c.name === 'tileLayer')!.args).toEqual([
       'http://{s}.tiles.test/{z}/{x}/{y}.png',
-      { subdomains: 'abc', maxZoom: 19, attribution: '&copy; OpenStreetMap' },
+      // The tile servers refuse requests that carry no Referer.
+      { subdomains: 'abc', maxZoom: 19, referrerPolicy: 'strict-origin-when-cross-origin', attribution: '&copy; OpenStreetMap' },
     ]);
   });
 

@@ -77,6 +77,11 @@ describe('buildPickupMapHtml', () => {
     expect(html).toContain('width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no');
   });
 
+  it('sends the page origin with every tile request, which the tile servers require', () => {
+    const html = buildPickupMapHtml(PICKUP_MAP_DEFAULT_CENTER, libraries);
+    expect(html).toMatch(/L\.tileLayer\([^)]*referrerPolicy: "strict-origin-when-cross-origin"/);
+  });
+
   it('falls back to the default centre for numbers that are not finite', () => {
     const html = buildPickupMapHtml({ latitude: Number.NaN, longitude: Infinity }, libraries);
     const { latitude, longitude } = PICKUP_MAP_DEFAULT_CENTER;

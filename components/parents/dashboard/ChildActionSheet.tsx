@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBottomInset } from '@/components/useBottomInset';
 import { t } from '@/i18n';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { BrandColors, type Palette } from '@/theme/colors';
@@ -28,10 +29,14 @@ interface ChildActionSheetProps {
 
 /** What a guardian can do for one child; a tap anywhere but the four buttons closes it. */
 export function ChildActionSheet({ visible, child, onClose, onAction, palette }: ChildActionSheetProps) {
+  const bottomInset = useBottomInset();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="child-actions-backdrop">
-        <View style={[styles.sheet, { backgroundColor: palette.cardBackground }]} testID="child-actions">
+        <View
+          style={[styles.sheet, { backgroundColor: palette.cardBackground, paddingBottom: SHEET_PADDING_BOTTOM + bottomInset }]}
+          testID="child-actions"
+        >
           <View style={styles.header}>
             {child && <ChildAvatar child={child} size={48} />}
             <Text style={[styles.name, { color: palette.text }]} numberOfLines={2}>
@@ -61,9 +66,12 @@ export function ChildActionSheet({ visible, child, onClose, onAction, palette }:
   );
 }
 
+// Above the navigation bar, which edge-to-edge modals draw over.
+const SHEET_PADDING_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { borderTopLeftRadius: 32, borderTopRightRadius: 32, padding: 20, paddingBottom: 32, gap: 20 },
+  sheet: { borderTopLeftRadius: 32, borderTopRightRadius: 32, padding: 20, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { flex: 1, fontFamily: Fonts.bold, fontSize: 17 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

@@ -259,9 +259,10 @@ describe('the header', () => {
 
 describe('the name field', () => {
   // The language may have been switched in this run; the layout keeps its direction until the next start.
+  // On the phone "left" is the start of the line in either direction.
   it.each([
-    [true, 'en', 'right'],
-    [true, 'ar', 'right'],
+    [true, 'en', 'left'],
+    [true, 'ar', 'left'],
     [false, 'ar', 'left'],
     [false, 'en', 'left'],
   ] as const)('follows the layout direction (right to left: %s, language %s): %s', async (rtl, language, align) => {

@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import * as SecureStore from 'expo-secure-store';
 import { Stack, Tabs } from 'expo-router';
+import * as SystemUI from 'expo-system-ui';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import Index from '@/app/index';
 import { queryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
+import { useThemeStore } from '@/stores/themeStore';
+import { Colors } from '@/theme/colors';
 
 import RootLayout from '../RootLayout';
 
@@ -165,5 +168,20 @@ describe('readiness', () => {
     renderRouter(routes, { initialUrl: '/' });
 
     expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
+  });
+});
+
+describe('the native window', () => {
+  afterEach(() => useThemeStore.setState({ themeMode: 'system' }));
+
+  it("takes the background of the app's theme, not the phone's, and follows a change of it", async () => {
+    const setBackground = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue(undefined);
+    useThemeStore.setState({ themeMode: 'dark' });
+    renderRouter(routes, { initialUrl: '/(auth)/login' });
+    expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
+    expect(setBackground).toHaveBeenLastCalledWith(Colors.dark.background);
+
+    act(() => useThemeStore.getState().setThemeMode('light'));
+    await waitFor(() => expect(setBackground).toHaveBeenLastCalledWith(Colors.light.background));
   });
 });

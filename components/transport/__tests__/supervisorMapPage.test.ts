@@ -80,7 +80,11 @@ describe('buildMapHtml', () => {
     expect(html).toContain('zoomControl: false');
     const { tiles } = draw(html);
     expect(tiles?.url).toBe(mapLibraries.tileUrl);
-    expect(tiles?.options).toMatchObject({ maxZoom: 19, attribution: '&copy; OpenStreetMap' });
+    expect(tiles?.options).toMatchObject({
+      maxZoom: 19,
+      attribution: '&copy; OpenStreetMap',
+      referrerPolicy: 'strict-origin-when-cross-origin',
+    });
   });
 
   it('shows a hostile name exactly as written, without it reaching the markup or ending the script', () => {

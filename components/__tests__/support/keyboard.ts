@@ -1,0 +1,24 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+/** A phone screen's size, in points. */
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * Lays out the keyboard-avoiding view `testID` over the whole phone screen and opens a keyboard of `height`
+ * the way Android reports it (only "did show": there is no "will show" there).
+ */
+export async function showAndroidKeyboard(testID: string, height: number) {
+  // The view's layout handler keeps the event past its turn, as React Native's own events allow.
+  const layout = { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } };
+  await act(async () => {
+    fireEvent(screen.getByTestId(testID), 'layout', layout);
+  });
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: PHONE.height - height, width: PHONE.width, height },
+    });
+  });
+}
