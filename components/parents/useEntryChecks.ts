@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { listOf, type GuardianChild } from '@/services/guardianRecords';
+import { dataOf, listOf, type GuardianChild } from '@/services/guardianRecords';
 import { ParentService } from '@/services/ParentService';
 import { TermsService } from '@/services/TermsService';
 
@@ -21,6 +21,8 @@ export function useEntryChecks() {
   const checkPickupLocations = useCallback(async () => {
     try {
       const answer = await ParentService.getChildren();
+      // An answer without the children list says nothing about them: it fails like any other check.
+      if (!Array.isArray(dataOf(answer))) return;
       if (mounted.current) setStudent(childLackingPickup(answer));
     } catch {
       // Silent by design: a failed check leaves the modal as it was.

@@ -125,8 +125,12 @@ describe('ParentsLayout', () => {
     expect(pickerChild()).toBe('Omar');
   });
 
-  it('keeps the picker on the same child when the re-check after a save fails', async () => {
-    getChildren.mockResolvedValueOnce({ data: [kid(7, 'Omar', false)] }).mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['fails', () => getChildren.mockRejectedValueOnce(new Error('offline'))],
+    ['answers without a children list', () => getChildren.mockResolvedValueOnce({} as never)],
+  ])('keeps the picker on the same child when the re-check after a save %s', async (_case, recheck) => {
+    getChildren.mockResolvedValueOnce({ data: [kid(7, 'Omar', false)] });
+    recheck();
     openArea();
     await waitFor(() => expect(screen.getByTestId('pickup-location-confirm').props.accessibilityState?.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('pickup-location-confirm'));
