@@ -1,5 +1,5 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
 import i18n, { t } from '@/i18n';
@@ -13,11 +13,9 @@ import {
 } from '@/services/GuardianService';
 import { ParentService } from '@/services/ParentService';
 
-import { childrenQuery, guardianKeys, logged } from '../guardianQueries';
+import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
 import { failureText, settleEach } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
-
-export const coGuardiansKey = ['guardian', 'co-guardians'] as const;
 
 /** A consolidated guardian with the student of each of its links, to name them when a change fails. */
 export interface CoGuardianRow {
@@ -27,10 +25,10 @@ export interface CoGuardianRow {
 
 const HIDDEN: AlertConfig = { visible: false, title: '', type: 'info' };
 
-/** Children first (kept in the shared cache even when a later call fails), then every child's links at once. */
-async function fetchCoGuardians(client: QueryClient): Promise<CoGuardianRow[]> {
-  const answer = await client.fetchQuery({ queryKey: guardianKeys.children, queryFn: ParentService.getChildren, staleTime: 0 });
-  const children = listOf<GuardianChild>(answer);
+/** Children first (handed on even when a later call fails), then every child's links at once. */
+async function fetchCoGuardians(onChildren: (children: GuardianChild[]) => void): Promise<CoGuardianRow[]> {
+  const children = listOf<GuardianChild>(await ParentService.getChildren());
+  onChildren(children);
   const pairs = await Promise.all(children.map(async (child) => ({ studentId: child.id, guardians: await GuardianService.getGuardians(child.id) })));
   return consolidateGuardians(pairs).map((guardian) => ({
     guardian,
@@ -47,18 +45,9 @@ function childName(children: GuardianChild[], id: ServiceId): string {
 
 /** State and actions of the co-guardians screen across all children. */
 export function useGuardiansManagement() {
-  const client = useQueryClient();
-  const childrenAnswer = useQuery(childrenQuery);
-  const query = useQuery({
-    queryKey: coGuardiansKey,
-    queryFn: logged('Failed to load guardians', () => fetchCoGuardians(client)),
-    enabled: false,
-    // The rows point into their own answer; keep each answer whole.
-    structuralSharing: false,
-  });
-  const children = listOf<GuardianChild>(childrenAnswer.data);
-  const rows = query.data ?? [];
-
+  const signedIn = useSignedIn();
+  // The screen's own children list: the one its last successful children call gave.
+  const [children, setChildren] = useState<GuardianChild[]>([]);
   const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
   const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<CoGuardianRow>();
   const { phone, role } = sheets.form;
@@ -68,18 +57,30 @@ export function useGuardiansManagement() {
   }, []);
   const closeAlert = useCallback(() => setAlert(HIDDEN), []);
 
+  // Loads once at mount, then only when a change asks; nothing of it outlives the screen.
+  const query = useQuery({
+    queryKey: guardianKeys.coGuardians,
+    queryFn: logged('Failed to load guardians', async () => {
+      try {
+        return await fetchCoGuardians(setChildren);
+      } catch (error) {
+        // Set before the load ends, so a change's success alert that follows its reload replaces this one.
+        showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'));
+        throw error;
+      }
+    }),
+    enabled: signedIn,
+    staleTime: Infinity,
+    gcTime: 0,
+    // The rows point into their own answer; keep each answer whole.
+    structuralSharing: false,
+  });
+  const rows = query.data ?? [];
+
   const { refetch } = query;
   const loadGuardians = useCallback(async () => {
-    const result = await refetch();
-    if (result.status === 'error') showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'));
-  }, [refetch, showAlert]);
-
-  // Once per mount (the loader keeps its identity); changes reload on their own.
-  useEffect(() => {
-    // The alert is set only once the answer is in, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadGuardians();
-  }, [loadGuardians]);
+    await refetch();
+  }, [refetch]);
 
   /** The service's text (or the screen's), and when part went through, for whom it did not. */
   const failureMessage = (error: unknown, fallback: string, total: number, failedStudents: ServiceId[]) => {
@@ -126,8 +127,8 @@ export function useGuardiansManagement() {
         showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.permissionsSuccess'));
         return;
       }
-      // Part went through: show what the service now holds; the editor stays open to try again.
-      if (failedStudents.length < total) await loadGuardians();
+      // No reload: it would cover the editor and bring it back with the flags from before the edit, and a second
+      // save would then undo what went through. The editor stays open with the edited flags to try again.
       showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents));
     });
   };
