@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,11 +29,14 @@ export function HomeworkDetail() {
   const item = useHomeworkStore((s) => s.getHomeworkById(id));
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const missing = item === undefined;
+  // The detail stays mounted behind the list: only the screen in view may load, or its load of every child's
+  // homework would land over a list opened for one child.
+  const focused = useIsFocused();
 
   // A missing item costs one load of all the children's homework, never a loop.
   useEffect(() => {
-    if (missing) void fetchHomework();
-  }, [missing, id, fetchHomework]);
+    if (focused && missing) void fetchHomework();
+  }, [focused, missing, id, fetchHomework]);
 
   if (!item) {
     return (
