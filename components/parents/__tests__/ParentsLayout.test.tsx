@@ -1,16 +1,19 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import i18n from '@/i18n';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { ParentService } from '@/services/ParentService';
+import { createQueryClient } from '@/services/queryClient';
 import { TermsService } from '@/services/TermsService';
 import { useLanguageStore } from '@/stores/languageStore';
 
 import { childLackingPickup } from '../useEntryChecks';
 import { ParentsLayout } from '../ParentsLayout';
+import { signInGuardian } from './support/guardianRoutes';
 
 // The machine may be busy: give the router and the modals time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -48,8 +51,16 @@ function named(name: string) {
 }
 
 function openArea() {
+  // As in the app: a guardian's session, and one fresh cache above the area.
+  signInGuardian();
+  const client = createQueryClient();
   renderRouter(
     {
+      _layout: () => (
+        <QueryClientProvider client={client}>
+          <Slot />
+        </QueryClientProvider>
+      ),
       '(parents)/_layout': ParentsLayout,
       '(parents)/index': named('ParentRoute'),
       '(parents)/children': named('ChildrenScreen'),
