@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
@@ -14,7 +14,7 @@ import {
 import { ParentService } from '@/services/ParentService';
 
 import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
-import { failureText, settleEach } from './guardianRules';
+import { failureText, settleEach, type InvitableRole } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
 
 /** A consolidated guardian with the student of each of its links, to name them when a change fails. */
@@ -35,6 +35,26 @@ async function fetchCoGuardians(onChildren: (children: GuardianChild[]) => void)
     studentIds: guardian.entries.map((link) => pairs.find((pair) => pair.guardians.includes(link))!.studentId),
   }));
 }
+
+/** Runs one call per link of the row; the failed links' students come back for the message. */
+async function eachLink(row: CoGuardianRow, call: (link: GuardianLink) => Promise<unknown>) {
+  const indexed = row.guardian.entries.map((link, index) => ({ link, index }));
+  const { failed, firstError } = await settleEach(indexed, ({ link }) => call(link));
+  return { failedStudents: failed.map(({ index }) => row.studentIds[index]), firstError, total: indexed.length };
+}
+
+interface InviteInput {
+  invited: GuardianChild[];
+  phone: string;
+  role: InvitableRole;
+}
+
+// Each change settles every call and hands back who failed: a partial failure is an outcome to show, not a throw.
+const inviteEach = ({ invited, phone, role }: InviteInput) =>
+  settleEach(invited, (child) => GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }));
+const updateEach = ({ row, permissions }: { row: CoGuardianRow; permissions: GuardianPermissions }) =>
+  eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
+const removeEach = (row: CoGuardianRow) => eachLink(row, (link) => GuardianService.removeGuardian(link.id));
 
 function childName(children: GuardianChild[], id: ServiceId): string {
   const child = children.find((c) => sameId(c.id, id));
@@ -76,6 +96,9 @@ export function useGuardiansManagement() {
     structuralSharing: false,
   });
   const rows = query.data ?? [];
+  const { mutateAsync: invite } = useMutation({ mutationFn: inviteEach });
+  const { mutateAsync: updatePermissions } = useMutation({ mutationFn: updateEach });
+  const { mutateAsync: remove } = useMutation({ mutationFn: removeEach });
 
   const { refetch } = query;
   const loadGuardians = useCallback(async () => {
@@ -95,9 +118,7 @@ export function useGuardiansManagement() {
     if (children.length === 0) return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.noStudents'));
     await whileSending(async () => {
       const invited = children;
-      const { failed, firstError } = await settleEach(invited, (child) =>
-        GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }),
-      );
+      const { failed, firstError } = await invite({ invited, phone, role });
       if (failed.length === 0) {
         finishInvite();
         await loadGuardians();
@@ -109,18 +130,11 @@ export function useGuardiansManagement() {
     });
   };
 
-  /** Runs one call per link of the row; the failed links' students come back for the message. */
-  const eachLink = async (row: CoGuardianRow, call: (link: GuardianLink) => Promise<unknown>) => {
-    const indexed = row.guardian.entries.map((link, index) => ({ link, index }));
-    const { failed, firstError } = await settleEach(indexed, ({ link }) => call(link));
-    return { failedStudents: failed.map(({ index }) => row.studentIds[index]), firstError, total: indexed.length };
-  };
-
   const handleUpdatePermissions = async (permissions: GuardianPermissions) => {
     const row = sheets.selected;
     if (!row) return;
     await whileSending(async () => {
-      const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
+      const { failedStudents, firstError, total } = await updatePermissions({ row, permissions });
       if (failedStudents.length === 0) {
         sheets.closeEditor();
         await loadGuardians();
@@ -135,7 +149,7 @@ export function useGuardiansManagement() {
 
   const removeAll = (row: CoGuardianRow) =>
     whileRemoving(async () => {
-      const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.removeGuardian(link.id));
+      const { failedStudents, firstError, total } = await remove(row);
       if (failedStudents.length === 0) {
         await loadGuardians();
         showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.deleteSuccess'));

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { t } from '@/i18n';
@@ -34,6 +34,12 @@ export function useStudentGuardians(studentId: string | undefined) {
     gcTime: 0,
   });
   const links: GuardianLink[] = query.data ?? [];
+  const { mutateAsync: invite } = useMutation({ mutationFn: GuardianService.inviteGuardian });
+  const { mutateAsync: updatePermissions } = useMutation({
+    mutationFn: ({ link, permissions }: { link: GuardianLink; permissions: GuardianPermissions }) =>
+      GuardianService.updatePermissions(link.id, { permissions }),
+  });
+  const { mutateAsync: removeLink } = useMutation({ mutationFn: (link: GuardianLink) => GuardianService.removeGuardian(link.id) });
 
   const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<GuardianLink>();
   const { phone, role } = sheets.form;
@@ -49,7 +55,7 @@ export function useStudentGuardians(studentId: string | undefined) {
     if (phone.trim() === '') return errorAlert(t('parents.guardiansOld.phoneRequired'));
     await whileSending(async () => {
       try {
-        await GuardianService.inviteGuardian({ student_id: studentId, guardian_phone: phone, role });
+        await invite({ student_id: studentId, guardian_phone: phone, role });
         finishInvite();
         void fetchGuardians();
         successAlert(t('parents.guardiansOld.inviteSuccess'));
@@ -64,7 +70,7 @@ export function useStudentGuardians(studentId: string | undefined) {
     if (!link) return;
     await whileSending(async () => {
       try {
-        await GuardianService.updatePermissions(link.id, { permissions });
+        await updatePermissions({ link, permissions });
         sheets.closeEditor();
         void fetchGuardians();
         successAlert(t('parents.guardiansOld.permissionsUpdated'));
@@ -77,7 +83,7 @@ export function useStudentGuardians(studentId: string | undefined) {
   const remove = (link: GuardianLink) =>
     whileRemoving(async () => {
       try {
-        await GuardianService.removeGuardian(link.id);
+        await removeLink(link);
         void fetchGuardians();
         successAlert(t('parents.guardiansOld.removeSuccess'));
       } catch (error) {
