@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -103,6 +104,7 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const [answer, setAnswer] = useState('');
   const { busy: submitting, run } = useSingleFlight();
+  const { mutateAsync: submit } = useMutation({ mutationFn: HomeworkService.submit });
 
   const handleSubmission = async () => {
     if (answer.trim() === '') {
@@ -111,7 +113,7 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
     }
     await run(async () => {
       try {
-        await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
+        await submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
         showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
           { text: t('parents.homeworkDetail.done'), onPress: goBackOrHome },
         ]);
