@@ -1,19 +1,18 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
-import { router, Slot } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import i18n from '@/i18n';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { ParentService } from '@/services/ParentService';
-import { createQueryClient } from '@/services/queryClient';
 import { TermsService } from '@/services/TermsService';
 import { useLanguageStore } from '@/stores/languageStore';
 
 import { childLackingPickup } from '../useEntryChecks';
 import { ParentsLayout } from '../ParentsLayout';
 import { signInGuardian } from './support/guardianRoutes';
+import { cachedRoutes } from './support/stackRoutes';
 
 // The machine may be busy: give the router and the modals time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -53,21 +52,15 @@ function named(name: string) {
 function openArea() {
   // As in the app: a guardian's session, and one fresh cache above the area.
   signInGuardian();
-  const client = createQueryClient();
   renderRouter(
-    {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Slot />
-        </QueryClientProvider>
-      ),
+    cachedRoutes({
       '(parents)/_layout': ParentsLayout,
       '(parents)/index': named('ParentRoute'),
       '(parents)/children': named('ChildrenScreen'),
       '(parents)/notifications': named('NotificationsScreen'),
       '(parents)/profile': named('ProfileScreen'),
       '(parents)/tracking': named('BusTrackingScreen'),
-    },
+    }),
     { initialUrl: '/' },
   );
 }

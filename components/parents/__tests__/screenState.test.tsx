@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Slot, router } from 'expo-router';
+import { router } from 'expo-router';
 
 import ParentsLayout from '@/app/(parents)/_layout';
 import ChildrenRoute from '@/app/(parents)/children';
@@ -11,11 +10,11 @@ import TrackingRoute from '@/app/(parents)/tracking';
 import i18n from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
-import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 
 import { BUS_TRACKING_REFRESH_MS } from '../busTracking';
 import { ACTIVE_BUSES, CHILDREN, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
+import { cachedRoutes } from './support/stackRoutes';
 
 // The whole guardian area under the router: slower than a unit test, most of all on a busy machine.
 jest.setTimeout(30_000);
@@ -58,22 +57,16 @@ function openArea(replies: Record<string, Reply> = {}) {
     held.set(path, new Promise<void>((resolve) => (release = resolve)));
     return () => act(async () => release());
   };
-  const client = createQueryClient();
   signInGuardian();
   renderRouter(
-    {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Slot />
-        </QueryClientProvider>
-      ),
+    cachedRoutes({
       '(parents)/_layout': ParentsLayout,
       '(parents)/index': ParentRoute,
       '(parents)/children': ChildrenRoute,
       '(parents)/notifications': NotificationsRoute,
       '(parents)/tracking': TrackingRoute,
       '(parents)/student/[id]/payment-history': PaymentHistoryRoute,
-    },
+    }),
     { initialUrl: '/' },
   );
   return { sent, hold };

@@ -19,9 +19,11 @@ const loadNotifications = logged('Failed to fetch notifications', NotificationSe
  */
 export function useDashboardData() {
   const signedIn = useSignedIn();
-  const children = useQuery({ queryKey: guardianKeys.dashboardChildren, queryFn: loadChildren, enabled: signedIn });
-  const trips = useQuery({ queryKey: guardianKeys.dashboardTrips, queryFn: loadTrips, enabled: signedIn });
-  const notifications = useQuery({ queryKey: guardianKeys.dashboardNotifications, queryFn: loadNotifications, enabled: signedIn });
+  // The dashboard caches nothing: its lists live as long as the screen does.
+  const own = { enabled: signedIn, gcTime: 0 };
+  const children = useQuery({ queryKey: guardianKeys.dashboardChildren, queryFn: loadChildren, ...own });
+  const trips = useQuery({ queryKey: guardianKeys.dashboardTrips, queryFn: loadTrips, ...own });
+  const notifications = useQuery({ queryKey: guardianKeys.dashboardNotifications, queryFn: loadNotifications, ...own });
 
   const { refetch: fetchChildren } = children;
   const { refetch: fetchActiveBuses } = trips;
