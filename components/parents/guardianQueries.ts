@@ -1,16 +1,25 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { BusTrackingService } from '@/services/BusTrackingService';
-import { NotificationService } from '@/services/NotificationService';
-import { ParentService } from '@/services/ParentService';
 import { reported } from '@/services/reported';
+import { useAuthStore } from '@/stores/authStore';
 
-/** Query keys of the guardian's lists; every screen that shows one reads it under the same key. */
+/**
+ * Query keys of the guardian screens. Each screen reads under its own key, scoped by the screen and by every
+ * input of its call, so one screen's poll, reload or failure never reaches another.
+ */
 export const guardianKeys = {
-  children: ['guardian', 'children'] as const,
-  busTracking: ['guardian', 'bus-tracking'] as const,
-  notifications: ['guardian', 'notifications'] as const,
+  dashboardChildren: ['children', 'dashboard'] as const,
+  dashboardTrips: ['busTracking', 'dashboard'] as const,
+  dashboardNotifications: ['notifications', 'dashboard'] as const,
+  childrenTab: ['childrenWithTrips', 'childrenTab'] as const,
+  busTracking: ['busTracking', 'trackingScreen'] as const,
+  notifications: ['notifications', 'notificationsScreen'] as const,
+  entryPickupCheck: ['children', 'entryCheck'] as const,
+  entryTermsCheck: ['termsAcceptance', 'entryCheck'] as const,
+  coGuardians: ['coGuardians', 'guardiansScreen'] as const,
+  studentGuardians: (studentId: string) => ['studentGuardians', 'studentGuardiansScreen', studentId] as const,
+  paymentHistory: (studentId: string) => ['paymentHistory', 'paymentHistoryScreen', studentId] as const,
   /** One child's page: its record with this child's requests and waiting notices, and its absences. */
   studentPage: (childId: string) => ['guardian', 'student', childId, 'page'] as const,
   studentAbsences: (childId: string) => ['guardian', 'student', childId, 'absences'] as const,
@@ -21,30 +30,28 @@ export function logged<T>(message: string, load: () => Promise<T>, level: 'error
   return () => reported(message, load, level);
 }
 
-export const childrenQuery = {
-  queryKey: guardianKeys.children,
-  queryFn: logged('Failed to fetch children', ParentService.getChildren),
-  // These screens load at focus, not at mount.
-  enabled: false,
-};
+/** Whether a session holds a token: no guardian load may run without one (sign-out stops them all). */
+export function useSignedIn(): boolean {
+  return useAuthStore((s) => s.isAuthenticated && s.token !== null);
+}
 
-export const busTrackingQuery = {
-  queryKey: guardianKeys.busTracking,
-  queryFn: logged('Failed to fetch active buses', BusTrackingService.getActiveBusLocation),
-  enabled: false,
-};
-
-export const notificationsQuery = {
-  queryKey: guardianKeys.notifications,
-  queryFn: logged('Failed to fetch notifications', NotificationService.getAll),
-  enabled: false,
-};
-
-/** Runs `load` each time the screen gains focus, its first display included. */
-export function useFocusLoad(load: () => void) {
+/**
+ * Reloads at every focus after the first display, which the query's own mount load covers. Nothing reloads
+ * while `enabled` is off, so a screen left mounted behind a sign-out stays quiet.
+ */
+export function useRefetchOnFocus(refetch: () => unknown, enabled: boolean) {
+  const firstFocus = useRef(true);
+  const on = useRef(enabled);
+  useEffect(() => {
+    on.current = enabled;
+  }, [enabled]);
   useFocusEffect(
     useCallback(() => {
-      load();
-    }, [load]),
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      if (on.current) void refetch();
+    }, [refetch]),
   );
 }

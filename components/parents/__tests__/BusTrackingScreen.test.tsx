@@ -8,6 +8,7 @@ import { createQueryClient } from '@/services/queryClient';
 
 import { BUS_TRACKING_REFRESH_MS } from '../busTracking';
 import { BusTrackingScreen } from '../BusTrackingScreen';
+import { signInGuardian } from './support/guardianRoutes';
 
 // The machine may be busy: give the router and the modals time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -51,6 +52,8 @@ function show() {
 }
 
 beforeEach(() => {
+  // Guardian loads run only within a session.
+  signInGuardian();
   i18n.locale = 'ar';
 });
 afterEach(() => {

@@ -74,6 +74,25 @@ describe('homework list', () => {
 });
 
 describe('homework detail', () => {
+  it('loads nothing while another screen is in view, also when its item leaves the store', async () => {
+    // The service filters by child, as the real one does.
+    const sent = answerWith((config) => {
+      const child = config.params?.student_id;
+      return ok({ data: HOMEWORK.filter((item) => child === undefined || String(item.student_id) === child) })(config);
+    });
+    await open('/homework');
+    await screen.findByTestId('homework-703');
+    act(() => router.push('/homework/703' as never));
+    await screen.findByTestId('homework-detail');
+    act(() => router.push({ pathname: '/homework', params: { student_id: '101' } } as never));
+    await waitFor(() => expect(sent.map((c) => c.params?.student_id)).toEqual([undefined, '101']));
+    await waitFor(() => expect(useHomeworkStore.getState().homeworkList).toHaveLength(2));
+    await act(async () => undefined);
+    // The detail behind the list did not load every child's homework over this child's list.
+    expect(sent).toHaveLength(2);
+    expect(useHomeworkStore.getState().homeworkList.map((item) => item.id)).toEqual([701, 'hw-702']);
+  });
+
   it('shows the submitted view when submission_status says so, with a grade of 0', async () => {
     serve();
     await open('/homework/hw-702');

@@ -11,6 +11,8 @@ import { useLanguageStore } from '@/stores/languageStore';
 
 import { childLackingPickup } from '../useEntryChecks';
 import { ParentsLayout } from '../ParentsLayout';
+import { signInGuardian } from './support/guardianRoutes';
+import { cachedRoutes } from './support/stackRoutes';
 
 // The machine may be busy: give the router and the modals time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -48,15 +50,17 @@ function named(name: string) {
 }
 
 function openArea() {
+  // As in the app: a guardian's session, and one fresh cache above the area.
+  signInGuardian();
   renderRouter(
-    {
+    cachedRoutes({
       '(parents)/_layout': ParentsLayout,
       '(parents)/index': named('ParentRoute'),
       '(parents)/children': named('ChildrenScreen'),
       '(parents)/notifications': named('NotificationsScreen'),
       '(parents)/profile': named('ProfileScreen'),
       '(parents)/tracking': named('BusTrackingScreen'),
-    },
+    }),
     { initialUrl: '/' },
   );
 }
@@ -125,8 +129,12 @@ describe('ParentsLayout', () => {
     expect(pickerChild()).toBe('Omar');
   });
 
-  it('keeps the picker on the same child when the re-check after a save fails', async () => {
-    getChildren.mockResolvedValueOnce({ data: [kid(7, 'Omar', false)] }).mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['fails', () => getChildren.mockRejectedValueOnce(new Error('offline'))],
+    ['answers without a children list', () => getChildren.mockResolvedValueOnce({} as never)],
+  ])('keeps the picker on the same child when the re-check after a save %s', async (_case, recheck) => {
+    getChildren.mockResolvedValueOnce({ data: [kid(7, 'Omar', false)] });
+    recheck();
     openArea();
     await waitFor(() => expect(screen.getByTestId('pickup-location-confirm').props.accessibilityState?.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('pickup-location-confirm'));

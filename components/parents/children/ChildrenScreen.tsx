@@ -1,31 +1,49 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { BusTrackingService } from '@/services/BusTrackingService';
 import { activeBusesOf, listOf, type GuardianChild } from '@/services/guardianRecords';
+import { ParentService } from '@/services/ParentService';
+import { reported } from '@/services/reported';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { busTrackingQuery, childrenQuery, useFocusLoad } from '../guardianQueries';
+import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
 import { EarlyPickupSheet } from '../pickup/EarlyPickupSheet';
 import { useEarlyPickup } from '../pickup/useEarlyPickup';
 import { ChildCard } from './ChildCard';
 
 /** The ids of the children on a running trip, as texts: a trip may name a child by number or by text. */
-function tripIds(answer: unknown): Set<string> {
-  const ids = new Set<string>();
+function tripIds(answer: unknown): string[] {
+  const ids: string[] = [];
   for (const bus of activeBusesOf(answer)) {
     const id = bus.student?.id;
-    if (id !== undefined && id !== null) ids.add(String(id));
+    if (id !== undefined && id !== null) ids.push(String(id));
   }
   return ids;
 }
+
+const NO_TRIPS = { active_buses: [] };
+
+/**
+ * Both calls at once, and the list and the trip set only once both have answered. A failed trip call counts as
+ * no running trip; a failed children call fails the whole load, so the list and the set stay as they were.
+ */
+const loadChildrenTab = logged('Failed to fetch children', async () => {
+  const [children, trips] = await Promise.allSettled([
+    ParentService.getChildren(),
+    reported('Failed to fetch active buses', () => BusTrackingService.getActiveBusLocation(), 'warn').catch(() => NO_TRIPS),
+  ]);
+  if (children.status === 'rejected') throw children.reason;
+  return { children: listOf<GuardianChild>(children.value), onTrip: tripIds(trips.status === 'fulfilled' ? trips.value : NO_TRIPS) };
+});
 
 const openProfile = (child: GuardianChild) => router.push({ pathname: '/student/[id]', params: { id: String(child.id) } });
 const openTracking = () => router.push('/(parents)/tracking');
@@ -34,22 +52,18 @@ const openTracking = () => router.push('/(parents)/tracking');
 export function ChildrenScreen() {
   useLanguageStore((s) => s.language);
   const palette = Colors[useColorScheme()];
-  const children = useQuery(childrenQuery);
-  const trips = useQuery(busTrackingQuery);
+  const signedIn = useSignedIn();
+  // The tab's own load: nothing another screen loads or polls changes its list or its trip set.
+  const query = useQuery({ queryKey: guardianKeys.childrenTab, queryFn: loadChildrenTab, enabled: signedIn });
   const pickup = useEarlyPickup();
-  const [loading, setLoading] = useState(true);
+  const { refetch: fetchData } = query;
+  useRefetchOnFocus(fetchData, signedIn);
+  // Every load of a focus shows the spinner, not only the first.
+  const loading = query.isPending || query.isFetching;
 
-  const { refetch: refetchChildren } = children;
-  const { refetch: refetchTrips } = trips;
-  const fetchData = useCallback(() => {
-    setLoading(true);
-    // Both answers first, then the list; a failed trip call counts as no running trip.
-    void Promise.allSettled([refetchChildren(), refetchTrips()]).then(() => setLoading(false));
-  }, [refetchChildren, refetchTrips]);
-  useFocusLoad(fetchData);
-
-  const list = listOf<GuardianChild>(children.data);
-  const onTrip = useMemo(() => (trips.status === 'error' ? new Set<string>() : tripIds(trips.data)), [trips.status, trips.data]);
+  const list = query.data?.children ?? [];
+  const onTripIds = query.data?.onTrip;
+  const onTrip = useMemo(() => new Set(onTripIds ?? []), [onTripIds]);
 
   const openPickup = pickup.open;
   const renderItem = useCallback(

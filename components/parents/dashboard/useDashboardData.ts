@@ -1,16 +1,29 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { BusTrackingService } from '@/services/BusTrackingService';
 import { activeBusesOf, listOf, type GuardianChild, type GuardianNotification } from '@/services/guardianRecords';
+import { NotificationService } from '@/services/NotificationService';
+import { ParentService } from '@/services/ParentService';
 
-import { busTrackingQuery, childrenQuery, notificationsQuery, useFocusLoad } from '../guardianQueries';
+import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
 import { recordsOf } from './dashboardRules';
 
-/** The dashboard's three lists, each loaded at every focus; a failed load keeps the last list (trips empty). */
+const loadChildren = logged('Failed to fetch children', ParentService.getChildren);
+const loadTrips = logged('Failed to fetch active buses', BusTrackingService.getActiveBusLocation);
+const loadNotifications = logged('Failed to fetch notifications', NotificationService.getAll);
+
+/**
+ * The dashboard's three lists, each loaded at every focus and at no other time; a failed load keeps the last
+ * list (trips empty). Each list is the dashboard's own: no other screen's load changes it.
+ */
 export function useDashboardData() {
-  const children = useQuery(childrenQuery);
-  const trips = useQuery(busTrackingQuery);
-  const notifications = useQuery(notificationsQuery);
+  const signedIn = useSignedIn();
+  // The dashboard caches nothing: its lists live as long as the screen does.
+  const own = { enabled: signedIn, gcTime: 0 };
+  const children = useQuery({ queryKey: guardianKeys.dashboardChildren, queryFn: loadChildren, ...own });
+  const trips = useQuery({ queryKey: guardianKeys.dashboardTrips, queryFn: loadTrips, ...own });
+  const notifications = useQuery({ queryKey: guardianKeys.dashboardNotifications, queryFn: loadNotifications, ...own });
 
   const { refetch: fetchChildren } = children;
   const { refetch: fetchActiveBuses } = trips;
@@ -20,13 +33,13 @@ export function useDashboardData() {
     void fetchActiveBuses();
     void fetchNotifications();
   }, [fetchChildren, fetchActiveBuses, fetchNotifications]);
-  useFocusLoad(load);
+  useRefetchOnFocus(load, signedIn);
 
   return {
     children: listOf<GuardianChild>(children.data),
-    childrenLoading: children.status === 'pending',
-    trips: trips.status === 'error' ? [] : activeBusesOf(trips.data),
-    tripsLoading: trips.fetchStatus === 'fetching' || trips.status === 'pending',
+    childrenLoading: children.isPending,
+    trips: trips.isError ? [] : activeBusesOf(trips.data),
+    tripsLoading: trips.isFetching || trips.isPending,
     notifications: recordsOf<GuardianNotification>(notifications.data),
   };
 }

@@ -1,5 +1,5 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
 import i18n, { t } from '@/i18n';
@@ -14,11 +14,9 @@ import {
 } from '@/services/GuardianService';
 import { ParentService } from '@/services/ParentService';
 
-import { childrenQuery, guardianKeys, logged } from '../guardianQueries';
-import { failureText, settleEach } from './guardianRules';
+import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
+import { failureText, settleEach, type InvitableRole } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
-
-export const coGuardiansKey = ['guardian', 'co-guardians'] as const;
 
 /** A consolidated guardian with the student of each of its links, to name them when a change fails. */
 export interface CoGuardianRow {
@@ -28,16 +26,38 @@ export interface CoGuardianRow {
 
 const HIDDEN: AlertConfig = { visible: false, title: '', type: 'info' };
 
-/** Children first (kept in the shared cache even when a later call fails), then every child's links at once. */
-async function fetchCoGuardians(client: QueryClient): Promise<CoGuardianRow[]> {
-  const answer = await client.fetchQuery({ queryKey: guardianKeys.children, queryFn: ParentService.getChildren, staleTime: 0 });
-  const children = listOf<GuardianChild>(answer);
+/** Children first (handed on even when a later call fails), then every child's links at once. */
+async function fetchCoGuardians(onChildren: (children: GuardianChild[]) => void): Promise<CoGuardianRow[]> {
+  const children = listOf<GuardianChild>(await ParentService.getChildren());
+  onChildren(children);
   const pairs = await Promise.all(children.map(async (child) => ({ studentId: child.id, guardians: await GuardianService.getGuardians(child.id) })));
   return consolidateGuardians(pairs).map((guardian) => ({
     guardian,
     studentIds: guardian.entries.map((link) => pairs.find((pair) => pair.guardians.includes(link))!.studentId),
   }));
 }
+
+/** Runs one call per link of the row; the failed links' students come back for the message. */
+async function eachLink(row: CoGuardianRow, call: (link: GuardianLink) => Promise<unknown>) {
+  const indexed = row.guardian.entries.map((link, index) => ({ link, index }));
+  const { failed, firstError } = await settleEach(indexed, ({ link }) => call(link));
+  return { failedStudents: failed.map(({ index }) => row.studentIds[index]), firstError, total: indexed.length };
+}
+
+interface InviteInput {
+  invited: GuardianChild[];
+  phone: string;
+  role: InvitableRole;
+}
+
+// Each change settles every call and hands back who failed: a partial failure is an outcome to show, not a throw.
+const inviteEach = ({ invited, phone, role }: InviteInput) =>
+  settleEach(invited, (child) => GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }));
+const updateEach = ({ row, permissions }: { row: CoGuardianRow; permissions: GuardianPermissions }) =>
+  eachLink(row, (link) =>
+    GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) }),
+  );
+const removeEach = (row: CoGuardianRow) => eachLink(row, (link) => GuardianService.removeGuardian(link.id));
 
 function childName(children: GuardianChild[], id: ServiceId): string {
   const child = children.find((c) => sameId(c.id, id));
@@ -48,18 +68,9 @@ function childName(children: GuardianChild[], id: ServiceId): string {
 
 /** State and actions of the co-guardians screen across all children. */
 export function useGuardiansManagement() {
-  const client = useQueryClient();
-  const childrenAnswer = useQuery(childrenQuery);
-  const query = useQuery({
-    queryKey: coGuardiansKey,
-    queryFn: logged('Failed to load guardians', () => fetchCoGuardians(client)),
-    enabled: false,
-    // The rows point into their own answer; keep each answer whole.
-    structuralSharing: false,
-  });
-  const children = listOf<GuardianChild>(childrenAnswer.data);
-  const rows = query.data ?? [];
-
+  const signedIn = useSignedIn();
+  // The screen's own children list: the one its last successful children call gave.
+  const [children, setChildren] = useState<GuardianChild[]>([]);
   const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
   const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<CoGuardianRow>();
   const { phone, role } = sheets.form;
@@ -69,18 +80,33 @@ export function useGuardiansManagement() {
   }, []);
   const closeAlert = useCallback(() => setAlert(HIDDEN), []);
 
+  // Loads once at mount, then only when a change asks; nothing of it outlives the screen.
+  const query = useQuery({
+    queryKey: guardianKeys.coGuardians,
+    queryFn: logged('Failed to load guardians', async () => {
+      try {
+        return await fetchCoGuardians(setChildren);
+      } catch (error) {
+        // Set before the load ends, so a change's success alert that follows its reload replaces this one.
+        showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'));
+        throw error;
+      }
+    }),
+    enabled: signedIn,
+    staleTime: Infinity,
+    gcTime: 0,
+    // The rows point into their own answer; keep each answer whole.
+    structuralSharing: false,
+  });
+  const rows = query.data ?? [];
+  const { mutateAsync: invite } = useMutation({ mutationFn: inviteEach });
+  const { mutateAsync: updatePermissions } = useMutation({ mutationFn: updateEach });
+  const { mutateAsync: remove } = useMutation({ mutationFn: removeEach });
+
   const { refetch } = query;
   const loadGuardians = useCallback(async () => {
-    const result = await refetch();
-    if (result.status === 'error') showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'));
-  }, [refetch, showAlert]);
-
-  // Once per mount (the loader keeps its identity); changes reload on their own.
-  useEffect(() => {
-    // The alert is set only once the answer is in, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadGuardians();
-  }, [loadGuardians]);
+    await refetch();
+  }, [refetch]);
 
   /** The service's text (or the screen's), and when part went through, for whom it did not. */
   const failureMessage = (error: unknown, fallback: string, total: number, failedStudents: ServiceId[]) => {
@@ -95,9 +121,7 @@ export function useGuardiansManagement() {
     if (children.length === 0) return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.noStudents'));
     await whileSending(async () => {
       const invited = children;
-      const { failed, firstError } = await settleEach(invited, (child) =>
-        GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }),
-      );
+      const { failed, firstError } = await invite({ invited, phone, role });
       if (failed.length === 0) {
         finishInvite();
         await loadGuardians();
@@ -109,35 +133,26 @@ export function useGuardiansManagement() {
     });
   };
 
-  /** Runs one call per link of the row; the failed links' students come back for the message. */
-  const eachLink = async (row: CoGuardianRow, call: (link: GuardianLink) => Promise<unknown>) => {
-    const indexed = row.guardian.entries.map((link, index) => ({ link, index }));
-    const { failed, firstError } = await settleEach(indexed, ({ link }) => call(link));
-    return { failedStudents: failed.map(({ index }) => row.studentIds[index]), firstError, total: indexed.length };
-  };
-
   const handleUpdatePermissions = async (permissions: GuardianPermissions) => {
     const row = sheets.selected;
     if (!row) return;
     await whileSending(async () => {
-      const { failedStudents, firstError, total } = await eachLink(row, (link) =>
-        GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) }),
-      );
+      const { failedStudents, firstError, total } = await updatePermissions({ row, permissions });
       if (failedStudents.length === 0) {
         sheets.closeEditor();
         await loadGuardians();
         showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.permissionsSuccess'));
         return;
       }
-      // Part went through: show what the service now holds; the editor stays open to try again.
-      if (failedStudents.length < total) await loadGuardians();
+      // No reload: it would cover the editor and bring it back with the flags from before the edit, and a second
+      // save would then undo what went through. The editor stays open with the edited flags to try again.
       showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents));
     });
   };
 
   const removeAll = (row: CoGuardianRow) =>
     whileRemoving(async () => {
-      const { failedStudents, firstError, total } = await eachLink(row, (link) => GuardianService.removeGuardian(link.id));
+      const { failedStudents, firstError, total } = await remove(row);
       if (failedStudents.length === 0) {
         await loadGuardians();
         showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.deleteSuccess'));

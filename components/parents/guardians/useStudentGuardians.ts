@@ -1,54 +1,61 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { t } from '@/i18n';
 import { completePermissions, GuardianService, type GuardianLink, type GuardianPermissions } from '@/services/GuardianService';
 import { showNativeAlert } from '@/platform/nativeAlert';
 
-import { logged } from '../guardianQueries';
+import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
 import { failureText } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
-
-/** Each student's links under their own key, so an answer for another student never shows. */
-export const studentGuardiansKey = (studentId: string | undefined) => ['guardian', 'student-guardians', studentId] as const;
 
 const errorAlert = (message: string) => showNativeAlert(t('parents.alerts.error'), message);
 const successAlert = (message: string) => showNativeAlert(t('parents.homeworkDetail.success'), message);
 
 /** State and actions of one student's guardians screen; every message goes through the native alert. */
 export function useStudentGuardians(studentId: string | undefined) {
+  const signedIn = useSignedIn();
+  // Each student's links under their own key, so an answer for another student never shows; loaded at mount
+  // and when the student changes, then only after a change. Nothing of it outlives the screen.
   const query = useQuery({
-    queryKey: studentGuardiansKey(studentId),
-    queryFn: logged('Failed to fetch guardians', () => GuardianService.getGuardians(studentId as string)),
-    enabled: false,
+    queryKey: guardianKeys.studentGuardians(studentId ?? ''),
+    queryFn: ({ signal }) =>
+      logged('Failed to fetch guardians', async () => {
+        try {
+          return await GuardianService.getGuardians(studentId as string);
+        } catch (error) {
+          // Leaving the student cancels its load: that failure is not this screen's news any more.
+          if (!signal.aborted) errorAlert(t('parents.guardiansOld.loadError'));
+          throw error;
+        }
+      })(),
+    enabled: signedIn && !!studentId,
+    staleTime: Infinity,
+    gcTime: 0,
   });
   const links: GuardianLink[] = query.data ?? [];
+  const { mutateAsync: invite } = useMutation({ mutationFn: GuardianService.inviteGuardian });
+  const { mutateAsync: updatePermissions } = useMutation({
+    mutationFn: ({ link, permissions }: { link: GuardianLink; permissions: GuardianPermissions }) =>
+      GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) }),
+  });
+  const { mutateAsync: removeLink } = useMutation({ mutationFn: (link: GuardianLink) => GuardianService.removeGuardian(link.id) });
 
   const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<GuardianLink>();
   const { phone, role } = sheets.form;
-  const current = useRef(studentId);
-  useEffect(() => {
-    current.current = studentId;
-  }, [studentId]);
 
   const { refetch } = query;
   const fetchGuardians = useCallback(async () => {
     if (!studentId) return;
-    const result = await refetch();
-    // A failure for a student the screen has left is not this screen's news any more.
-    if (result.status === 'error' && current.current === studentId) errorAlert(t('parents.guardiansOld.loadError'));
+    await refetch();
   }, [refetch, studentId]);
-
-  useEffect(() => {
-    void fetchGuardians();
-  }, [fetchGuardians]);
 
   const handleInvite = async () => {
     if (!studentId) return;
     if (phone.trim() === '') return errorAlert(t('parents.guardiansOld.phoneRequired'));
     await whileSending(async () => {
       try {
-        await GuardianService.inviteGuardian({ student_id: studentId, guardian_phone: phone, role });
+        await invite({ student_id: studentId, guardian_phone: phone, role });
         finishInvite();
         void fetchGuardians();
         successAlert(t('parents.guardiansOld.inviteSuccess'));
@@ -63,7 +70,7 @@ export function useStudentGuardians(studentId: string | undefined) {
     if (!link) return;
     await whileSending(async () => {
       try {
-        await GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) });
+        await updatePermissions({ link, permissions });
         sheets.closeEditor();
         void fetchGuardians();
         successAlert(t('parents.guardiansOld.permissionsUpdated'));
@@ -76,7 +83,7 @@ export function useStudentGuardians(studentId: string | undefined) {
   const remove = (link: GuardianLink) =>
     whileRemoving(async () => {
       try {
-        await GuardianService.removeGuardian(link.id);
+        await removeLink(link);
         void fetchGuardians();
         successAlert(t('parents.guardiansOld.removeSuccess'));
       } catch (error) {

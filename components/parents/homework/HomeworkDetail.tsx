@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
+import { useMutation } from '@tanstack/react-query';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,11 +30,14 @@ export function HomeworkDetail() {
   const item = useHomeworkStore((s) => s.getHomeworkById(id));
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const missing = item === undefined;
+  // The detail stays mounted behind the list: only the screen in view may load, or its load of every child's
+  // homework would land over a list opened for one child.
+  const focused = useIsFocused();
 
   // A missing item costs one load of all the children's homework, never a loop.
   useEffect(() => {
-    if (missing) void fetchHomework();
-  }, [missing, id, fetchHomework]);
+    if (focused && missing) void fetchHomework();
+  }, [focused, missing, id, fetchHomework]);
 
   if (!item) {
     return (
@@ -104,6 +108,7 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const [answer, setAnswer] = useState('');
   const { busy: submitting, run } = useSingleFlight();
+  const { mutateAsync: submit } = useMutation({ mutationFn: HomeworkService.submit });
 
   const handleSubmission = async () => {
     if (answer.trim() === '') {
@@ -112,7 +117,7 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
     }
     await run(async () => {
       try {
-        await HomeworkService.submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
+        await submit({ homework_id: item.id, student_id: item.student_id, submission_content: answer });
         showNativeAlert(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), [
           { text: t('parents.homeworkDetail.done'), onPress: goBackOrHome },
         ]);

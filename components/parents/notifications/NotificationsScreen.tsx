@@ -6,34 +6,39 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import type { GuardianNotification } from '@/services/guardianRecords';
+import { NotificationService } from '@/services/NotificationService';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { isUnread, recordsOf } from '../dashboard/dashboardRules';
-import { notificationsQuery, useFocusLoad } from '../guardianQueries';
+import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
 import { notificationStyle } from './notificationStyle';
+
+const loadNotifications = logged('Failed to fetch notifications', NotificationService.getAll);
 
 /** The guardian's notifications in the service's order; nothing here marks one as read. */
 export function NotificationsScreen() {
   useLanguageStore((s) => s.language);
   const scheme = useColorScheme();
   const palette = Colors[scheme];
-  const query = useQuery(notificationsQuery);
+  const signedIn = useSignedIn();
+  // The screen's own list: the dashboard's recent activity loads apart, so its first load shows the spinner here.
+  const query = useQuery({ queryKey: guardianKeys.notifications, queryFn: loadNotifications, enabled: signedIn });
   const [refreshing, setRefreshing] = useState(false);
 
   const { refetch } = query;
   const fetchNotifications = useCallback(() => refetch().finally(() => setRefreshing(false)), [refetch]);
-  const load = useCallback(() => void fetchNotifications(), [fetchNotifications]);
-  useFocusLoad(load);
+  useRefetchOnFocus(fetchNotifications, signedIn);
 
   const handleRefresh = useCallback(() => {
+    if (!signedIn) return;
     setRefreshing(true);
     void fetchNotifications();
-  }, [fetchNotifications]);
+  }, [fetchNotifications, signedIn]);
 
-  if (query.status === 'pending') {
+  if (query.isPending) {
     return (
       <View style={[styles.center, { backgroundColor: palette.background }]}>
         <ActivityIndicator size="large" color={BrandColors.sky500} testID="notifications-loading" />

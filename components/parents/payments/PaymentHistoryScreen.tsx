@@ -19,7 +19,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 import { recordsOf } from '../dashboard/dashboardRules';
 import { goBackOrHome } from '../goBackOrHome';
-import { logged } from '../guardianQueries';
+import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
 const loadPaymentHistory = (studentId: string) =>
@@ -46,11 +46,15 @@ export function PaymentHistoryScreen() {
   const palette = Colors[useColorScheme()];
   const { id: idParam } = useLocalSearchParams<{ id: string }>();
   const id = typeof idParam === 'string' ? idParam : '';
-  // The student's id is in the key: a late answer for another student never shows here.
+  const signedIn = useSignedIn();
+  // The student's id is in the key: a late answer for another student never shows here. Nothing is kept once
+  // the screen leaves a student, so a student seen before loads again behind the spinner, and an earlier
+  // visit's failure is never alerted twice.
   const query = useQuery({
-    queryKey: ['guardian', 'payment-history', id],
+    queryKey: guardianKeys.paymentHistory(id),
     queryFn: loadPaymentHistory(id),
-    enabled: id !== '',
+    enabled: signedIn && id !== '',
+    gcTime: 0,
   });
 
   const failed = query.isError && query.errorUpdatedAt;

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { t } from '@/i18n';
@@ -40,6 +41,7 @@ export function useEarlyPickup({
   const [time, setTime] = useState(defaultRequestTime);
   const [reason, setReason] = useState('');
   const { busy: submitting, run } = useSingleFlight();
+  const { mutateAsync: createRequest } = useMutation({ mutationFn: PickupService.createRequest });
 
   const open = useCallback((next: GuardianChild) => {
     setChild(next);
@@ -65,7 +67,7 @@ export function useEarlyPickup({
     }
     await run(async () => {
       try {
-        await PickupService.createRequest({ student_id: child.id, requested_date: date, requested_time: time, reason });
+        await createRequest({ student_id: child.id, requested_date: date, requested_time: time, reason });
         setSheetOpen(false);
         setReason('');
         onSent();
@@ -74,7 +76,7 @@ export function useEarlyPickup({
         onFailed();
       }
     });
-  }, [child, requireTime, onMissing, date, time, reason, onSent, onFailed, run]);
+  }, [child, requireTime, onMissing, date, time, reason, onSent, onFailed, run, createRequest]);
 
   return {
     child,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,11 +40,7 @@ function StudentPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const page = useStudentPage(id);
   const requests = useStudentRequests(page);
-  const { student, fetchData, showAlert } = page;
-
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
+  const { student, showAlert } = page;
 
   const showLocked = useCallback(() => {
     showAlert(t('parents.alerts.subscriptionRequired'), t('parents.alerts.subscriptionRequiredMessage'), 'warning');

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
-import { guardianKeys, logged } from '@/components/parents/guardianQueries';
+import { guardianKeys, logged, useSignedIn } from '@/components/parents/guardianQueries';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { usePaymentSheet, PAYMENT_CANCELED } from '@/platform/paymentSheet';
@@ -60,15 +60,21 @@ export function useStudentPage(childId: string | undefined) {
   const queryClient = useQueryClient();
   const id = childId ?? '';
 
+  const signedIn = useSignedIn();
+  const enabled = signedIn && id !== '';
+
+  // Loads at mount (the page is keyed by the child), then when `fetchData` asks after an action.
   const page = useQuery({
     queryKey: guardianKeys.studentPage(id),
     queryFn: logged('Failed to fetch student data', () => loadStudentPage(id)),
-    enabled: false,
+    enabled,
   });
+  // The page draws first; the banner and the absence list follow each time a page load has ended.
+  const pageSettled = page.isFetched && !page.isFetching;
   const absences = useQuery({
     queryKey: guardianKeys.studentAbsences(id),
     queryFn: logged('Failed to fetch absences (non-critical)', () => loadAbsences(id), 'warn'),
-    enabled: false,
+    enabled: enabled && pageSettled,
   });
 
   const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
@@ -78,13 +84,10 @@ export function useStudentPage(childId: string | undefined) {
   const closeAlert = useCallback(() => setAlert(HIDDEN), []);
 
   const { refetch: refetchPage } = page;
-  const { refetch: refetchAbsences } = absences;
   const fetchData = useCallback(async () => {
-    if (!childId) return;
+    if (!childId || !signedIn) return;
     await refetchPage();
-    // The page draws first; the banner and the absence list follow when this answer arrives.
-    void refetchAbsences();
-  }, [childId, refetchPage, refetchAbsences]);
+  }, [childId, signedIn, refetchPage]);
 
   const student = page.data?.student;
   const setStudent = useCallback(

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -18,6 +18,19 @@ export function stackRoutes<Routes extends Record<string, ComponentType>>(routes
     _layout: () => (
       <QueryClientProvider client={client}>
         <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    ),
+    ...routes,
+  };
+}
+
+/** The given routes under their own layouts (the guardian shell's tabs, say), with a fresh cache above them. */
+export function cachedRoutes<Routes extends Record<string, ComponentType>>(routes: Routes) {
+  const client = createQueryClient();
+  return {
+    _layout: () => (
+      <QueryClientProvider client={client}>
+        <Slot />
       </QueryClientProvider>
     ),
     ...routes,

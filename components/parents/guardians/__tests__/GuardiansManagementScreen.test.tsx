@@ -5,6 +5,7 @@ import { answerWith } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
 
 import { aLink, byPath, failWith, guardianFamilyRoutes, held } from './support';
+import { signInGuardian } from '../../__tests__/support/guardianRoutes';
 
 jest.setTimeout(20_000);
 
@@ -30,6 +31,8 @@ async function open(table: Record<string, unknown> = LISTS) {
 const alertText = () => [screen.getByTestId('custom-alert-title').props.children, screen.queryByTestId('custom-alert-message')?.props.children];
 
 beforeEach(() => {
+  // Guardian loads run only within a session.
+  signInGuardian();
   i18n.locale = 'en';
   jest.spyOn(logger, 'failure').mockImplementation(() => undefined);
 });
@@ -142,15 +145,25 @@ describe('GuardiansManagementScreen', () => {
     expect(screen.queryByTestId('permissions-editor')).toBeNull();
   });
 
-  it('reloads and says which child failed when a permission change goes through only in part', async () => {
+  it('keeps the editor open with the edited flags after a partial failure, reloads nothing, and saves them again', async () => {
     await open();
     fireEvent.press(screen.getByTestId('guardian-edit-0'));
+    fireEvent(screen.getByTestId('permission-manage_guardians'), 'valueChange', true);
     const sent = answerWith(byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': failWith(500) }));
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(screen.getByTestId('custom-alert')).toBeTruthy());
     expect(alertText()).toEqual(['Error', 'Failed to update permissions\nDone for 1 of 2 students; not done for: Layan']);
-    expect(sent.filter((c) => c.url === '/guardian/children')).toHaveLength(1);
-    expect(screen.getByTestId('permissions-editor')).toBeTruthy();
+    expect(sent.filter((c) => c.method === 'get')).toHaveLength(0);
+    expect(screen.getByTestId('permission-manage_guardians').props.value).toBe(true);
+
+    fireEvent.press(screen.getByTestId('custom-alert-button-0'));
+    const again = answerWith(byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': {} }));
+    fireEvent.press(screen.getByTestId('permissions-save'));
+    await waitFor(() => expect(alertText()).toEqual(['Done', 'Permissions updated for all students']));
+    const puts = again.filter((c) => c.method === 'put');
+    expect(puts.map((c) => c.url)).toEqual(['/guardian/guardians/11/permissions', '/guardian/guardians/12/permissions']);
+    // The second save carries the edit, not the flags from before it.
+    expect(puts.map((c) => bodyOf(c).permissions.manage_guardians)).toEqual([true, true]);
   });
 
   it('removes the co-guardian from every child after the confirmation; a partial failure reloads and names the child', async () => {

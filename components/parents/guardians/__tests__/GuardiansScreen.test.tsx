@@ -8,6 +8,7 @@ import { answerWith } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
 
 import { aLink, byPath, failWith, guardianFamilyRoutes, held } from './support';
+import { signInGuardian } from '../../__tests__/support/guardianRoutes';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.setTimeout(20_000);
@@ -32,6 +33,8 @@ const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Num
 const bodyOf = (config: { data?: unknown }) => JSON.parse(String(config.data));
 
 beforeEach(() => {
+  // Guardian loads run only within a session.
+  signInGuardian();
   i18n.locale = 'en';
   alerts.mockReset();
   jest.spyOn(logger, 'failure').mockImplementation(() => undefined);
