@@ -8,6 +8,7 @@ import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
 import type { AttendanceStudent, MarkStatus, RecordId } from '@/services/AttendanceService';
+import { useAttendance } from '@/state/useAttendance';
 import { useAuthStore } from '@/stores/authStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -17,7 +18,6 @@ import { ClassSelectorModal } from './ClassSelectorModal';
 import { DateNavigator } from './DateNavigator';
 import { StudentCard } from './StudentCard';
 import { StudentDetailsSheet } from './StudentDetailsSheet';
-import { useAttendance } from './useAttendance';
 
 /** Rows drawn around the visible part: two screens' worth on either side keeps a 500-student class light. */
 export const LIST_WINDOW_SIZE = 5;

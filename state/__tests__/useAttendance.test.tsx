@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import { AttendanceService, AttendanceStatus, type AttendanceDay, type RecordId } from '@/services/AttendanceService';
 import { createQueryClient } from '@/services/queryClient';
 
-import { dayKey, SYNCED_MARK_MS } from '../attendanceRules';
+import { dayKey, SYNCED_MARK_MS } from '@/components/attendance/attendanceRules';
 import { useAttendance } from '../useAttendance';
 
-import { aClassroom, aDay, aStudent, counts, deferred } from './fixtures';
+import { aClassroom, aDay, aStudent, counts, deferred } from '@/components/attendance/__tests__/fixtures';
 
 const getClassrooms = jest.spyOn(AttendanceService, 'getClassrooms');
 const getStudents = jest.spyOn(AttendanceService, 'getStudents');

@@ -22,7 +22,7 @@ import {
   shiftDays,
   SYNCED_MARK_MS,
   withSyncStatus,
-} from './attendanceRules';
+} from '@/components/attendance/attendanceRules';
 
 type DayQueryKey = readonly ['attendance', 'day', RecordId, string];
 
