@@ -133,7 +133,7 @@ it('a mark from a row goes to that student, and the counts follow at once', asyn
   renderScreen();
   await screen.findByTestId('student-card-12');
   await act(async () => fireEvent.press(within(screen.getByTestId('student-card-12')).getByTestId('student-card-mark-late')));
-  expect(AttendanceService.markAttendance).toHaveBeenCalledWith(expect.objectContaining({ classroom_id: 1, student_id: 12, status: 'late' }));
+  expect(AttendanceService.markAttendance).toHaveBeenCalledWith(1, 12, expect.any(String), 'late');
   expect(within(screen.getByTestId('attendance-stat-late')).getByText('1')).toBeTruthy();
 });
 
