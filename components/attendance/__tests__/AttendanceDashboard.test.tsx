@@ -7,6 +7,8 @@ import i18n from '@/i18n';
 import { AttendanceService, type AttendanceDay } from '@/services/AttendanceService';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
+import { useThemeStore } from '@/stores/themeStore';
+import { BrandColors } from '@/theme/colors';
 
 import { AttendanceDashboard } from '../AttendanceDashboard';
 import { AttendanceStats } from '../AttendanceStats';
@@ -42,7 +44,10 @@ beforeEach(() => {
   getClassrooms.mockReset().mockResolvedValue([aClassroom(1), aClassroom(2)]);
   getStudents.mockReset().mockResolvedValue(aDay([aStudent(11), aStudent(12)]));
 });
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  useThemeStore.setState({ themeMode: 'system' });
+});
 afterAll(() => {
   i18n.locale = 'ar';
 });
@@ -148,6 +153,39 @@ it('keeps the refresh spinner until both refresh calls have ended', async () => 
   expect(refresh().refreshing).toBe(true);
   await act(async () => day.resolve(aDay([aStudent(11)])));
   expect(refresh().refreshing).toBe(false);
+});
+
+it('keeps the no-classrooms text dark on its white screen in the dark theme', async () => {
+  useThemeStore.setState({ themeMode: 'dark' });
+  getClassrooms.mockResolvedValue([]);
+  renderScreen();
+  expect(await screen.findByTestId('attendance-no-classrooms')).toHaveStyle({ color: BrandColors.slate900 });
+});
+
+describe('failed loads', () => {
+  it('a failed classroom list says so, not "no classrooms", and its retry loads again', async () => {
+    getClassrooms.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen();
+    expect(await screen.findByText('Could not load your classrooms')).toBeTruthy();
+    expect(screen.queryByText('No classrooms assigned')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('student-card-11')).toBeTruthy();
+  });
+
+  it('a day still loading shows a spinner, and a day that failed says so without counts', async () => {
+    const day = deferred<AttendanceDay>();
+    getStudents.mockReturnValueOnce(day.promise);
+    renderScreen();
+    expect(await screen.findByTestId('attendance-day-loading')).toBeTruthy();
+    await act(async () => day.reject(new Error('timeout of 10000ms exceeded')));
+
+    expect(screen.getByText("Could not load this day's students")).toBeTruthy();
+    expect(screen.queryByTestId('attendance-stats')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('student-card-11')).toBeTruthy();
+    expect(screen.getByTestId('attendance-stats')).toBeTruthy();
+  });
 });
 
 describe('AttendanceStats', () => {
