@@ -1,4 +1,5 @@
 import { escapeHtml, finiteNumber, mapLibraries, scriptString } from '@/services/mapPage';
+import { ownEntry } from '@/services/ownEntry';
 import type { TransportStudent } from '@/services/transport';
 
 import { pickupPoint } from './tripMapRules';
@@ -64,7 +65,7 @@ export function buildMapHtml(
   const stops = students.flatMap((student) => {
     const point = pickupPoint(student);
     if (!point) return [];
-    const look = STOP_LOOK[String(student.status)] ?? OTHER_STOP;
+    const look = ownEntry(STOP_LOOK, student.status) ?? OTHER_STOP;
     const number = student.order === undefined || student.order === null ? '?' : shown(student.order) || '?';
     return [{ lat: point.lat, lng: point.lng, look, number, popup: stopPopup(student, number, isArabic) }];
   });
