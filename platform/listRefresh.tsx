@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 export interface ListRefreshProps {
@@ -5,6 +6,8 @@ export interface ListRefreshProps {
   onRefresh: () => void;
   /** Colour of the spinner (and, on the web, of the control's outline). */
   color: string;
+  /** Colour of the web control's label; dark navy unless the screen's background asks otherwise. */
+  labelColor?: string;
 }
 
 /** The list's pull-to-refresh. */
@@ -13,6 +16,6 @@ export function listRefreshControl({ refreshing, onRefresh, color }: ListRefresh
 }
 
 /** Phones refresh by the pull itself: nothing to add at the list's top. */
-export function ListRefreshTop(_props: ListRefreshProps) {
+export function listRefreshTop(_props: ListRefreshProps): ReactElement | null {
   return null;
 }

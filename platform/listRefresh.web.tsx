@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -10,6 +11,8 @@ export interface ListRefreshProps {
   onRefresh: () => void;
   /** Colour of the spinner (and, on the web, of the control's outline). */
   color: string;
+  /** Colour of the web control's label; dark navy unless the screen's background asks otherwise. */
+  labelColor?: string;
 }
 
 /** A browser's refresh control ignores the pull, so the web build refreshes through `ListRefreshTop`. */
@@ -18,7 +21,11 @@ export function listRefreshControl(_props: ListRefreshProps) {
 }
 
 /** The browser's stand-in for the pull: a refresh control at the list's top that runs the same refresh. */
-export function ListRefreshTop({ refreshing, onRefresh, color }: ListRefreshProps) {
+export function listRefreshTop(props: ListRefreshProps): ReactElement | null {
+  return <RefreshTop {...props} />;
+}
+
+function RefreshTop({ refreshing, onRefresh, color, labelColor = BrandColors.navy900 }: ListRefreshProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -36,9 +43,9 @@ export function ListRefreshTop({ refreshing, onRefresh, color }: ListRefreshProp
         {refreshing ? (
           <ActivityIndicator testID="list-refresh-spinner" size="small" color={color} />
         ) : (
-          <Ionicons name="refresh" size={16} color={BrandColors.navy900} />
+          <Ionicons name="refresh" size={16} color={labelColor} />
         )}
-        <Text style={styles.label}>{t('common.buttons.refresh')}</Text>
+        <Text style={[styles.label, { color: labelColor }]}>{t('common.buttons.refresh')}</Text>
       </Pressable>
     </View>
   );
@@ -55,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
   },
-  // Dark text whatever the accent: the accent alone is too light on white to read.
-  label: { fontFamily: Fonts.medium, fontSize: 13, color: BrandColors.navy900 },
+  // The label is never the accent: that alone is too light on white to read.
+  label: { fontFamily: Fonts.medium, fontSize: 13 },
   pressed: { opacity: 0.7 },
 });

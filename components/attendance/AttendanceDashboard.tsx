@@ -8,7 +8,7 @@ import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
-import { ListRefreshTop, listRefreshControl } from '@/platform/listRefresh';
+import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import type { AttendanceStudent, MarkStatus, RecordId } from '@/services/AttendanceService';
 import { useAttendance } from '@/state/useAttendance';
 import { useAuthStore } from '@/stores/authStore';
@@ -162,7 +162,7 @@ export function AttendanceDashboard() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <ListRefreshTop refreshing={refreshing} onRefresh={onRefresh} color={BrandColors.sky500} />
+            {listRefreshTop({ refreshing, onRefresh, color: BrandColors.sky500 })}
             <DateNavigator currentDate={currentDate} onNavigate={navigateDate} isArabic={isArabic} />
             {/* Counts of a day that failed to load would read as a class with nobody marked. */}
             {dayFailed ? null : (

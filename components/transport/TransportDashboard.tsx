@@ -8,7 +8,7 @@ import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
-import { ListRefreshTop, listRefreshControl } from '@/platform/listRefresh';
+import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import { isTripRunning, type TransportId, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transport';
 import { useAutoNotifyUpcomingStops } from '@/state/autoNotifyUpcomingStops';
 import { useLocationTracking } from '@/state/useLocationTracking';
@@ -97,7 +97,7 @@ export function TransportDashboard() {
 
   const header = (
     <View style={styles.headerBlock}>
-      {showMap ? null : <ListRefreshTop refreshing={refreshing} onRefresh={onRefresh} color={BrandColors.navy900} />}
+      {showMap ? null : listRefreshTop({ refreshing, onRefresh, color: BrandColors.navy900 })}
       <View style={styles.headerRow}>
         <Pressable
           testID="trip-avatar"
