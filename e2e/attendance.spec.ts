@@ -154,3 +154,19 @@ for (const role of ['class_supervisor', 'staff'] as const) {
     await expect(page.getByTestId(/^class-option-\d+$/)).toHaveCount(role === 'staff' ? 2 : 1);
   });
 }
+
+test('after Call Parent or Message Parent the sheet still closes and the page takes taps', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  for (const button of ['student-sheet-call', 'student-sheet-message']) {
+    await card(page, 50110).getByTestId('student-card-name').click();
+    await expect(page.getByTestId('student-sheet-phone')).toBeVisible();
+    await page.getByTestId(button).click();
+    // The hand-off leaves the sheet open, as on a phone; then it closes as ever.
+    await expect(page.getByTestId('student-sheet')).toBeVisible();
+    await page.getByTestId('student-sheet-close').click();
+    await expect(page.getByTestId('student-sheet')).toHaveCount(0);
+  }
+  await markButton(page, 50110, 'present').click();
+  await expect(card(page, 50110).getByTestId('student-card-sync-synced')).toBeVisible();
+});
