@@ -22,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_BACKGROUND_LOCATION',
       ],
     },
-    web: { output: 'single', bundler: 'metro' },
+    web: { output: 'single', bundler: 'metro', favicon: './assets/images/logo-sky.png' },
     plugins: [
       'expo-router',
       'expo-font',

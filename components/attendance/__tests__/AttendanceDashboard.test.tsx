@@ -11,7 +11,7 @@ import { useThemeStore } from '@/stores/themeStore';
 import { BrandColors } from '@/theme/colors';
 
 import { AttendanceDashboard } from '../AttendanceDashboard';
-import { AttendanceStats } from '../AttendanceStats';
+import { AttendanceStats, MIN_CARD_WIDTH, statColumns } from '../AttendanceStats';
 import { formatNavigatorDate, navigatorArrows } from '../DateNavigator';
 
 import { aClassroom, aDay, aStudent, deferred } from './fixtures';
@@ -189,6 +189,21 @@ describe('failed loads', () => {
 });
 
 describe('AttendanceStats', () => {
+  it.each([
+    ['five cards on a 358 px row (390 px screen)', 358, 5, 3],
+    ['five cards on a 380 px row (412 px screen)', 380, 5, 3],
+    ['four cards on a 380 px row', 380, 4, 4],
+    ['five cards on a 288 px row (320 px screen)', 288, 5, 3],
+    ['three cards on a 288 px row', 288, 3, 3],
+    ['five cards on a wide row', 600, 5, 5],
+    ['a row not measured yet', 0, 5, 5],
+    ['a row too narrow for even one', 40, 4, 1],
+  ])('puts %s in rows of equal cards', (_case, width, count, columns) => {
+    expect(statColumns(width, count)).toBe(columns);
+    const cardWidth = (width - 10 * (columns - 1)) / columns;
+    if (width > 0 && columns > 1) expect(cardWidth).toBeGreaterThanOrEqual(MIN_CARD_WIDTH);
+  });
+
   it.each([
     [0, 0, ['present', 'absent', 'late']],
     [2, 0, ['present', 'absent', 'late', 'reports']],
