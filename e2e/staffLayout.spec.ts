@@ -109,13 +109,15 @@ test('"/modal" in Arabic: the back arrow points right, toward the way back', asy
   await page.getByText('الرئيسية').click();
   await page.getByText('Step 2: Explore').click();
   await expect(page.getByText('This is a modal')).toBeVisible();
-  const back = page.getByRole('button', { name: /back/i }).first();
+  // The header's back link, named after the screen it leads back to.
+  const back = page.getByRole('link', { name: /back$/ });
   await expect(back).toBeVisible();
+  const box = (await back.boundingBox())!;
+  expect(box.y).toBeLessThan(64);
   const flipped = await back.evaluate((el) =>
     [el, ...Array.from(el.querySelectorAll('*'))].some((e) => getComputedStyle(e).transform === 'matrix(-1, 0, 0, 1, 0, 0)'),
   );
   expect(flipped).toBe(true);
-  const box = (await back.boundingBox())!;
   expect(box.x).toBeGreaterThan(page.viewportSize()!.width / 2);
 });
 
