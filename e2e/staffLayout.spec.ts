@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { buildTransportSeed } from '../demo-service/transportSeed';
 
-import { expect, seedSession, test } from './support';
+import { expect, expectMapDrawn, mapFrame, seedSession, test } from './support';
 
 const SEED = buildTransportSeed();
 const [FIRST_STOP] = SEED.riders[SEED.buses[0].id];
@@ -89,6 +89,23 @@ test.describe('a trip card with its parent notified', () => {
       expect(pillBox.x + pillBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
     });
   }
+});
+
+test.describe('the trip map', () => {
+  test.use({ geolocation: { latitude: FIRST_STOP.pickup_lat!, longitude: FIRST_STOP.pickup_lng! }, permissions: ['geolocation'] });
+
+  test('its attribution stays clear of the figures bar', async ({ page }) => {
+    await seedSession(page, 'bus_supervisor');
+    await page.goto('/');
+    await page.getByTestId('trip-start-morning').click();
+    await page.getByTestId('trip-view-toggle').click();
+    const frame = mapFrame(page);
+    await expectMapDrawn(frame);
+    const attribution = (await frame.locator('.leaflet-control-attribution').boundingBox())!;
+    const figures = (await page.getByTestId('trip-figures').boundingBox())!;
+    expect(overlaps(attribution, figures)).toBe(false);
+    expect(attribution.y + attribution.height).toBeLessThanOrEqual(figures.y + 1);
+  });
 });
 
 test('on "/profile" at 320 px the e-mail stays clear of its chevron', async ({ page }) => {
