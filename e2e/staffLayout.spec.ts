@@ -97,7 +97,10 @@ test.describe('the trip map', () => {
   test('its attribution stays clear of the figures bar', async ({ page }) => {
     await seedSession(page, 'bus_supervisor');
     await page.goto('/');
-    await page.getByTestId('trip-start-morning').click();
+    // The second bus's afternoon run is under way, with nobody near enough to be told (so no alert covers it).
+    await page.getByTestId('trip-bus-picker').click();
+    await page.getByTestId('bus-row-2').click();
+    await expect(page.getByTestId('trip-running')).toBeVisible();
     await page.getByTestId('trip-view-toggle').click();
     const frame = mapFrame(page);
     await expectMapDrawn(frame);
