@@ -12,6 +12,7 @@ import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import type { AttendanceStudent, MarkStatus, RecordId } from '@/services/AttendanceService';
 import { useAttendance } from '@/state/useAttendance';
 import { useAuthStore } from '@/stores/authStore';
+import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -75,6 +76,8 @@ export function AttendanceDashboard() {
     dayLoading,
     dayFailed,
   } = useAttendance();
+  // Drawn again in a new language at once: the stack above does not redraw its screens for it.
+  useLanguageStore((s) => s.language);
   const user = useAuthStore((s) => s.user);
   const insets = useSafeAreaInsets();
   const [pickerOpen, setPickerOpen] = useState(false);

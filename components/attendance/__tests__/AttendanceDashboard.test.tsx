@@ -7,6 +7,7 @@ import i18n from '@/i18n';
 import { AttendanceService, type AttendanceDay } from '@/services/AttendanceService';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
+import { useLanguageStore } from '@/stores/languageStore';
 import { useThemeStore } from '@/stores/themeStore';
 import { BrandColors } from '@/theme/colors';
 
@@ -153,6 +154,20 @@ it('keeps the refresh spinner until both refresh calls have ended', async () => 
   expect(refresh().refreshing).toBe(true);
   await act(async () => day.resolve(aDay([aStudent(11)])));
   expect(refresh().refreshing).toBe(false);
+});
+
+it('follows a language change at once, header, counts and rows alike', async () => {
+  useLanguageStore.setState({ language: 'en', isRTL: false });
+  renderScreen();
+  await screen.findByTestId('student-card-11');
+  expect(screen.getByText('Attendance Record')).toBeTruthy();
+  act(() => {
+    i18n.locale = 'ar';
+    useLanguageStore.setState({ language: 'ar', isRTL: true });
+  });
+  expect(screen.getByText('سجل الحضور')).toBeTruthy();
+  expect(within(screen.getByTestId('attendance-stat-present')).getByText('حضور')).toBeTruthy();
+  i18n.locale = 'en';
 });
 
 it('keeps the no-classrooms text dark on its white screen in the dark theme', async () => {
