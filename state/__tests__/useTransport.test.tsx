@@ -166,6 +166,9 @@ describe('starting a trip', () => {
     expect(result.current.trip).toBeNull();
     expect(result.current.loading).toBe(false);
     expect(result.current.alertConfig).toEqual({ visible: true, title: 'Error', message: 'Failed to start trip', type: 'error' });
+    // The error alone, as its summary: method, path, status, never the request's headers.
+    expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ method: 'POST', path: '/staff/transport/trip/start', status: 500 }));
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toMatch(/Authorization|Bearer/i);
   });
 
   it.each([
@@ -229,6 +232,8 @@ describe('ending a trip', () => {
     expect(result.current.trip?.status).toBe('ongoing');
     expect(result.current.alertConfig).toEqual({ visible: true, title, message, type: 'error' });
     expect(result.current.loading).toBe(false);
+    // A refused end has no console line of its own.
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('/staff/transport/trip/end');
   });
 });
 
