@@ -2,6 +2,16 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
+  applyMark,
+  dayKey as toDayKey,
+  effectiveClassroom,
+  isMarkStatus,
+  keepLocalMarks,
+  shiftDays,
+  SYNCED_MARK_MS,
+  withSyncStatus,
+} from '@/components/attendance/attendanceRules';
+import {
   AttendanceService,
   EMPTY_COUNTS,
   type AttendanceCounts,
@@ -13,17 +23,6 @@ import {
 import { logger } from '@/services/logger';
 import { reported } from '@/services/reported';
 import { useAuthStore } from '@/stores/authStore';
-
-import {
-  applyMark,
-  dayKey as toDayKey,
-  effectiveClassroom,
-  isMarkStatus,
-  keepLocalMarks,
-  shiftDays,
-  SYNCED_MARK_MS,
-  withSyncStatus,
-} from '@/components/attendance/attendanceRules';
 
 type DayQueryKey = readonly ['attendance', 'day', RecordId, string];
 
