@@ -45,7 +45,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
-    web: { output: 'single', bundler: 'metro' },
+    web: { output: 'single', bundler: 'metro', favicon: './assets/images/logo-sky.png' },
     plugins: [
       'expo-router',
       'expo-font',

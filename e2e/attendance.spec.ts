@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import ar from '../i18n/ar';
+
 import { control, expect, seedSession, signInThroughTheApp, test, type DemoRole } from './support';
 
 /** The browser's local calendar day, moved by `days`, as the app names days. */
@@ -154,3 +156,56 @@ for (const role of ['class_supervisor', 'staff'] as const) {
     await expect(page.getByTestId(/^class-option-\d+$/)).toHaveCount(role === 'staff' ? 2 : 1);
   });
 }
+
+test('after Call Parent or Message Parent the sheet still closes and the page takes taps', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  for (const button of ['student-sheet-call', 'student-sheet-message']) {
+    await card(page, 50110).getByTestId('student-card-name').click();
+    await expect(page.getByTestId('student-sheet-phone')).toBeVisible();
+    await page.getByTestId(button).click();
+    // The hand-off leaves the sheet open, as on a phone; then it closes as ever.
+    await expect(page.getByTestId('student-sheet')).toBeVisible();
+    await page.getByTestId('student-sheet-close').click();
+    await expect(page.getByTestId('student-sheet')).toHaveCount(0);
+  }
+  await markButton(page, 50110, 'present').click();
+  await expect(card(page, 50110).getByTestId('student-card-sync-synced')).toBeVisible();
+});
+
+test('a failed or slow day load says so instead of showing an empty class; the top refresh mends it', async ({ page }) => {
+  await control.faults({ method: 'GET', path: '/staff/classrooms/*/students', status: 500, body: { message: 'Server Error' }, delayMs: 1500 });
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  await expect(page.getByTestId('attendance-day-loading')).toBeVisible();
+  await expect(page.getByTestId('attendance-day-failed')).toContainText(ar.attendanceStaff.dayLoadFailed);
+  await expect(page.getByTestId('attendance-stats')).toHaveCount(0);
+
+  await page.getByTestId('list-refresh').click();
+  await expect(card(page, 50101)).toBeVisible();
+  await expect(page.getByTestId('attendance-day-failed')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-stats')).toBeVisible();
+});
+
+test('a failed classroom list says so, not "no classrooms", and its retry loads the class', async ({ page }) => {
+  await control.faults({ method: 'GET', path: '/staff/classrooms', status: 503, body: { message: 'Unavailable' } });
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  await expect(page.getByTestId('attendance-classrooms-failed')).toContainText(ar.attendanceStaff.classroomsLoadFailed);
+  await expect(page.getByTestId('attendance-no-classrooms')).toHaveCount(0);
+  await page.getByTestId('attendance-classrooms-failed-retry').click();
+  await expect(card(page, 50101)).toBeVisible();
+});
+
+test('signing out from the attendance screen sends no more loads', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  await expect(card(page, 50101)).toBeVisible();
+  const loads = () => control.requests({ method: 'GET', path: /^\/staff\/classrooms/ });
+  const before = (await loads()).length;
+  await page.getByTestId('attendance-avatar').click();
+  await page.getByTestId('staff-card-logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(500);
+  expect(await loads()).toHaveLength(before);
+});

@@ -40,4 +40,17 @@ test.describe('the supervisor profile', () => {
     const logouts = await control.requests({ method: 'POST', path: '/auth/logout' });
     expect(logouts.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
   });
+
+  test('after handing an e-mail or a call to the device the page still takes taps', async ({ page }) => {
+    await seedSession(page, 'class_supervisor');
+    await page.goto('/profile');
+    await expect(page.getByTestId('supervisor-contact-email')).toBeVisible();
+    for (const row of ['supervisor-contact-email', 'supervisor-contact-phone']) {
+      await page.getByTestId(row).click();
+      await page.getByTestId('supervisor-menu-language').click();
+      await expect(page.getByTestId('custom-alert-title')).toHaveText(ar.app.changeLanguageTitle);
+      await page.getByTestId('custom-alert-button-0').click();
+      await expect(page.getByTestId('custom-alert')).toHaveCount(0);
+    }
+  });
 });

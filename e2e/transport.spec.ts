@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
+import en from '../i18n/en';
 
-import { control, expect, expectMapDrawn, mapFrame, seedSession, signInThroughTheApp, storedSession, test } from './support';
+import { control, expect, expectMapDrawn, mapFrame, nativeAlert, seedSession, signInThroughTheApp, storedSession, test } from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 const CALL = '/staff/transport/student/call-parent';
@@ -164,4 +165,91 @@ test('the staff card on the trip screen: a new photo, the language question, sig
   await page.getByTestId('staff-card-logout').click();
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
+});
+
+test('a start whose answer comes after the time-out still shows the trip the service started', async ({ page }) => {
+  await seedSession(page, 'bus_supervisor');
+  await page.goto('/');
+  await expect(page.getByTestId('trip-start-card')).toBeVisible();
+  // The service starts the trip at once; only its answer is held past the client's 10 s time-out.
+  let started = false;
+  await page.route('**/api/v1/staff/transport/trip/start', async (route) => {
+    started = true;
+    const answer = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    await route.fulfill({ response: answer }).catch(() => undefined);
+  });
+  // The reload that follows waits until the failure has been read, before the trip's own notices replace it.
+  let release = () => undefined as void;
+  const read = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/staff/transport/trip'),
+    async (route) => {
+      if (started) await read;
+      await route.continue();
+    },
+  );
+
+  await page.getByTestId('trip-start-morning').click();
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToStartTrip, { timeout: 15_000 });
+  await closeAlert(page);
+  release();
+  await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.morningTrip);
+  await expect(page.getByTestId('trip-start-card')).toHaveCount(0);
+  // The position loop runs for it.
+  await expect.poll(async () => (await locationPosts()).length).toBeGreaterThan(0);
+  expect(await control.requests({ method: 'POST', path: '/staff/transport/trip/start' })).toHaveLength(1);
+});
+
+test('a failed first load says so and its retry brings the bus; a failed bus change stays on the bus shown', async ({ page }) => {
+  await control.faults({ method: 'GET', path: '/staff/transport/trip', status: 500, body: { message: 'Server Error' } });
+  await seedSession(page, 'bus_supervisor');
+  await page.goto('/');
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToLoadTrip);
+  await closeAlert(page);
+  await expect(page.getByTestId('trip-load-failed')).toContainText(ar.supervisor.failedToLoadTrip);
+
+  await page.getByTestId('trip-load-failed-retry').click();
+  await expect(page.getByTestId('trip-bus-label')).toHaveText(FIRST_BUS.route_name!);
+  await expect(page.getByTestId('trip-load-failed')).toHaveCount(0);
+
+  await control.faults({ method: 'GET', path: '/staff/transport/trip', status: 500, body: { message: 'Server Error' } });
+  await page.getByTestId('trip-bus-picker').click();
+  await page.getByTestId('bus-row-2').click();
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToLoadTrip);
+  await closeAlert(page);
+  await expect(page.getByTestId('trip-bus-label')).toHaveText(FIRST_BUS.route_name!);
+  await page.getByTestId('trip-bus-picker').click();
+  await expect(page.getByTestId('bus-row-1-selected')).toBeVisible();
+  await expect(page.getByTestId('bus-row-2-selected')).toHaveCount(0);
+});
+
+test('the refresh control at the top of the trip list reloads it on the web', async ({ page }) => {
+  await seedSession(page, 'bus_supervisor');
+  await page.goto('/');
+  await expect(page.getByTestId('trip-start-card')).toBeVisible();
+  const loads = async () => (await control.requests({ method: 'GET', path: '/staff/transport/trip' })).length;
+  const before = await loads();
+  await page.getByTestId('list-refresh').click();
+  await expect.poll(loads).toBe(before + 1);
+  const [last] = (await control.requests({ method: 'GET', path: '/staff/transport/trip' })).slice(-1);
+  expect(last.query).toEqual({ bus_id: String(FIRST_BUS.id) });
+  await expect(page.getByTestId('trip-start-card')).toBeVisible();
+});
+
+test('a language change retitles the running banner at once', async ({ page }) => {
+  await seedSession(page, 'bus_supervisor');
+  await page.goto('/');
+  await page.getByTestId('trip-bus-picker').click();
+  await page.getByTestId('bus-row-2').click();
+  await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.afternoonTrip);
+
+  await page.getByTestId('trip-avatar').click();
+  await page.getByTestId('staff-card-language').click();
+  await page.getByTestId('custom-alert-button-1').click();
+  await expect(nativeAlert(page).title).toHaveText('Language Changed');
+  await nativeAlert(page).button(0).click();
+  await expect(page.getByTestId('trip-running')).toContainText(en.supervisor.afternoonTrip);
+  await expect(page.getByTestId('trip-end')).toHaveText(en.supervisor.endTrip);
+  await expect(page.getByTestId('trip-bus-label')).toHaveText(`${en.supervisor.bus} 14`);
 });

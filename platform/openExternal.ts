@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
-
 import { logger } from '@/services/logger';
+
+import { handOff } from './handOff';
 
 // What the phone may be handed: calls, texts, mail, map searches and web pages. An address from the service
 // with any other scheme (javascript:, data:, file:) would run or read something inside the web build.
@@ -23,7 +23,7 @@ export async function openExternal(url: string): Promise<boolean> {
     return false;
   }
   try {
-    await Linking.openURL(url.trim());
+    await handOff(url.trim());
     return true;
   } catch {
     logger.warn('[Links] Could not open an address', { scheme });

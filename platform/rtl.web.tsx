@@ -1,3 +1,4 @@
+import { LocaleDirContext } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
@@ -22,15 +23,20 @@ export const startAlign = (): 'left' | 'right' => (isLayoutRTL() ? 'right' : 'le
 
 /**
  * The document's `dir` flips rows, but react-native-web resolves start/end offsets and margins from its own
- * direction context: a root view with `dir` gives every screen the same direction as the document.
+ * direction context: a root view with `dir` gives every screen the same direction as the document. The
+ * navigation headers take theirs from the platform's right-to-left flag, which the web build never sets, so
+ * they are told here too (a stack header's back arrow then points the way back).
  */
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
+  const direction = appliedDirection ?? 'rtl';
   // `dir` is a react-native-web prop that the native View types don't know.
-  const webProps = { dir: appliedDirection ?? 'rtl' } as ViewProps;
+  const webProps = { dir: direction } as ViewProps;
   return (
-    <View style={styles.root} {...webProps}>
-      {children}
-    </View>
+    <LocaleDirContext.Provider value={direction}>
+      <View style={styles.root} {...webProps}>
+        {children}
+      </View>
+    </LocaleDirContext.Provider>
   );
 }
 

@@ -152,7 +152,8 @@ export const AttendanceService = {
     return attendanceDayOf(response.data);
   },
 
-  async markAttendance(mark: AttendanceMarkRequest): Promise<unknown> {
+  async markAttendance(classroom_id: RecordId, student_id: RecordId, date: string, status: MarkStatus): Promise<unknown> {
+    const mark: AttendanceMarkRequest = { classroom_id, student_id, date, status };
     const response = await apiClient.post('/staff/attendance/mark', mark);
     return response.data;
   },

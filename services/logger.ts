@@ -39,16 +39,18 @@ export function summarizeFailure(failure: unknown): FailureSummary | string {
   return String(failure);
 }
 
-function write(level: Level, message: string, detail: unknown[]) {
+function write(level: Level, parts: unknown[]) {
   // The only place that talks to the console.
   // eslint-disable-next-line no-console
-  console[level](message, ...detail);
+  console[level](...parts);
 }
 
 export const logger = {
-  log: (message: string, ...detail: unknown[]) => write('log', message, detail),
-  warn: (message: string, ...detail: unknown[]) => write('warn', message, detail),
-  error: (message: string, ...detail: unknown[]) => write('error', message, detail),
+  log: (message: string, ...detail: unknown[]) => write('log', [message, ...detail]),
+  warn: (message: string, ...detail: unknown[]) => write('warn', [message, ...detail]),
+  error: (message: string, ...detail: unknown[]) => write('error', [message, ...detail]),
   /** Logs a failure by its summary, never the raw error object. */
-  failure: (level: Level, message: string, failure: unknown) => write(level, message, [summarizeFailure(failure)]),
+  failure: (level: Level, message: string, failure: unknown) => write(level, [message, summarizeFailure(failure)]),
+  /** The summary alone, for a failure whose line carries no text of its own. */
+  failureAlone: (level: Level, failure: unknown) => write(level, [summarizeFailure(failure)]),
 };

@@ -23,6 +23,7 @@ export interface AutoNotifyInput {
   students: readonly TransportStudent[];
   position: { latitude: number; longitude: number } | null;
   memory: AutoNotifyMemory;
+  /** Starts a notification; answers false when it was refused (one for that stop already runs). */
   notifyParent: (studentId: TransportId) => unknown;
 }
 
@@ -48,7 +49,10 @@ export function autoNotifyUpcomingStops({ trip, students, position, memory, noti
     const key = String(student.id);
     if (memory.autoNotifiedIds.has(key)) continue;
     memory.autoNotifiedIds.add(key);
-    void Promise.resolve(notifyParent(student.id)).catch(() => undefined);
+    const started = notifyParent(student.id);
+    // Not sent is not told: should the running one fail, this parent is still owed a notice.
+    if (started === false) memory.autoNotifiedIds.delete(key);
+    else void Promise.resolve(started).catch(() => undefined);
   }
 }
 

@@ -29,6 +29,8 @@ export interface TripState {
   trip: Trip | null;
   students: TransportStudent[];
   alertConfig: AlertConfig;
+  /** The last load failed (other than "no bus"): with nothing shown, the screen offers a retry. */
+  loadFailed: boolean;
 }
 
 export const INITIAL_TRIP_STATE: TripState = {
@@ -40,6 +42,7 @@ export const INITIAL_TRIP_STATE: TripState = {
   trip: null,
   students: [],
   alertConfig: { visible: false, title: '', message: '', type: 'info' },
+  loadFailed: false,
 };
 
 /** One position at balanced accuracy when permission is granted; null when it is refused. */
@@ -94,7 +97,8 @@ export function useTransport() {
   );
 
   const fetchTrip = useCallback(
-    async (refresh = false, busId?: TransportId | null) => {
+    /** `quiet`: a reload after a failed action, whose own alert must stay the one shown. */
+    async (refresh = false, busId?: TransportId | null, quiet = false) => {
       const load = ++latestLoad.current;
       if (!refresh) update(() => ({ loading: true }));
       const requested = busId ?? store.getState().selectedBusId ?? undefined;
@@ -107,18 +111,25 @@ export function useTransport() {
           trip: snapshot.trip,
           students: snapshot.students,
           selectedBusId: state.selectedBusId ?? snapshot.bus?.id ?? null,
+          loadFailed: false,
         }));
       } catch (error) {
         if (load !== latestLoad.current) return;
+        // A bus that could not be loaded is not the chosen one: the sheet goes back to the bus on screen.
+        if (busId !== undefined && busId !== null) update((state) => ({ selectedBusId: state.bus?.id ?? null }));
         // 404: this supervisor has no bus; nothing to say about it.
-        if (statusOf(error) !== 404) logger.failure('error', '[Transport] Trip load failed:', error);
+        if (statusOf(error) !== 404) {
+          logger.failureAlone('error', error);
+          update(() => ({ loadFailed: true }));
+          if (!quiet) showAlert('common.status.error', 'supervisor.failedToLoadTrip', 'error');
+        }
       } finally {
         if (load === latestLoad.current) {
           update(() => (actionsRunning.current > 0 ? { refreshing: false } : { refreshing: false, loading: false }));
         }
       }
     },
-    [store, update],
+    [showAlert, store, update],
   );
 
   useEffect(() => {
@@ -146,6 +157,7 @@ export function useTransport() {
     async (type: TripType) => {
       const { bus } = store.getState();
       if (!bus) return;
+      let failed = false;
       actionsRunning.current += 1;
       // A snapshot still on its way predates this start and must not replace its trip.
       latestLoad.current += 1;
@@ -160,14 +172,17 @@ export function useTransport() {
         const result = await TransportService.startTrip(bus.id, type, fix?.latitude, fix?.longitude);
         update(() => ({ trip: result.trip, students: result.students }));
       } catch (error) {
-        logger.failure('error', '[Transport] Trip start failed:', error);
+        failed = true;
+        logger.failureAlone('error', error);
         showAlert('common.status.error', 'supervisor.failedToStartTrip', 'error');
       } finally {
         actionsRunning.current -= 1;
         update(() => ({ loading: false, refreshing: false }));
       }
+      // A start that timed out may still have started the trip: show what the service holds.
+      if (failed) void fetchTrip(true, undefined, true);
     },
-    [showAlert, store, update],
+    [fetchTrip, showAlert, store, update],
   );
 
   const endTrip = useCallback(async () => {
@@ -184,14 +199,14 @@ export function useTransport() {
       if (refusalOf(error) === STUDENTS_ON_BOARD) {
         showAlert('app.areYouSure', 'supervisor.cannotEndTripStudentsOnBoard', 'error');
       } else {
-        logger.failure('error', '[Transport] Trip end failed:', error);
         showAlert('common.status.error', 'supervisor.failedToEndTrip', 'error');
       }
     } finally {
       actionsRunning.current -= 1;
       update(() => ({ loading: false }));
     }
-    if (ended) void fetchTrip(true);
+    // After a failure too: an end whose answer was lost may have ended the trip all the same.
+    void fetchTrip(true, undefined, !ended);
   }, [fetchTrip, showAlert, store, update]);
 
   const updateStudentStatus = useCallback(
@@ -201,8 +216,7 @@ export function useTransport() {
       changeStudent(studentId, () => ({ status }));
       try {
         await TransportService.updateStatus(attendanceId, status);
-      } catch (error) {
-        logger.failure('error', '[Transport] Status post failed:', error);
+      } catch {
         showAlert('common.status.error', 'supervisor.failedToUpdateStatus', 'error');
       }
     },

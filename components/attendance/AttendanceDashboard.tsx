@@ -1,14 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
+import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
+import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import type { AttendanceStudent, MarkStatus, RecordId } from '@/services/AttendanceService';
+import { useAttendance } from '@/state/useAttendance';
 import { useAuthStore } from '@/stores/authStore';
+import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -17,7 +21,6 @@ import { ClassSelectorModal } from './ClassSelectorModal';
 import { DateNavigator } from './DateNavigator';
 import { StudentCard } from './StudentCard';
 import { StudentDetailsSheet } from './StudentDetailsSheet';
-import { useAttendance } from './useAttendance';
 
 /** Rows drawn around the visible part: two screens' worth on either side keeps a 500-student class light. */
 export const LIST_WINDOW_SIZE = 5;
@@ -69,7 +72,12 @@ export function AttendanceDashboard() {
     navigateDate,
     setStatus,
     availableClasses,
+    classroomsFailed,
+    dayLoading,
+    dayFailed,
   } = useAttendance();
+  // Drawn again in a new language at once: the stack above does not redraw its screens for it.
+  useLanguageStore((s) => s.language);
   const user = useAuthStore((s) => s.user);
   const insets = useSafeAreaInsets();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -101,7 +109,19 @@ export function AttendanceDashboard() {
   if (!selectedClass) {
     return (
       <View style={styles.centred} testID="screen-AttendanceDashboard">
-        <ThemedText testID="attendance-no-classrooms">{t('attendanceStaff.noClassroomsAssigned')}</ThemedText>
+        {classroomsFailed ? (
+          <LoadFailed
+            testID="attendance-classrooms-failed"
+            message={t('attendanceStaff.classroomsLoadFailed')}
+            retrying={refreshing}
+            onRetry={onRefresh}
+          />
+        ) : (
+          // This screen keeps its light colours in the dark theme too.
+          <ThemedText testID="attendance-no-classrooms" lightColor={BrandColors.slate900} darkColor={BrandColors.slate900}>
+            {t('attendanceStaff.noClassroomsAssigned')}
+          </ThemedText>
+        )}
       </View>
     );
   }
@@ -145,23 +165,32 @@ export function AttendanceDashboard() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
+            {listRefreshTop({ refreshing, onRefresh, color: BrandColors.sky500 })}
             <DateNavigator currentDate={currentDate} onNavigate={navigateDate} isArabic={isArabic} />
-            <AttendanceStats
-              present={stats.present}
-              absent={stats.absent}
-              late={stats.late}
-              parentAbsenceReports={stats.parentAbsenceReports}
-              pickupRequests={stats.pickupRequests}
-            />
+            {/* Counts of a day that failed to load would read as a class with nobody marked. */}
+            {dayFailed ? null : (
+              <AttendanceStats
+                present={stats.present}
+                absent={stats.absent}
+                late={stats.late}
+                parentAbsenceReports={stats.parentAbsenceReports}
+                pickupRequests={stats.pickupRequests}
+              />
+            )}
           </>
+        }
+        ListEmptyComponent={
+          dayFailed ? (
+            <LoadFailed testID="attendance-day-failed" message={t('attendanceStaff.dayLoadFailed')} retrying={refreshing} onRetry={onRefresh} />
+          ) : dayLoading ? (
+            <ActivityIndicator testID="attendance-day-loading" style={styles.dayLoading} color={BrandColors.sky500} />
+          ) : null
         }
         ListFooterComponent={<View style={styles.footer} />}
         initialNumToRender={LIST_INITIAL_ROWS}
         maxToRenderPerBatch={LIST_INITIAL_ROWS}
         windowSize={LIST_WINDOW_SIZE}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[BrandColors.sky500]} tintColor={BrandColors.sky500} />
-        }
+        refreshControl={listRefreshControl({ refreshing, onRefresh, color: BrandColors.sky500 })}
       />
 
       <ClassSelectorModal
@@ -184,6 +213,7 @@ export function AttendanceDashboard() {
 }
 
 const styles = StyleSheet.create({
+  dayLoading: { paddingVertical: 32 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BrandColors.white },
   screen: { flex: 1, backgroundColor: BrandColors.white },
   header: {

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/i18n';
 import { BrandColors } from '@/theme/colors';
@@ -10,6 +11,22 @@ export interface AttendanceStatsProps {
   late: number;
   parentAbsenceReports?: number;
   pickupRequests?: number;
+}
+
+const CARD_GAP = 10;
+/** Narrower than this, a label such as "Present" would break inside its word. */
+export const MIN_CARD_WIDTH = 76;
+
+/**
+ * How many cards share a row: all of them when each stays at least `MIN_CARD_WIDTH` wide, else the fewest rows
+ * that fit, filled evenly. Every card keeps the same width either way.
+ */
+export function statColumns(rowWidth: number, count: number): number {
+  if (count <= 1 || !(rowWidth > 0)) return Math.max(count, 1);
+  const fit = Math.max(1, Math.floor((rowWidth + CARD_GAP) / (MIN_CARD_WIDTH + CARD_GAP)));
+  if (fit >= count) return count;
+  // Rows as even as they can be: five cards go three and two rather than four and one.
+  return Math.ceil(count / Math.ceil(count / fit));
 }
 
 interface StatCard {
@@ -38,10 +55,20 @@ export function AttendanceStats({ present, absent, late, parentAbsenceReports = 
   if (pickupRequests > 0)
     cards.push({ key: 'pickups', value: pickupRequests, label: t('transport.pickup'), background: '#f5f3ff', color: '#7c3aed' });
 
+  // Until the row has been measured the cards share it evenly, as they do whenever they fit.
+  const [rowWidth, setRowWidth] = useState(0);
+  const columns = statColumns(rowWidth, cards.length);
+  const cardWidth = columns < cards.length ? (rowWidth - CARD_GAP * (columns - 1)) / columns : undefined;
+  const handleLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
+
   return (
-    <View style={styles.row} testID="attendance-stats">
+    <View style={styles.row} testID="attendance-stats" onLayout={handleLayout}>
       {cards.map((card) => (
-        <View key={card.key} testID={`attendance-stat-${card.key}`} style={[styles.card, { backgroundColor: card.background }]}>
+        <View
+          key={card.key}
+          testID={`attendance-stat-${card.key}`}
+          style={[styles.card, cardWidth === undefined ? styles.shared : { width: cardWidth }, { backgroundColor: card.background }]}
+        >
           <Text style={[styles.label, { color: card.color }]} numberOfLines={2}>
             {card.label}
           </Text>
@@ -53,8 +80,10 @@ export function AttendanceStats({ present, absent, late, parentAbsenceReports = 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginBottom: 16 },
-  card: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, borderRadius: 14 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: CARD_GAP, marginHorizontal: 16, marginBottom: 16 },
+  card: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, borderRadius: 14 },
+  shared: { flex: 1 },
   label: { fontFamily: Fonts.medium, fontSize: 12, textAlign: 'center' },
-  value: { fontFamily: Fonts.bold, fontSize: 22, marginTop: 2 },
+  // At the foot of the card: a label on two lines must not push its number below the others.
+  value: { fontFamily: Fonts.bold, fontSize: 22, marginTop: 'auto', paddingTop: 2 },
 });

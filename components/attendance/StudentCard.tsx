@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { getAvatarColor } from '@/components/avatar';
 import { t } from '@/i18n';
 import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/AttendanceService';
+import { ownEntry } from '@/services/ownEntry';
 import { serviceAddress } from '@/services/serviceAddress';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -64,7 +65,7 @@ export const StudentCard = memo(function StudentCard({
   const onSickLeave = student.status === AttendanceStatus.SICK_LEAVE;
   const isBus = student.transport === TransportType.BUS;
   const syncing = student.syncStatus === 'syncing';
-  const location = student.locationStatus ? LOCATION_STATUS_STYLES[student.locationStatus] : undefined;
+  const location = ownEntry(LOCATION_STATUS_STYLES, student.locationStatus);
   const name = studentName(student, isArabic);
   const photo = serviceAddress(student.avatar);
   const cardColors = onSickLeave

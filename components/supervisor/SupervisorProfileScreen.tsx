@@ -397,7 +397,8 @@ const styles = StyleSheet.create({
   // Each text as wide as its content, at the row's start: a Latin value in an Arabic row stays at the start.
   rowText: { flex: 1, alignItems: 'flex-start' },
   contactLabel: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18 },
-  contactValue: { fontFamily: Fonts.medium, fontSize: 15, lineHeight: 22 },
+  // As wide as its row, so a long address breaks there instead of running under the chevron.
+  contactValue: { fontFamily: Fonts.medium, fontSize: 15, lineHeight: 22, alignSelf: 'stretch' },
   menuLabel: { fontFamily: Fonts.medium, fontSize: 15, lineHeight: 22 },
   menuValue: { fontFamily: Fonts.regular, fontSize: 13, lineHeight: 20 },
   footer: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: 24 },

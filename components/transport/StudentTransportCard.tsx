@@ -171,6 +171,9 @@ function StudentTransportCardView({ student, isArabic, onUpdateStatus, onNotifyP
 
 export const StudentTransportCard = memo(StudentTransportCardView);
 
+/** Room the name and grade keep beside the photo before the pill gives way. */
+const IDENTITY_MIN_WIDTH = 150;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: BrandColors.white,
@@ -186,7 +189,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   band: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The notified pill moves to a line of its own rather than squeeze the name and grade on a narrow screen.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   photoFrame: { width: 56, height: 56 },
   photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: BrandColors.slate100, overflow: 'hidden' },
   dot: {
@@ -199,7 +203,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: BrandColors.white,
   },
-  identity: { flex: 1, gap: 2 },
+  identity: { flexGrow: 1, flexShrink: 1, flexBasis: IDENTITY_MIN_WIDTH, gap: 2 },
   name: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.slate900 },
   gradeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grade: { fontFamily: Fonts.regular, fontSize: 13, color: BrandColors.slate500, flexShrink: 1 },
@@ -211,7 +215,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    maxWidth: '40%',
+    marginStart: 'auto',
+    maxWidth: '100%',
   },
   notifiedText: { fontFamily: Fonts.medium, fontSize: 11, color: BrandColors.success, flexShrink: 1 },
   notify: {

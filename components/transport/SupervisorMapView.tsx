@@ -207,13 +207,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
     maxWidth: 220,
   },
-  chipNotified: { backgroundColor: `${NOTIFIED_GREEN}33`, borderColor: NOTIFIED_GREEN },
+  // A chip's tint: the colour with the alpha "12" appended.
+  chipNotified: { backgroundColor: `${NOTIFIED_GREEN}12`, borderColor: NOTIFIED_GREEN },
   chipText: { fontFamily: Fonts.medium, fontSize: 13, color: BrandColors.white, flexShrink: 1 },
+  // Below the map rather than over it, so the map's attribution in its bottom corner stays readable.
   stats: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/components/CustomAlert';
+import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
+import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import { isTripRunning, type TransportId, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transport';
 import { useAutoNotifyUpcomingStops } from '@/state/autoNotifyUpcomingStops';
 import { useLocationTracking } from '@/state/useLocationTracking';
@@ -35,7 +37,7 @@ export function TransportDashboard() {
   const avatarUrl = useAuthStore((s) => s.user?.avatar_url);
 
   const transport = useTransport();
-  const { loading, refreshing, buses, selectedBusId, bus, trip, students, alertConfig } = transport;
+  const { loading, refreshing, buses, selectedBusId, bus, trip, students, alertConfig, loadFailed } = transport;
   const { selectBus, onRefresh, startTrip, endTrip, updateStudentStatus, notifyParent, closeAlert } = transport;
   const running = isTripRunning(trip);
   const { currentLocation, speed, heading } = useLocationTracking(running, bus?.id ?? null);
@@ -45,11 +47,12 @@ export function TransportDashboard() {
   const [mapMode, setMapMode] = useState(false);
 
   const singlePress = useSinglePress();
-  const handleStartTrip = useCallback((type: TripType) => singlePress('trip', () => startTrip(type)), [singlePress, startTrip]);
-  const handleEndTrip = useCallback(() => singlePress('trip', () => endTrip()), [singlePress, endTrip]);
+  // Only a repeat of the same action waits for the one running; any other action goes out at once.
+  const handleStartTrip = useCallback((type: TripType) => singlePress('start', () => startTrip(type)), [singlePress, startTrip]);
+  const handleEndTrip = useCallback(() => singlePress('end', () => endTrip()), [singlePress, endTrip]);
   const handleUpdateStatus = useCallback(
     (studentId: TransportId, status: TransportStudentStatus) =>
-      singlePress(`status:${String(studentId)}`, () => updateStudentStatus(studentId, status)),
+      singlePress(`status:${String(studentId)}:${status}`, () => updateStudentStatus(studentId, status)),
     [singlePress, updateStudentStatus],
   );
   const handleNotifyParent = useCallback(
@@ -94,6 +97,7 @@ export function TransportDashboard() {
 
   const header = (
     <View style={styles.headerBlock}>
+      {showMap ? null : listRefreshTop({ refreshing, onRefresh, color: BrandColors.navy900 })}
       <View style={styles.headerRow}>
         <Pressable
           testID="trip-avatar"
@@ -168,9 +172,15 @@ export function TransportDashboard() {
         keyExtractor={keyOf}
         renderItem={renderStudent}
         ListHeaderComponent={header}
-        ListEmptyComponent={bus ? <EmptyStudents /> : null}
+        ListEmptyComponent={
+          bus ? (
+            <EmptyStudents />
+          ) : loadFailed ? (
+            <LoadFailed testID="trip-load-failed" message={t('supervisor.failedToLoadTrip')} retrying={refreshing} onRetry={onRefresh} />
+          ) : null
+        }
         contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[BrandColors.navy900]} />}
+        refreshControl={listRefreshControl({ refreshing, onRefresh, color: BrandColors.navy900 })}
       />
     );
   }

@@ -1,4 +1,5 @@
 import { escapeHtml, finiteNumber, mapLibraries, scriptString, TILE_REFERRER_POLICY } from '@/services/mapPage';
+import { ownEntry } from '@/services/ownEntry';
 import type { TransportStudent } from '@/services/transport';
 
 import { pickupPoint } from './tripMapRules';
@@ -64,7 +65,7 @@ export function buildMapHtml(
   const stops = students.flatMap((student) => {
     const point = pickupPoint(student);
     if (!point) return [];
-    const look = STOP_LOOK[String(student.status)] ?? OTHER_STOP;
+    const look = ownEntry(STOP_LOOK, student.status) ?? OTHER_STOP;
     const number = student.order === undefined || student.order === null ? '?' : shown(student.order) || '?';
     return [{ lat: point.lat, lng: point.lng, look, number, popup: stopPopup(student, number, isArabic) }];
   });
@@ -104,7 +105,8 @@ export function buildMapHtml(
     tripType === 'morning'
       ? `  if (route.length > 0) { var end = route[route.length - 1]; addBox(end[0], end[1], 40, '<div class="box end school">🏫</div>', ${scriptString(escapeHtml(labels.school))}); }`
       : tripType === 'afternoon' && lastStop
-        ? `  addBox(${num(lastStop.lat)}, ${num(lastStop.lng)}, 40, '<div class="box end flag">🏁</div>', ${scriptString(escapeHtml(labels.destination))});`
+        ? // Beside the last stop, above it, rather than centred under that stop's own marker.
+          `  addBox(${num(lastStop.lat)}, ${num(lastStop.lng)}, 40, '<div class="box end flag">🏁</div>', ${scriptString(escapeHtml(labels.destination))}, [0, 40], 1000);`
         : '';
 
   const framingPoints = framing.map((p) => `[${num(p.latitude)}, ${num(p.longitude)}]`).join(', ');
@@ -159,9 +161,9 @@ export function buildMapHtml(
   }
   var map = L.map('map', { zoomControl: false }).setView([${num(center.latitude)}, ${num(center.longitude)}], ${START_ZOOM});
   L.tileLayer(${scriptString(mapLibraries.tileUrl)}, { subdomains: ${scriptString(mapLibraries.tileSubdomains)}, maxZoom: ${MAX_ZOOM}, referrerPolicy: ${scriptString(TILE_REFERRER_POLICY)}, attribution: '&copy; OpenStreetMap' }).addTo(map);
-  function addBox(lat, lng, size, html, popup) {
-    var icon = L.divIcon({ className: 'marker-box', html: html, iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
-    return L.marker([lat, lng], { icon: icon }).bindPopup(popup).addTo(map);
+  function addBox(lat, lng, size, html, popup, anchor, zIndexOffset) {
+    var icon = L.divIcon({ className: 'marker-box', html: html, iconSize: [size, size], iconAnchor: anchor || [size / 2, size / 2] });
+    return L.marker([lat, lng], { icon: icon, zIndexOffset: zIndexOffset || 0 }).bindPopup(popup).addTo(map);
   }
   var encoded = ${scriptString(polyline)};
   var route = [];

@@ -11,6 +11,8 @@ const ar = {
       change: 'تغيير',
       logout: 'تسجيل الخروج',
       back: 'رجوع',
+      refresh: 'تحديث',
+      retry: 'إعادة المحاولة',
     },
     status: {
       success: 'نجاح',
@@ -70,6 +72,8 @@ const en: TextTree<typeof ar> = {
       change: 'Change',
       logout: 'Logout',
       back: 'Back',
+      refresh: 'Refresh',
+      retry: 'Retry',
     },
     status: {
       success: 'Success',

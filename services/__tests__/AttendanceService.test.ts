@@ -50,13 +50,13 @@ describe('AttendanceService', () => {
 
   it('posts one mark with its four members and lets a refusal through', async () => {
     const sent = answerWith(ok({ message: 'ok' }));
-    await AttendanceService.markAttendance({ classroom_id: 3, student_id: 9, date: '2026-03-09', status: AttendanceStatus.LATE });
+    await AttendanceService.markAttendance(3, 9, '2026-03-09', AttendanceStatus.LATE);
     expect(sent[0]).toMatchObject({ method: 'post', url: '/staff/attendance/mark' });
     expect(JSON.parse(sent[0].data)).toEqual({ classroom_id: 3, student_id: 9, date: '2026-03-09', status: 'late' });
 
     answerWith(answered(422, { message: 'closed' }));
     await expect(
-      AttendanceService.markAttendance({ classroom_id: 3, student_id: 9, date: '2026-03-09', status: AttendanceStatus.LATE }),
+      AttendanceService.markAttendance(3, 9, '2026-03-09', AttendanceStatus.LATE),
     ).rejects.toMatchObject({ response: { status: 422 } });
   });
 });

@@ -131,4 +131,26 @@ describe('autoNotifyUpcomingStops', () => {
     });
     expect(notified).toEqual(['s1', 's2']);
   });
+
+  it('does not remember a stop whose notice was refused, so it is told once the running one has failed', () => {
+    const memory = createAutoNotifyMemory();
+    const students = legs(1, 1);
+    const tried: unknown[] = [];
+    // A notice to s1 made by hand is still running, so the guard refuses the automatic one.
+    autoNotifyUpcomingStops({
+      trip: aTrip(),
+      students,
+      position: HERE,
+      memory,
+      notifyParent: (id) => {
+        tried.push(id);
+        return id !== 's1';
+      },
+    });
+    expect(tried).toEqual(['s1', 's2']);
+    expect([...memory.autoNotifiedIds]).toEqual(['s2']);
+
+    // The one by hand failed and cleared its mark: the rule now tells that parent.
+    expect(run(students, memory)).toEqual(['s1']);
+  });
 });

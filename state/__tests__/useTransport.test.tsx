@@ -73,18 +73,39 @@ describe('loading the snapshot', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('logs any other failure as a summary and keeps what it showed', async () => {
+  it('logs any other failure as its summary alone, says so, and keeps what it showed', async () => {
     let fail = false;
     answerByPath({ '/staff/transport/trip': (config) => (fail ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config) });
     const { result } = await open();
     fail = true;
     await act(async () => result.current.onRefresh());
     expect(result.current.students).toEqual([pending]);
-    expect(result.current.alertConfig.visible).toBe(false);
+    expect(result.current.alertConfig).toEqual({ visible: true, title: 'Error', message: 'Could not load the bus', type: 'error' });
     expect(console.error).toHaveBeenCalledWith(
-      expect.any(String),
       expect.objectContaining({ method: 'GET', path: '/staff/transport/trip', status: 500, message: 'Boom' }),
     );
+  });
+
+  it('takes back a bus choice whose load failed, so the sheet marks the bus on screen', async () => {
+    answerByPath({
+      '/staff/transport/trip': (config) =>
+        (config.params?.bus_id === 2 ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config),
+    });
+    const { result } = await open();
+    await act(async () => result.current.selectBus(2));
+    expect(result.current).toMatchObject({ selectedBusId: 1, bus: busA, loadFailed: true });
+    expect(result.current.alertConfig.message).toBe('Could not load the bus');
+  });
+
+  it('a failed first load leaves no bus but says so, and a retry that works mends it', async () => {
+    let fail = true;
+    answerByPath({ '/staff/transport/trip': (config) => (fail ? answered(503, {}) : ok(snapshot()))(config) });
+    const { result } = await open();
+    expect(result.current).toMatchObject({ bus: null, loadFailed: true });
+    expect(result.current.alertConfig.visible).toBe(true);
+    fail = false;
+    await act(async () => result.current.onRefresh());
+    expect(result.current).toMatchObject({ bus: busA, loadFailed: false });
   });
 
   it('drops a late answer for an earlier bus choice', async () => {
@@ -145,6 +166,30 @@ describe('starting a trip', () => {
     expect(result.current.trip).toBeNull();
     expect(result.current.loading).toBe(false);
     expect(result.current.alertConfig).toEqual({ visible: true, title: 'Error', message: 'Failed to start trip', type: 'error' });
+    // The error alone, as its summary: method, path, status, never the request's headers.
+    expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ method: 'POST', path: '/staff/transport/trip/start', status: 500 }));
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toMatch(/Authorization|Bearer/i);
+  });
+
+  it.each([
+    ['start', 'startTrip', snapshot({ trip: null }), aTrip({ id: 'trip-9', status: 'ongoing' })],
+    ['end', 'endTrip', snapshot(), aTrip({ id: 'trip-1', status: 'completed' })],
+  ] as const)('reloads after a failed %s, keeping its alert, so the screen shows what the service holds', async (_case, action, before, held) => {
+    let acted = false;
+    answerByPath({
+      '/staff/transport/trip': (config) => ok(acted ? snapshot({ trip: held }) : before)(config),
+      // The service did the work; only its answer was lost.
+      '/staff/transport/trip/start': (config) => ((acted = true), answered(504, {}))(config),
+      '/staff/transport/trip/end': (config) => ((acted = true), answered(504, {}))(config),
+    });
+    const { result } = await open();
+    await act(async () => {
+      if (action === 'startTrip') await result.current.startTrip('morning');
+      else await result.current.endTrip();
+    });
+    await waitFor(() => expect(result.current.trip).toEqual(held));
+    expect(result.current.alertConfig.message).toBe(action === 'startTrip' ? 'Failed to start trip' : 'Failed to end trip');
+    expect(result.current.loading).toBe(false);
   });
 
   it('does nothing without a bus', async () => {
@@ -187,6 +232,8 @@ describe('ending a trip', () => {
     expect(result.current.trip?.status).toBe('ongoing');
     expect(result.current.alertConfig).toEqual({ visible: true, title, message, type: 'error' });
     expect(result.current.loading).toBe(false);
+    // A refused end has no console line of its own.
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('/staff/transport/trip/end');
   });
 });
 

@@ -7,9 +7,12 @@ import i18n from '@/i18n';
 import { AttendanceService, type AttendanceDay } from '@/services/AttendanceService';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
+import { useLanguageStore } from '@/stores/languageStore';
+import { useThemeStore } from '@/stores/themeStore';
+import { BrandColors } from '@/theme/colors';
 
 import { AttendanceDashboard } from '../AttendanceDashboard';
-import { AttendanceStats } from '../AttendanceStats';
+import { AttendanceStats, MIN_CARD_WIDTH, statColumns } from '../AttendanceStats';
 import { formatNavigatorDate, navigatorArrows } from '../DateNavigator';
 
 import { aClassroom, aDay, aStudent, deferred } from './fixtures';
@@ -42,7 +45,10 @@ beforeEach(() => {
   getClassrooms.mockReset().mockResolvedValue([aClassroom(1), aClassroom(2)]);
   getStudents.mockReset().mockResolvedValue(aDay([aStudent(11), aStudent(12)]));
 });
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  useThemeStore.setState({ themeMode: 'system' });
+});
 afterAll(() => {
   i18n.locale = 'ar';
 });
@@ -133,7 +139,7 @@ it('a mark from a row goes to that student, and the counts follow at once', asyn
   renderScreen();
   await screen.findByTestId('student-card-12');
   await act(async () => fireEvent.press(within(screen.getByTestId('student-card-12')).getByTestId('student-card-mark-late')));
-  expect(AttendanceService.markAttendance).toHaveBeenCalledWith(expect.objectContaining({ classroom_id: 1, student_id: 12, status: 'late' }));
+  expect(AttendanceService.markAttendance).toHaveBeenCalledWith(1, 12, expect.any(String), 'late');
   expect(within(screen.getByTestId('attendance-stat-late')).getByText('1')).toBeTruthy();
 });
 
@@ -150,7 +156,69 @@ it('keeps the refresh spinner until both refresh calls have ended', async () => 
   expect(refresh().refreshing).toBe(false);
 });
 
+it('follows a language change at once, header, counts and rows alike', async () => {
+  useLanguageStore.setState({ language: 'en', isRTL: false });
+  renderScreen();
+  await screen.findByTestId('student-card-11');
+  expect(screen.getByText('Attendance Record')).toBeTruthy();
+  act(() => {
+    i18n.locale = 'ar';
+    useLanguageStore.setState({ language: 'ar', isRTL: true });
+  });
+  expect(screen.getByText('سجل الحضور')).toBeTruthy();
+  expect(within(screen.getByTestId('attendance-stat-present')).getByText('حضور')).toBeTruthy();
+  i18n.locale = 'en';
+});
+
+it('keeps the no-classrooms text dark on its white screen in the dark theme', async () => {
+  useThemeStore.setState({ themeMode: 'dark' });
+  getClassrooms.mockResolvedValue([]);
+  renderScreen();
+  expect(await screen.findByTestId('attendance-no-classrooms')).toHaveStyle({ color: BrandColors.slate900 });
+});
+
+describe('failed loads', () => {
+  it('a failed classroom list says so, not "no classrooms", and its retry loads again', async () => {
+    getClassrooms.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen();
+    expect(await screen.findByText('Could not load your classrooms')).toBeTruthy();
+    expect(screen.queryByText('No classrooms assigned')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('student-card-11')).toBeTruthy();
+  });
+
+  it('a day still loading shows a spinner, and a day that failed says so without counts', async () => {
+    const day = deferred<AttendanceDay>();
+    getStudents.mockReturnValueOnce(day.promise);
+    renderScreen();
+    expect(await screen.findByTestId('attendance-day-loading')).toBeTruthy();
+    await act(async () => day.reject(new Error('timeout of 10000ms exceeded')));
+
+    expect(screen.getByText("Could not load this day's students")).toBeTruthy();
+    expect(screen.queryByTestId('attendance-stats')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('student-card-11')).toBeTruthy();
+    expect(screen.getByTestId('attendance-stats')).toBeTruthy();
+  });
+});
+
 describe('AttendanceStats', () => {
+  it.each([
+    ['five cards on a 358 px row (390 px screen)', 358, 5, 3],
+    ['five cards on a 380 px row (412 px screen)', 380, 5, 3],
+    ['four cards on a 380 px row', 380, 4, 4],
+    ['five cards on a 288 px row (320 px screen)', 288, 5, 3],
+    ['three cards on a 288 px row', 288, 3, 3],
+    ['five cards on a wide row', 600, 5, 5],
+    ['a row not measured yet', 0, 5, 5],
+    ['a row too narrow for even one', 40, 4, 1],
+  ])('puts %s in rows of equal cards', (_case, width, count, columns) => {
+    expect(statColumns(width, count)).toBe(columns);
+    const cardWidth = (width - 10 * (columns - 1)) / columns;
+    if (width > 0 && columns > 1) expect(cardWidth).toBeGreaterThanOrEqual(MIN_CARD_WIDTH);
+  });
+
   it.each([
     [0, 0, ['present', 'absent', 'late']],
     [2, 0, ['present', 'absent', 'late', 'reports']],

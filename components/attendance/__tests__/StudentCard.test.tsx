@@ -48,6 +48,14 @@ describe('what the card shows', () => {
     ['an unknown or missing transport', { transport: 'taxi' }, ['student-card-badge-car'], []],
     ['no whereabouts', { locationStatus: '' }, [], ['student-card-location']],
     ['whereabouts outside the four values', { locationStatus: 'on_the_moon' }, [], ['student-card-location']],
+    ...['toString', 'constructor', '__proto__', 'hasOwnProperty'].map(
+      (value): [string, Partial<AttendanceStudent>, string[], string[]] => [
+        `whereabouts named like a built-in property ("${value}")`,
+        { locationStatus: value },
+        ['student-card-marks'],
+        ['student-card-location'],
+      ],
+    ),
     ['a sick absence report', { hasParentAbsenceReport: true, parentAbsenceType: 'sick', parentAbsenceLabel: 'Sick' }, ['student-card-absence-sick'], ['student-card-absence']],
     ['another absence report', { hasParentAbsenceReport: true, parentAbsenceType: 'travel' }, ['student-card-absence'], ['student-card-absence-sick', 'student-card-absence-reason']],
     ['an approved pickup', { hasPickupRequest: true, pickupRequestStatus: 'approved' }, ['student-card-pickup-approved'], ['student-card-pickup-pending']],

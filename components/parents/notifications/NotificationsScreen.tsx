@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import type { GuardianNotification } from '@/services/guardianRecords';
 import { NotificationService } from '@/services/NotificationService';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -54,8 +55,13 @@ export function NotificationsScreen() {
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => <NotificationCard item={item} dark={scheme === 'dark'} palette={palette} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={BrandColors.sky500} />}
-        ListHeaderComponent={<Text style={[styles.title, { color: palette.text }]}>{t('parents.notificationsScreen.title')}</Text>}
+        refreshControl={listRefreshControl({ refreshing, onRefresh: handleRefresh, color: BrandColors.sky500 })}
+        ListHeaderComponent={
+          <>
+            {listRefreshTop({ refreshing, onRefresh: handleRefresh, color: BrandColors.sky500, labelColor: palette.text })}
+            <Text style={[styles.title, { color: palette.text }]}>{t('parents.notificationsScreen.title')}</Text>
+          </>
+        }
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="notifications-off-outline" size={72} color={BrandColors.gray300} />

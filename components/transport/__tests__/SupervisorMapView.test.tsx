@@ -60,6 +60,8 @@ describe('SupervisorMapView', () => {
     expect(within(bar).getByText('4 min')).toBeTruthy();
     expect(within(bar).queryByText('Later')).toBeNull();
     expect(screen.getByTestId('next-stop-chip-b').props.accessibilityState).toMatchObject({ checked: true });
+    // A chip's tint is its colour with the alpha "12".
+    expect(screen.getByTestId('next-stop-chip-b')).toHaveStyle({ backgroundColor: '#10B98112', borderColor: '#10B981' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Notify All' }));
     expect(onNotifyParent.mock.calls).toEqual([['a'], ['b']]);

@@ -214,7 +214,7 @@ describe('a trip', () => {
     expect(screen.getByTestId('trip-start-card')).toBeTruthy();
   });
 
-  it('boards, drops off and marks absent, one post per press while a post runs', async () => {
+  it('boards, drops off and marks absent, each press sent as it comes', async () => {
     const second = aStudent({ id: 's2', attendance_id: 502 });
     const status = held(ok({}));
     const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider(), second] })), [STATUS]: status.route });
@@ -222,13 +222,10 @@ describe('a trip', () => {
 
     const card = () => within(screen.getByTestId('trip-card-s1'));
     fireEvent.press(card().getByTestId('trip-card-board'));
-    // The card shows the next step at once; pressing it while the boarding post runs sends nothing.
+    // The card shows the next step at once; Drop Off goes out even while the boarding post runs.
     fireEvent.press(card().getByTestId('trip-card-drop-off'));
-    await status.release();
-    expect(postedBodies(sent, STATUS)).toEqual([{ attendance_id: 501, status: 'boarded' }]);
-
-    await act(async () => fireEvent.press(card().getByTestId('trip-card-drop-off')));
     await act(async () => fireEvent.press(within(screen.getByTestId('trip-card-s2')).getByTestId('trip-card-absent')));
+    await status.release();
     expect(postedBodies(sent, STATUS)).toEqual([
       { attendance_id: 501, status: 'boarded' },
       { attendance_id: 501, status: 'dropped' },
@@ -236,6 +233,28 @@ describe('a trip', () => {
     ]);
     expect(card().getByText('Dropped')).toBeTruthy();
     expect(within(screen.getByTestId('trip-card-s2')).getByText('Absent')).toBeTruthy();
+  });
+
+  it.each([
+    ['the same status twice', ['trip-card-board', 'trip-card-board'], { [STATUS]: 1 }],
+    ['another status while one posts', ['trip-card-board', 'trip-card-drop-off'], { [STATUS]: 2 }],
+    ['the same notice twice', ['trip-card-notify', 'trip-card-notify'], { [CALL]: 1 }],
+    ['a status while a notice runs', ['trip-card-notify', 'trip-card-board'], { [CALL]: 1, [STATUS]: 1 }],
+  ])('refuses only a repeat of the same action while it runs: %s', async (_case, presses, posts) => {
+    const answer = held(ok({}));
+    const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })), [STATUS]: answer.route, [CALL]: answer.route });
+    await openScreen();
+    const [first, second] = presses;
+    const button = screen.getByTestId(first);
+    // A repeat lands before the screen draws again, as a quick double tap does; another button comes after.
+    act(() => {
+      fireEvent.press(button);
+      if (second === first) fireEvent.press(button);
+    });
+    if (second !== first) act(() => fireEvent.press(screen.getByTestId(second)));
+    await settle();
+    await answer.release();
+    for (const [path, count] of Object.entries(posts)) expect(postedBodies(sent, path)).toHaveLength(count);
   });
 
   it('keeps a failed status on the card and says so', async () => {
@@ -357,6 +376,35 @@ describe('list and map', () => {
     await refresh.release();
     expect(screen.getByTestId('trip-card-s7')).toBeTruthy();
     expect(sent[1].params).toEqual({ bus_id: 1 });
+  });
+});
+
+describe('failures and the way back', () => {
+  it('a failed first load says so in the alert and in the list, and its retry loads the bus', async () => {
+    let fail = true;
+    answerByPath({ [TRIP]: (config) => (fail ? answered(500, { message: 'Server Error' }) : ok(snapshot()))(config) });
+    await openScreen();
+    expect(alertMessage()).toBe('Could not load the bus');
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.getByTestId('trip-load-failed')).toBeTruthy();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByTestId('trip-start-card')).toBeTruthy();
+    expect(screen.queryByTestId('trip-load-failed')).not.toBeOnTheScreen();
+  });
+
+  it('retitles the running banner at once when the language changes', async () => {
+    answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip({ type: 'morning' }) })) });
+    await openScreen();
+    expect(within(screen.getByTestId('trip-running')).getByText('Morning Trip')).toBeTruthy();
+    act(() => {
+      i18n.locale = 'ar';
+      useLanguageStore.setState({ language: 'ar', isRTL: true });
+    });
+    expect(within(screen.getByTestId('trip-running')).getByText('رحلة صباحية')).toBeTruthy();
+    expect(within(screen.getByTestId('trip-running')).getByText('إنهاء الرحلة')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,7 @@ interface Drawn {
   fitted?: { points: number[][]; padding: number[] };
   tiles?: { url: string; options: Record<string, unknown> };
   lines: { points: number[][]; options: Record<string, unknown> }[];
-  markers: { at: number[]; html: string; size: number[]; anchor: number[]; className: string; popup?: string }[];
+  markers: { at: number[]; html: string; size: number[]; anchor: number[]; className: string; zIndexOffset: number; popup?: string }[];
 }
 
 /** Runs the page's own script against a stand-in for the map library and reports what it drew. */
@@ -39,8 +39,18 @@ function draw(html: string): Drawn {
       return chain(line);
     },
     divIcon: (options: { html: string; iconSize: number[]; iconAnchor: number[]; className: string }) => options,
-    marker: (at: number[], { icon }: { icon: { html: string; iconSize: number[]; iconAnchor: number[]; className: string } }) => {
-      const marker: Drawn['markers'][number] = { at, html: icon.html, size: icon.iconSize, anchor: icon.iconAnchor, className: icon.className };
+    marker: (
+      at: number[],
+      { icon, zIndexOffset }: { icon: { html: string; iconSize: number[]; iconAnchor: number[]; className: string }; zIndexOffset?: number },
+    ) => {
+      const marker: Drawn['markers'][number] = {
+        at,
+        html: icon.html,
+        size: icon.iconSize,
+        anchor: icon.iconAnchor,
+        className: icon.className,
+        zIndexOffset: zIndexOffset ?? 0,
+      };
       drawn.markers.push(marker);
       const handle = chain({
         bindPopup(popup: string) {
@@ -152,6 +162,10 @@ describe('buildMapHtml', () => {
     const { markers } = draw(buildMapHtml(students, EXAMPLE_ROUTE, null, 0, 'afternoon', false));
     const flag = markers.find((m) => m.html.includes('🏁'));
     expect(flag).toMatchObject({ at: [24.6, 46.6], popup: 'Final Destination' });
+    // Not hidden under that stop's own marker: above it, and standing off its centre.
+    const lastStop = markers.find((m) => m.html.includes('box stop') && m.at[0] === 24.6)!;
+    expect(flag!.zIndexOffset).toBeGreaterThan(lastStop.zIndexOffset);
+    expect(flag!.anchor).not.toEqual([20, 20]);
   });
 
   it.each([

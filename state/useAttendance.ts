@@ -2,6 +2,16 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
+  applyMark,
+  dayKey as toDayKey,
+  effectiveClassroom,
+  isMarkStatus,
+  keepLocalMarks,
+  shiftDays,
+  SYNCED_MARK_MS,
+  withSyncStatus,
+} from '@/components/attendance/attendanceRules';
+import {
   AttendanceService,
   EMPTY_COUNTS,
   type AttendanceCounts,
@@ -12,17 +22,7 @@ import {
 } from '@/services/AttendanceService';
 import { logger } from '@/services/logger';
 import { reported } from '@/services/reported';
-
-import {
-  applyMark,
-  dayKey as toDayKey,
-  effectiveClassroom,
-  isMarkStatus,
-  keepLocalMarks,
-  shiftDays,
-  SYNCED_MARK_MS,
-  withSyncStatus,
-} from './attendanceRules';
+import { useAuthStore } from '@/stores/authStore';
 
 type DayQueryKey = readonly ['attendance', 'day', RecordId, string];
 
@@ -76,6 +76,12 @@ export interface UseAttendance {
   currentDate: Date;
   navigateDate: (days: number) => void;
   setStatus: (studentId: RecordId, status: string | null | undefined) => Promise<void>;
+  /** The classroom list could not be loaded: the screen says so rather than "no classrooms". */
+  classroomsFailed: boolean;
+  /** The shown day's students are on their way and none are in yet. */
+  dayLoading: boolean;
+  /** The shown day's students could not be loaded: the screen says so rather than show an empty class. */
+  dayFailed: boolean;
 }
 
 function updateDay(client: QueryClient, key: DayQueryKey, change: (day: AttendanceDay) => AttendanceDay) {
@@ -90,6 +96,8 @@ async function loadDay(client: QueryClient, book: MarkBook, key: DayQueryKey): P
   return keepLocalMarks(answer, client.getQueryData<AttendanceDay>(key), book.unseenBy(key, sentAt));
 }
 
+const fetchClassrooms = () => reported('Failed to fetch classrooms:', () => AttendanceService.getClassrooms());
+
 /** The state of the attendance screen: classrooms, the chosen classroom's day, and immediate marks. */
 export function useAttendance(): UseAttendance {
   const client = useQueryClient();
@@ -99,9 +107,13 @@ export function useAttendance(): UseAttendance {
   const [book] = useState(() => new MarkBook());
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
 
+  // A sign-out empties the cache while this screen is still drawn; without this it would load again, tokenless.
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+
   const classrooms = useQuery({
     queryKey: classroomsKey,
-    queryFn: () => reported('Failed to fetch classrooms:', () => AttendanceService.getClassrooms()),
+    queryFn: fetchClassrooms,
+    enabled: signedIn,
     // Nothing survives the screen: the next opening starts anew.
     gcTime: 0,
     staleTime: Infinity,
@@ -112,10 +124,15 @@ export function useAttendance(): UseAttendance {
   const day = toDayKey(currentDate);
   const key = selectedClassId === null ? null : dayQueryKey(selectedClassId, day);
 
+  const fetchStudents = useCallback(
+    (target: DayQueryKey) => reported('Failed to fetch students:', () => loadDay(client, book, target)),
+    [client, book],
+  );
+
   const students = useQuery({
     queryKey: key ?? ['attendance', 'day', 'none'],
-    queryFn: () => reported('Failed to fetch students:', () => loadDay(client, book, key!)),
-    enabled: key !== null,
+    queryFn: () => fetchStudents(key!),
+    enabled: signedIn && key !== null,
     gcTime: 0,
   });
 
@@ -149,12 +166,7 @@ export function useAttendance(): UseAttendance {
       updateDay(client, target, (d) => applyMark(d, studentId, status));
 
       try {
-        await AttendanceService.markAttendance({
-          classroom_id: target[2],
-          student_id: studentId,
-          date: target[3],
-          status,
-        });
+        await AttendanceService.markAttendance(target[2], studentId, target[3], status);
         updateDay(client, target, (d) => withSyncStatus(d, studentId, 'synced'));
         const timer = setTimeout(() => {
           timers.delete(timer);
@@ -186,7 +198,7 @@ export function useAttendance(): UseAttendance {
     }
   }, [client, book]);
 
-  const loading = classrooms.isPending || (students.isFetching && !refreshing);
+  const loading = (signedIn && classrooms.isPending) || (students.isFetching && !refreshing);
 
   return {
     loading,
@@ -201,6 +213,9 @@ export function useAttendance(): UseAttendance {
     currentDate,
     navigateDate,
     setStatus,
+    classroomsFailed: classrooms.isError && availableClasses.length === 0,
+    dayLoading: key !== null && students.data === undefined && students.isFetching,
+    dayFailed: key !== null && students.isError && students.data === undefined,
   };
 }
 

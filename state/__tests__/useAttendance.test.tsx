@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 
 import { AttendanceService, AttendanceStatus, type AttendanceDay, type RecordId } from '@/services/AttendanceService';
 import { createQueryClient } from '@/services/queryClient';
+import { useAuthStore } from '@/stores/authStore';
 
-import { dayKey, SYNCED_MARK_MS } from '../attendanceRules';
+import { dayKey, SYNCED_MARK_MS } from '@/components/attendance/attendanceRules';
 import { useAttendance } from '../useAttendance';
 
-import { aClassroom, aDay, aStudent, counts, deferred } from './fixtures';
+import { aClassroom, aDay, aStudent, counts, deferred } from '@/components/attendance/__tests__/fixtures';
 
 const getClassrooms = jest.spyOn(AttendanceService, 'getClassrooms');
 const getStudents = jest.spyOn(AttendanceService, 'getStudents');
@@ -41,6 +42,7 @@ const studentOf = (view: ReturnType<typeof renderAttendance>, id: RecordId) =>
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 
 beforeEach(() => {
+  useAuthStore.setState({ isAuthenticated: true });
   getClassrooms.mockReset().mockResolvedValue([aClassroom(1), aClassroom(2)]);
   getStudents.mockReset().mockResolvedValue(aDay([aStudent(11), aStudent(12), aStudent(13)], { parentAbsenceReports: 2, pickupRequests: 1 }));
   markAttendance.mockReset().mockResolvedValue({});
@@ -83,6 +85,42 @@ describe('loading', () => {
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch students:', 'Network Error'));
     expect(view.result.current.loading).toBe(false);
     expect(view.result.current.students).toEqual([]);
+  });
+
+  it.each([
+    ['classroom list', () => getClassrooms.mockRejectedValueOnce(new Error('Network Error')), 'classroomsFailed'],
+    ['day', () => getStudents.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')), 'dayFailed'],
+  ] as const)('tells a failed %s load from an empty one, until a refresh that works', async (_case, arrange, flag) => {
+    arrange();
+    const view = renderAttendance();
+    await waitFor(() => expect(view.result.current[flag]).toBe(true));
+    expect(view.result.current.dayLoading).toBe(false);
+
+    await act(() => view.result.current.onRefresh());
+    await waitFor(() => expect(view.result.current.students).toHaveLength(3));
+    expect(view.result.current[flag]).toBe(false);
+  });
+
+  it('says a day is on its way until its students are in', async () => {
+    const day = deferred<AttendanceDay>();
+    getStudents.mockReturnValueOnce(day.promise);
+    const view = renderAttendance();
+    await waitFor(() => expect(view.result.current.dayLoading).toBe(true));
+    await act(async () => day.resolve(aDay([aStudent(11)])));
+    expect(view.result.current.dayLoading).toBe(false);
+    expect(view.result.current.dayFailed).toBe(false);
+  });
+
+  it('loads nothing more once signed out, even when the cache is emptied under it', async () => {
+    const view = await renderLoaded();
+    const calls = getClassrooms.mock.calls.length + getStudents.mock.calls.length;
+    act(() => {
+      useAuthStore.setState({ isAuthenticated: false });
+      clients.forEach((client) => client.clear());
+    });
+    await act(async () => undefined);
+    expect(getClassrooms.mock.calls.length + getStudents.mock.calls.length).toBe(calls);
+    expect(view.result.current.loading).toBe(false);
   });
 
   it('moves the day by calendar days and reloads that day', async () => {
@@ -149,7 +187,7 @@ describe('answers for an earlier choice', () => {
       answer.resolve({});
       await marking;
     });
-    expect(markAttendance).toHaveBeenCalledWith({ classroom_id: 1, student_id: 11, date: today, status: 'absent' });
+    expect(markAttendance).toHaveBeenCalledWith(1, 11, today, 'absent');
     expect(studentOf(view, 11)).not.toHaveProperty('syncStatus');
     expect(studentOf(view, 11).status).toBe('');
   });
@@ -169,7 +207,7 @@ describe('marking', () => {
     });
     expect(studentOf(view, 12)).toMatchObject({ status: 'late', syncStatus: 'syncing' });
     expect(view.result.current.stats).toEqual(counts({ late: 1, pending: 2, parentAbsenceReports: 2, pickupRequests: 1 }));
-    expect(markAttendance).toHaveBeenCalledWith({ classroom_id: 1, student_id: 12, date: today, status: 'late' });
+    expect(markAttendance).toHaveBeenCalledWith(1, 12, today, 'late');
 
     await act(async () => {
       answer.resolve({});
@@ -290,7 +328,7 @@ describe('refresh', () => {
     expect(view.result.current.selectedClass?.id).toBe(3);
     expect(getStudents).toHaveBeenLastCalledWith(3, today);
     await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
-    expect(markAttendance).toHaveBeenLastCalledWith(expect.objectContaining({ classroom_id: 3 }));
+    expect(markAttendance).toHaveBeenLastCalledWith(3, 11, today, 'present');
   });
 
   it('does not undo a mark still on its way, nor one made while the refresh ran', async () => {
