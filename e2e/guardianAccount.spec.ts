@@ -80,6 +80,17 @@ test('the dark theme shows on the profile tab and survives a reload', async ({ p
   await expect.poll(background).toBe(dark);
 });
 
+test('a reload or a typed "/profile" opens the guardian\'s own Profile tab, not the staff page', async ({ page }) => {
+  await openProfileTab(page);
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.reload();
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: ar.nav.profile })).toBeVisible();
+  await page.goto('/profile');
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();
+  await expect(page.getByTestId('supervisor-profile')).toHaveCount(0);
+});
+
 test('the terms open read-only from the profile tab', async ({ page }) => {
   await openProfileTab(page);
   await page.getByTestId('profile-terms').click();
