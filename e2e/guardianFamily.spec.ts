@@ -66,6 +66,16 @@ test('the guardian invites a co-guardian for all three children, edits the flags
   await expect(cards(page)).toHaveCount(3);
 });
 
+test('an invitation typed in Eastern Arabic-Indic digits is sent in ASCII digits', async ({ page }) => {
+  await openCoGuardians(page);
+  await page.getByTestId('guardians-invite').click();
+  await page.getByTestId('invite-phone').fill('۵۰۰۰۰۰۰۹۹');
+  await page.getByTestId('invite-send').click();
+  await expect(alertTitle(page)).toHaveText(ar.parents.guardians.alerts.done);
+  const invites = await control.requests({ method: 'POST', path: /\/guardians\/invite$/ });
+  expect(invites.map((r) => (r.body as { guardian_phone: string }).guardian_phone)).toEqual(Array(3).fill('971500000099'));
+});
+
 test('a removal that fails for one child reloads the list and names that child', async ({ page }) => {
   await openCoGuardians(page);
   await control.failGuardianChange('stu-202', 'remove');
