@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { useShieldOnClose } from '@/platform/pressShield';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -19,6 +20,7 @@ const SLIDE_MS = 300;
 /** A sheet that slides up from the bottom over a dimmed backdrop; taps inside it stay inside. */
 export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, testID, children }: BottomSheetProps) {
   const [slide] = useState(() => new Animated.Value(0));
+  useShieldOnClose(visible);
 
   useEffect(() => {
     if (!visible) {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../i18n/ar';
 import en from '../i18n/en';
 
-import { control, expect, seedSession, test } from './support';
+import { control, expect, nativeAlert, seedSession, test } from './support';
 
 /** Opens the co-guardians screen as the guardian, from the dashboard's quick action. */
 async function openCoGuardians(page: Page) {
@@ -86,6 +86,21 @@ test('a removal that fails for one child reloads the list and names that child',
   await page.getByTestId('custom-alert-button-0').click();
   // Gone from the first child, still on the second.
   await expect(page.getByTestId('guardian-card-0-count')).toHaveText('1 طالب');
+});
+
+test('a double tap on Delete removes the guardian once and asks nothing again', async ({ page }) => {
+  // A phone of this height puts the dialog's Delete right over the card's Delete.
+  await page.setViewportSize({ width: 412, height: 844 });
+  await seedSession(page, 'guardian');
+  await page.goto('/student/stu-202/guardians');
+  await page.getByTestId('guardian-remove-1').click();
+  const confirm = nativeAlert(page);
+  await expect(confirm.title).toHaveText(ar.parents.guardiansOld.confirmDelete);
+  await confirm.button(1).dblclick();
+  await expect(confirm.title).toHaveText(ar.parents.homeworkDetail.success);
+  await confirm.button(0).click();
+  await expect(confirm.root).toHaveCount(0);
+  expect(await control.requests({ method: 'DELETE' })).toHaveLength(1);
 });
 
 test('the per-student screen shows that student’s guardians only, its labels in fixed Arabic', async ({ page }) => {

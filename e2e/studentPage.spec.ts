@@ -63,6 +63,17 @@ test('an inactive subscription locks the paid actions; Pay in the web sheet acti
   expect(confirms).toHaveLength(1);
 });
 
+test('a double tap on Pay pays once and opens nothing behind the sheet', async ({ page }) => {
+  await openStudent(page, 'stu-202');
+  await student(page).getByTestId('pay-subscription').click();
+  await page.getByTestId('payment-sheet-pay').dblclick();
+  await expect(alertTitle(page)).toHaveText(ar.parents.alerts.paymentSuccess);
+  await closeAlert(page);
+  await expect(student(page).getByTestId('subscription-badge')).toHaveText(ar.parents.studentActions.subscriptionActive);
+  await expect(page.getByTestId('notifications-screen')).toHaveCount(0);
+  expect(await control.requests({ method: 'POST', path: '/guardian/payments/confirm' })).toHaveLength(1);
+});
+
 test('a confirmation that fails after the sheet still shows the subscription the school now has', async ({ page }) => {
   const answer = await fetch(`${demoBaseUrl()}/__control/payments/confirm-failure`, {
     method: 'POST',

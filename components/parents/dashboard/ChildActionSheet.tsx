@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { useShieldOnClose } from '@/platform/pressShield';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { BrandColors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -28,6 +29,7 @@ interface ChildActionSheetProps {
 
 /** What a guardian can do for one child; a tap anywhere but the four buttons closes it. */
 export function ChildActionSheet({ visible, child, onClose, onAction, palette }: ChildActionSheetProps) {
+  useShieldOnClose(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="child-actions-backdrop">

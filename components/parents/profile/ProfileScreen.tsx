@@ -9,6 +9,7 @@ import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
 import { avatarInitial, hasStoredPhoto } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
 import { t } from '@/i18n';
+import { useShieldOnClose } from '@/platform/pressShield';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -212,6 +213,7 @@ interface ThemeSheetProps {
 }
 
 function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheetProps) {
+  useShieldOnClose(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="theme-sheet-backdrop">
