@@ -7,7 +7,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import StudentRoute from '@/app/(parents)/student/[id]';
 import i18n, { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
-import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
+import { answered, answerWith, ok, timedOut, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
 
 import { signInGuardian } from './support/guardianRoutes';
@@ -180,10 +180,8 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     present?: object;
     confirm?: Reply;
     title?: string;
-    /** A catalogue key, or the sheet's own text. */
+    /** A catalogue key, or the sheet's or the service's own text. */
     message?: string;
-    /** The service's message, on a line of its own. */
-    said?: string;
     reloads: boolean;
   };
   it.each<PayCase>([
@@ -195,11 +193,18 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
       name: 'a failed confirmation after the sheet completed',
       confirm: answered(502, { message: 'Provider timed out' }),
       title: 'parents.alerts.paymentError',
-      message: 'parents.alerts.paymentNotConfirmed',
-      said: 'Provider timed out',
+      message: 'Provider timed out',
       reloads: true,
     },
-  ])('payment: $name', async ({ init, present, confirm, title, message, said, reloads }) => {
+    {
+      name: 'a failed confirmation without the service\'s words',
+      confirm: answered(500, '<html>'),
+      title: 'parents.alerts.paymentError',
+      message: 'parents.alerts.paymentNotConfirmed',
+      reloads: true,
+    },
+
+  ])('payment: $name', async ({ init, present, confirm, title, message, reloads }) => {
     if (init) jest.mocked(stripe.initPaymentSheet).mockResolvedValueOnce(init as never);
     if (present) jest.mocked(stripe.presentPaymentSheet).mockResolvedValueOnce(present as never);
     const sent = serve({
@@ -219,7 +224,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
       appearance: { colors: { primary: '#000080' } },
     });
     expect(alertTitle()).toBe(title ? t(title) : undefined);
-    if (message) expect(alertMessage()).toBe(said ? `${t(message)}\n${said}` : t(message));
+    if (message) expect(alertMessage()).toBe(t(message));
     expect(calls(sent, 'GET', '/guardian/children/11').length - loadsBefore).toBe(reloads ? 1 : 0);
     expect(calls(sent, 'POST', '/guardian/payments/confirm')).toHaveLength(init || present ? 0 : 1);
     // The client secret is never logged.
@@ -235,6 +240,17 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     await waitFor(() => expect(alertTitle()).toBe(t('parents.alerts.paymentError')));
     expect(alertMessage()).toBe('Already active');
     expect(calls(sent, 'POST', '/guardian/payments/create-intent')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a time-out', timedOut],
+    ['an error page', answered(500, '<html>')],
+  ])('says the screen’s own text, not the HTTP client’s, when the intent fails with %s', async (_case, reply) => {
+    serve({ 'POST /guardian/payments/create-intent': reply });
+    await openPage();
+    fireEvent.press(screen.getByTestId('pay-subscription'));
+    await waitFor(() => expect(alertTitle()).toBe(t('parents.alerts.paymentError')));
+    expect(alertMessage()).toBe(t('parents.alerts.paymentFailed'));
   });
 
   it('unlocks the actions once the reload after a payment reports the subscription active', async () => {
