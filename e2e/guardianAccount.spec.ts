@@ -38,6 +38,22 @@ test('profile tab → homework → one homework → an answer the service record
   await expect(page.getByTestId('homework-list')).toBeVisible();
 });
 
+test('a failed homework load shows the service\'s message, else the screen\'s text, never the HTTP client\'s', async ({ page }) => {
+  await control.faults([
+    { method: 'GET', path: '/guardian/homework', status: 500, body: { message: 'الخدمة متوقفة مؤقتاً' } },
+    { method: 'GET', path: '/guardian/homework', status: 500, body: {} },
+  ]);
+  await openProfileTab(page);
+  await page.getByTestId('profile-homework').click();
+  const list = page.getByTestId('homework-list');
+  await expect(list).toContainText('الخدمة متوقفة مؤقتاً');
+  await page.getByTestId('homework-retry').click();
+  await expect(list).toContainText('Failed to fetch homework');
+  await expect(list).not.toContainText('Request failed');
+  await page.getByTestId('homework-retry').click();
+  await expect(page.getByTestId('homework-703')).toBeVisible();
+});
+
 test('payment history: a receipt opens in a new page', async ({ page }) => {
   await seedSession(page, 'guardian');
   await page.goto('/student/101/payment-history');
