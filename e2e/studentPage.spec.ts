@@ -177,3 +177,24 @@ test('the page of another child shows none of the first child’s requests', asy
   await expect(screen.getByTestId('request-row-501')).toHaveCount(0);
   await expect(screen.getByTestId('request-row-503')).toHaveCount(0);
 });
+
+test('no dead ends: an unknown child or homework, or a slow page, keeps its way back home', async ({ page }) => {
+  await seedSession(page, 'guardian');
+  await control.faults({ method: 'GET', path: '/guardian/children/101', delayMs: 1500 });
+  await page.goto('/student/101');
+  await expect(page.getByTestId('student-loading')).toBeVisible();
+  await expect(page.getByTestId('student-back')).toBeVisible();
+  await expect(student(page).getByTestId('student-name')).toBeVisible();
+
+  for (const [address, back] of [
+    ['/student/999', 'student-back'],
+    ['/homework/999', 'homework-back'],
+  ]) {
+    await page.goto(address);
+    await expect(page.getByTestId(back)).toBeVisible();
+    await expect(page.getByTestId('homework-detail-loading')).toHaveCount(0);
+    await expect(page.getByTestId('student-loading')).toHaveCount(0);
+    await page.getByTestId(back).click();
+    await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
+  }
+});

@@ -90,6 +90,20 @@ describe('homework detail', () => {
     expect(openExternal).toHaveBeenCalledWith('https://school.example/f.pdf');
   });
 
+  it.each([
+    ['an id the service does not know', ok({ data: HOMEWORK })],
+    ['a failed load', answered(500, {})],
+  ])('for %s, stops the spinner once the load ends and keeps the way back', async (_case, reply) => {
+    const sent = answerWith(reply);
+    await open('/homework/999');
+    expect(screen.getByTestId('homework-detail-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('common.buttons.back') })).toBeOnTheScreen();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('homework-detail-loading')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('homework-back')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+  });
+
   it('refuses an answer of white space and sends nothing', async () => {
     const sent = serve();
     await open('/homework/701');

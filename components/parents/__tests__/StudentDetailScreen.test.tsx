@@ -326,6 +326,8 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     signInGuardian();
     renderRouter(routesFor(), { initialUrl: '/student/11' });
     await screen.findByTestId('student-loading');
+    // The way back is there while the page loads.
+    expect(screen.getByTestId('student-back')).toBeOnTheScreen();
     act(() => router.setParams({ id: 'c-12' }));
     await screen.findByTestId('student-screen');
     await act(async () => releaseOld?.());

@@ -29,17 +29,24 @@ export function HomeworkDetail() {
   const item = useHomeworkStore((s) => s.getHomeworkById(id));
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const missing = item === undefined;
+  // The id whose load has ended: a homework it did not bring is not coming, so the spinner stops.
+  const [loadedFor, setLoadedFor] = useState<string | undefined>();
 
   // A missing item costs one load of all the children's homework, never a loop.
   useEffect(() => {
-    if (missing) void fetchHomework();
+    if (missing) void fetchHomework().then(() => setLoadedFor(id));
   }, [missing, id, fetchHomework]);
 
   if (!item) {
     return (
-      <View style={[styles.center, { backgroundColor: palette.background }]}>
-        <ActivityIndicator size="large" color={BrandColors.navy900} testID="homework-detail-loading" />
-      </View>
+      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="homework-detail-missing">
+        <HomeworkHeader title={t('parents.homeworkDetail.title')} palette={palette} />
+        {loadedFor !== id && (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={BrandColors.navy900} testID="homework-detail-loading" />
+          </View>
+        )}
+      </SafeAreaView>
     );
   }
 

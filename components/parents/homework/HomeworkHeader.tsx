@@ -16,7 +16,7 @@ export function HomeworkHeader({ title, palette }: { title: string; palette: Pal
         onPress={goBackOrHome}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel={t('common.buttons.close')}
+        accessibilityLabel={t('common.buttons.back')}
         testID="homework-back"
       >
         {/* The same icon in both languages. */}

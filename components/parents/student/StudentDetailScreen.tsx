@@ -64,14 +64,6 @@ function StudentPage({ id }: { id: string | undefined }) {
     [openAbsence, openPickup, handleOpenGateModal, router, page.childId],
   );
 
-  if (page.loading) {
-    return (
-      <View style={[styles.centered, { backgroundColor: palette.background }]} testID="student-loading">
-        <ActivityIndicator size="large" color={BrandColors.navy900} />
-      </View>
-    );
-  }
-
   const header = (
     <View style={styles.header}>
       <Pressable
@@ -89,6 +81,18 @@ function StudentPage({ id }: { id: string | undefined }) {
       <View style={styles.headerButton} />
     </View>
   );
+
+  if (page.loading) {
+    // The way back stays while the page loads.
+    return (
+      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']}>
+        {header}
+        <View style={styles.centered} testID="student-loading">
+          <ActivityIndicator size="large" color={BrandColors.navy900} />
+        </View>
+      </SafeAreaView>
+    );
+  }
 
   if (!student) {
     // The first load failed (or no child was named): only the way back.
