@@ -22,7 +22,7 @@ import { logged } from '../guardianQueries';
 import { isWebAddress } from '../homework/homeworkRules';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
-const loadPaymentHistory = (studentId: string) =>
+const fetchPaymentHistory = (studentId: string) =>
   logged('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
@@ -48,7 +48,7 @@ export function PaymentHistoryScreen() {
   // The student's id is in the key: a late answer for another student never shows here.
   const query = useQuery({
     queryKey: ['guardian', 'payment-history', id],
-    queryFn: loadPaymentHistory(id),
+    queryFn: fetchPaymentHistory(id),
     enabled: id !== '',
   });
 
@@ -57,31 +57,39 @@ export function PaymentHistoryScreen() {
     if (failed) showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.loadError'));
   }, [failed]);
 
+  const header = (
+    <View style={styles.header}>
+      <Pressable
+        style={styles.side}
+        onPress={goBackOrHome}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.buttons.back')}
+        testID="payments-back"
+      >
+        <Ionicons name="arrow-back" size={24} color={BrandColors.white} />
+      </Pressable>
+      <Text style={styles.headerTitle}>{t('parents.paymentHistory.title')}</Text>
+      <View style={styles.side} />
+    </View>
+  );
+
   if (query.isFetching && query.data === undefined) {
+    // The way back stays while the list loads.
     return (
-      <View style={[styles.center, { backgroundColor: palette.background }]}>
-        <ActivityIndicator size="large" color={BrandColors.navy900} testID="payments-loading" />
-      </View>
+      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']}>
+        {header}
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={BrandColors.navy900} testID="payments-loading" />
+        </View>
+      </SafeAreaView>
     );
   }
 
   const payments = query.data ?? [];
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="payment-history">
-      <View style={styles.header}>
-        <Pressable
-          style={styles.side}
-          onPress={goBackOrHome}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.buttons.close')}
-          testID="payments-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={BrandColors.white} />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('parents.paymentHistory.title')}</Text>
-        <View style={styles.side} />
-      </View>
+      {header}
       <ScrollView contentContainerStyle={styles.list}>
         {payments.length === 0 ? (
           <View style={styles.empty}>
