@@ -52,7 +52,7 @@ export function ChildActionSheet({ visible, child, onClose, onAction, palette }:
                 accessibilityRole="button"
                 testID={`child-action-${action.kind}`}
               >
-                <Ionicons name={action.icon} size={24} color={BrandColors.navy900} />
+                <Ionicons name={action.icon} size={24} color={palette.primary} />
                 <Text style={[styles.label, { color: palette.text }]}>{t(action.key)}</Text>
               </Pressable>
             ))}

@@ -98,21 +98,21 @@ export function ParentDashboard() {
             accessibilityLabel={t('nav.profile')}
             testID="dashboard-profile"
           >
-            <Ionicons name="person" size={22} color={BrandColors.navy900} />
+            <Ionicons name="person" size={22} color={palette.primary} />
           </Pressable>
         </View>
 
         <TripsCard loading={tripsLoading} trips={trips} palette={palette} onTrack={openTracking} />
 
         <View style={styles.counters}>
-          <Counter value={counts.children} color={BrandColors.navy900} label={t('parents.dashboard.stats.children')} palette={palette} testID="count-children" />
+          <Counter value={counts.children} color={palette.primary} label={t('parents.dashboard.stats.children')} palette={palette} testID="count-children" />
           <Counter value={counts.atSchool} color={BrandColors.success} label={t('parents.dashboard.stats.attendance')} palette={palette} testID="count-at-school" />
           <Counter value={counts.onTheWay} color={BrandColors.sky500} label={t('parents.dashboard.stats.onTheWay')} palette={palette} testID="count-on-the-way" />
         </View>
 
         <Text style={[styles.sectionTitle, { color: palette.text }]}>{t('parents.dashboard.children')}</Text>
         {childrenLoading ? (
-          <ActivityIndicator color={BrandColors.navy900} style={styles.stripSpinner} />
+          <ActivityIndicator color={palette.primary} style={styles.stripSpinner} />
         ) : children.length === 0 ? (
           <Text style={[styles.emptyLine, { color: palette.textSecondary }]}>{t('parents.dashboard.noChildren')}</Text>
         ) : (

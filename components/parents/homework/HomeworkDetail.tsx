@@ -43,7 +43,7 @@ export function HomeworkDetail() {
         <HomeworkHeader title={t('parents.homeworkDetail.title')} palette={palette} />
         {loadedFor !== id && (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={BrandColors.navy900} testID="homework-detail-loading" />
+            <ActivityIndicator size="large" color={palette.primary} testID="homework-detail-loading" />
           </View>
         )}
       </SafeAreaView>
@@ -56,7 +56,7 @@ export function HomeworkDetail() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
           <View style={styles.row}>
-            <Text style={styles.subject}>{item.subject ?? ''}</Text>
+            <Text style={[styles.subject, { color: palette.primary }]}>{item.subject ?? ''}</Text>
             <Text style={styles.due}>{item.due_date ?? ''}</Text>
           </View>
           <Text style={[styles.title, { color: palette.text }]}>{item.title ?? ''}</Text>
@@ -64,34 +64,34 @@ export function HomeworkDetail() {
           <Text style={[styles.description, { color: palette.textSecondary }]}>{item.description ?? ''}</Text>
           {hasAttachment(item) && (
             <Pressable
-              style={styles.download}
+              style={[styles.download, { borderColor: palette.primary }]}
               onPress={() => void openExternal(String(item.attachment_url).trim())}
               accessibilityRole="link"
               testID="homework-download"
             >
-              <Ionicons name="cloud-download-outline" size={20} color={BrandColors.navy900} />
-              <Text style={styles.downloadText}>{t('parents.homeworkDetail.downloadAttachment')}</Text>
+              <Ionicons name="cloud-download-outline" size={20} color={palette.primary} />
+              <Text style={[styles.downloadText, { color: palette.primary }]}>{t('parents.homeworkDetail.downloadAttachment')}</Text>
             </Pressable>
           )}
         </View>
 
         <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
           <Text style={[styles.cardTitle, { color: palette.text }]}>{t('parents.homeworkDetail.submission')}</Text>
-          {isSubmitted(item) ? <SubmittedView item={item} /> : <AnswerForm key={id} item={item} palette={palette} />}
+          {isSubmitted(item) ? <SubmittedView item={item} palette={palette} /> : <AnswerForm key={id} item={item} palette={palette} />}
         </View>
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-function SubmittedView({ item }: { item: HomeworkItem }) {
+function SubmittedView({ item, palette }: { item: HomeworkItem; palette: Palette }) {
   const grade = shownGrade(item);
   const feedback = shownFeedback(item);
   return (
     <View style={styles.submitted} testID="homework-submitted">
       <Ionicons name="checkmark-circle" size={56} color="#22c55e" />
       <Text style={styles.submittedText}>{t('parents.homeworkDetail.alreadySubmitted')}</Text>
-      {grade !== undefined && <Text style={styles.grade}>{`${t('parents.homeworkDetail.grade')} ${grade}`}</Text>}
+      {grade !== undefined && <Text style={[styles.grade, { color: palette.primary }]}>{`${t('parents.homeworkDetail.grade')} ${grade}`}</Text>}
       {feedback !== undefined && (
         <View style={styles.feedback}>
           <Text style={styles.feedbackLabel}>{t('parents.homeworkDetail.teacherFeedback')}</Text>

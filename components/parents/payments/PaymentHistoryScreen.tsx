@@ -80,7 +80,7 @@ export function PaymentHistoryScreen() {
       <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']}>
         {header}
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={BrandColors.navy900} testID="payments-loading" />
+          <ActivityIndicator size="large" color={palette.primary} testID="payments-loading" />
         </View>
       </SafeAreaView>
     );
@@ -124,9 +124,14 @@ function PaymentCard({ payment, palette }: { payment: PaymentRecord; palette: Pa
         <Text style={[styles.methodText, { color: palette.tabIconDefault }]}>{method}</Text>
       </View>
       {offersReceipt(payment) && (
-        <Pressable style={styles.receipt} onPress={() => void handleDownloadReceipt(payment.id)} accessibilityRole="button" testID="payment-receipt">
-          <Ionicons name="download-outline" size={18} color={BrandColors.navy900} />
-          <Text style={styles.receiptText}>{t('parents.paymentHistory.downloadReceipt')}</Text>
+        <Pressable
+          style={[styles.receipt, { borderColor: palette.primary }]}
+          onPress={() => void handleDownloadReceipt(payment.id)}
+          accessibilityRole="button"
+          testID="payment-receipt"
+        >
+          <Ionicons name="download-outline" size={18} color={palette.primary} />
+          <Text style={[styles.receiptText, { color: palette.primary }]}>{t('parents.paymentHistory.downloadReceipt')}</Text>
         </Pressable>
       )}
       {failure !== undefined && (

@@ -78,7 +78,7 @@ export function EarlyPickupSheet({
           accessibilityLabel={timeLabel}
           testID={`${testID}-time`}
         >
-          <Ionicons name="calendar-outline" size={20} color={BrandColors.navy900} />
+          <Ionicons name="calendar-outline" size={20} color={palette.primary} />
           <Text style={[styles.fieldText, { color: palette.text }]}>{`${pickup.date} — ${pickup.time}`}</Text>
         </Pressable>
 

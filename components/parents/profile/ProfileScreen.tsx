@@ -66,7 +66,7 @@ export function ProfileScreen() {
 
   const menu: ProfileMenuEntry[] = [
     { icon: 'person-outline', label: t('app.accountInfo'), color: '#3b82f6', action: () => router.push('/edit-profile'), testID: 'profile-account' },
-    { icon: 'book-outline', label: t('app.homework'), color: BrandColors.navy900, action: () => router.push('/homework'), testID: 'profile-homework' },
+    { icon: 'book-outline', label: t('app.homework'), color: palette.primary, action: () => router.push('/homework'), testID: 'profile-homework' },
     { icon: 'people-outline', label: t('app.manageGuardians'), color: '#9333ea', action: () => router.push('/guardians'), testID: 'profile-guardians' },
     {
       icon: 'language-outline',

@@ -201,7 +201,7 @@ export function SchoolInfoCard({
           accessibilityLabel={`${row.label}: ${row.value ?? 'N/A'}`}
           testID={`school-${row.key}`}
         >
-          <Ionicons name={row.icon} size={20} color={BrandColors.navy900} />
+          <Ionicons name={row.icon} size={20} color={palette.primary} />
           <View style={styles.cardTexts}>
             <Text style={[styles.secondary, { color: palette.textSecondary }]}>{row.label}</Text>
             <Text style={[styles.schoolValue, { color: palette.text }]} numberOfLines={row.key === 'address' ? 1 : undefined}>
