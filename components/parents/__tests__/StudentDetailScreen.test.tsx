@@ -9,6 +9,7 @@ import i18n, { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, timedOut, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { signInGuardian } from './support/guardianRoutes';
 import { stackRoutes, stand } from './support/stackRoutes';
@@ -364,6 +365,15 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
     fireEvent.press(screen.getByTestId('absence-submit'));
     await waitFor(() => expect(alertMessage()).toBe('Bad dates'));
     expect(screen.getByTestId('absence-reason').props.value).toBe('flu');
+  });
+
+  it('stops both reasons at the service’s limit', async () => {
+    serve({}, activeChild);
+    await openPage();
+    fireEvent.press(screen.getByTestId('quick-action-absence'));
+    expect(screen.getByTestId('absence-reason')).toHaveProp('maxLength', TEXT_LIMITS.reason);
+    fireEvent.press(screen.getByTestId('quick-action-pickup'));
+    expect(screen.getByTestId('student-pickup-sheet-reason')).toHaveProp('maxLength', TEXT_LIMITS.reason);
   });
 
   it('sends an early pickup with an empty reason and shows the fixed failure text over the service’s', async () => {

@@ -15,6 +15,7 @@ import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { goBackOrHome } from '../goBackOrHome';
 import { HomeworkHeader } from './HomeworkHeader';
@@ -133,6 +134,7 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
         style={[styles.answer, { color: palette.text, borderColor: palette.border, backgroundColor: palette.inputBackground }]}
         value={answer}
         onChangeText={setAnswer}
+        maxLength={TEXT_LIMITS.homeworkAnswer}
         placeholder={t('parents.homeworkDetail.placeholder')}
         placeholderTextColor="#9ca3af"
         multiline

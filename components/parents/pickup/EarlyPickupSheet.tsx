@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import type { EarlyPickup } from './useEarlyPickup';
 import { sheetForm } from './sheetForm';
@@ -87,6 +88,7 @@ export function EarlyPickupSheet({
           style={[styles.reason, { backgroundColor: palette.inputBackground, borderColor: palette.border, color: palette.text }]}
           value={pickup.reason}
           onChangeText={pickup.setReason}
+          maxLength={TEXT_LIMITS.reason}
           placeholder={reasonPlaceholder}
           placeholderTextColor={palette.textSecondary}
           multiline
