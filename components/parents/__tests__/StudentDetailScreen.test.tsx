@@ -271,7 +271,8 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     await waitFor(() => expect(alertTitle()).toBe(t('parents.alerts.paymentSuccess')));
     await waitFor(() => expect(screen.queryByTestId('pay-subscription')).toBeNull());
     expect(screen.queryByTestId('quick-action-gate-lock')).toBeNull();
-    expect(screen.getByText(t('parents.studentActions.subscriptionExpiry', { date: '2027-01-01' }))).toBeTruthy();
+    // The date keeps its written order inside the sentence in either language.
+    expect(screen.getByText(t('parents.studentActions.subscriptionExpiry', { date: '\u20662027-01-01\u2069' }))).toBeTruthy();
   });
 
   describe('photo', () => {
