@@ -58,7 +58,9 @@ describe('homework list', () => {
     expect(within(screen.getByTestId('homework-hw-702')).getByText(t('parents.homeworkList.notSubmitted'))).toBeTruthy();
     expect(within(screen.getByTestId('homework-703')).getByText(t('parents.homeworkList.submitted'))).toBeTruthy();
     expect(within(screen.getByTestId('homework-701')).getByTestId('homework-attachment')).toBeTruthy();
-    expect(within(screen.getByTestId('homework-703')).queryByTestId('homework-attachment')).toBeNull();
+    // Any address the service names is offered; only the press decides what opens.
+    expect(within(screen.getByTestId('homework-703')).getByTestId('homework-attachment')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('homework-hw-702')).queryByTestId('homework-attachment')).not.toBeOnTheScreen();
   });
 
   it('shows the failure with Retry, which reloads the same child', async () => {
@@ -88,6 +90,10 @@ describe('homework detail', () => {
     expect(sent[0].params).toBeUndefined();
     fireEvent.press(screen.getByTestId('homework-download'));
     expect(openExternal).toHaveBeenCalledWith('https://school.example/f.pdf');
+
+    act(() => router.push('/homework/703'));
+    fireEvent.press(await screen.findByTestId('homework-download'));
+    expect(openExternal).toHaveBeenCalledTimes(1);
   });
 
   it.each([

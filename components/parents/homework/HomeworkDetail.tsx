@@ -19,7 +19,7 @@ import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { goBackOrHome } from '../goBackOrHome';
 import { HomeworkHeader } from './HomeworkHeader';
-import { hasAttachment, isSubmitted, shownFeedback, shownGrade } from './homeworkRules';
+import { hasAttachment, isSubmitted, isWebAddress, shownFeedback, shownGrade } from './homeworkRules';
 
 /** One homework: the task, its attachment, and the answer form or what was submitted. */
 export function HomeworkDetail() {
@@ -66,7 +66,10 @@ export function HomeworkDetail() {
           {hasAttachment(item) && (
             <Pressable
               style={[styles.download, { borderColor: palette.primary }]}
-              onPress={() => void openExternal(String(item.attachment_url).trim())}
+              onPress={() => {
+                // Only a web address is handed on; any other link is ignored, as one the phone cannot open.
+                if (isWebAddress(item.attachment_url)) void openExternal(item.attachment_url.trim());
+              }}
               accessibilityRole="link"
               testID="homework-download"
             >

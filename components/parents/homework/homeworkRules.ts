@@ -6,8 +6,9 @@ export function isWebAddress(value: unknown): value is string {
   return /^https?:\/\/[^\s]+$/i.test(value.trim());
 }
 
+/** Offered whenever the service names one; what a press may open is decided then. */
 export function hasAttachment(item: HomeworkItem): boolean {
-  return isWebAddress(item.attachment_url);
+  return typeof item.attachment_url === 'string' && item.attachment_url.trim() !== '';
 }
 
 export function isSubmitted(item: HomeworkItem): boolean {
