@@ -14,10 +14,9 @@ import { getCardShortName } from '../childNames';
 interface ChildCardProps {
   child: GuardianChild;
   hasActiveTrip?: boolean;
-  /** The three handlers take the card's child, so the list can hand every card the same ones. */
-  onProfilePress: (child: GuardianChild) => void;
-  onTrackPress: (child: GuardianChild) => void;
-  onPickupPress: (child: GuardianChild) => void;
+  onProfilePress: () => void;
+  onTrackPress: () => void;
+  onPickupPress: () => void;
 }
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -88,17 +87,17 @@ export const ChildCard = memo(function ChildCard({
         <CardButton
           icon="location"
           label={t('transport.track')}
-          onPress={hasActiveTrip ? () => onTrackPress(child) : undefined}
+          onPress={hasActiveTrip ? onTrackPress : undefined}
           background={hasActiveTrip ? BrandColors.sky500 : palette.inputBackground}
           color={hasActiveTrip ? BrandColors.white : BrandColors.gray400}
           dimmed={!hasActiveTrip}
           testID="child-track"
         />
-        <CardButton icon="exit-outline" label={t('transport.pickup')} onPress={() => onPickupPress(child)} background="#fff7ed" color={BrandColors.warning} testID="child-pickup" />
+        <CardButton icon="exit-outline" label={t('transport.pickup')} onPress={onPickupPress} background="#fff7ed" color={BrandColors.warning} testID="child-pickup" />
         <CardButton
           icon="person-outline"
           label={t('transport.profileAction')}
-          onPress={() => onProfilePress(child)}
+          onPress={onProfilePress}
           background={palette.inputBackground}
           color={palette.textSecondary}
           testID="child-profile"

@@ -43,6 +43,7 @@ export function ParentDashboard() {
   const guardianName = useAuthStore((s) => s.user?.name);
   const { children, childrenLoading, trips, tripsLoading, notifications } = useDashboardData();
   const pickup = useEarlyPickup({ requireTime: true });
+  const handleExcuseSubmit = pickup.submit;
   const later = useDelayedAction(ACTION_DELAY_MS);
   const [selected, setSelected] = useState<GuardianChild | undefined>(undefined);
   const [actionsOpen, setActionsOpen] = useState(false);
@@ -159,6 +160,7 @@ export function ParentDashboard() {
       />
       <EarlyPickupSheet
         pickup={pickup}
+        onSubmit={handleExcuseSubmit}
         title={t('students.absences.excuse')}
         subtitle={pickup.child?.name}
         testID="excuse-sheet"

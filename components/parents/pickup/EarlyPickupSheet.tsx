@@ -14,6 +14,8 @@ import { sheetForm } from './sheetForm';
 
 interface EarlyPickupSheetProps {
   pickup: EarlyPickup;
+  /** The screen's handler of the Submit button. */
+  onSubmit: () => void;
   title: string;
   /** The child's name under the title, when the screen shows one. */
   subtitle?: string;
@@ -33,6 +35,7 @@ interface EarlyPickupSheetProps {
 /** The early-pickup request form: date and time (through the picker), an optional reason, Submit. */
 export function EarlyPickupSheet({
   pickup,
+  onSubmit,
   title,
   subtitle,
   timeLabel = t('parents.pickup.pickupTime'),
@@ -100,7 +103,7 @@ export function EarlyPickupSheet({
 
         <Pressable
           style={[styles.submit, waiting && styles.submitBusy]}
-          onPress={pickup.submit}
+          onPress={onSubmit}
           disabled={waiting}
           accessibilityRole="button"
           accessibilityLabel={t('parents.pickup.submitRequest')}
