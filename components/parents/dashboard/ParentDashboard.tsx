@@ -239,12 +239,12 @@ function QuickAction({ icon, label, palette, onPress, badge = 0 }: { icon: IconN
     <Pressable style={[styles.action, { backgroundColor: palette.cardBackground }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.actionIcon}>
         <Ionicons name={icon} size={24} color={BrandColors.navy900} />
-        {badge > 0 && (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        )}
       </View>
+      {badge > 0 && (
+        <View style={styles.badge} testID="unread-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
       <Text style={[styles.actionLabel, { color: palette.text }]} numberOfLines={2}>
         {label}
       </Text>
@@ -327,8 +327,8 @@ const styles = StyleSheet.create({
   actionLabel: { fontFamily: Fonts.medium, fontSize: 14 },
   badge: {
     position: 'absolute',
-    top: -6,
-    end: -6,
+    top: 10,
+    end: 10,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
