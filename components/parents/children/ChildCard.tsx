@@ -130,7 +130,9 @@ function CardButton({ icon, label, onPress, background, color, dimmed = false, t
       testID={testID}
     >
       <Ionicons name={icon} size={16} color={color} />
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -153,8 +155,19 @@ const styles = StyleSheet.create({
   absenceBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fffbeb', borderRadius: 12, padding: 10 },
   absenceText: { flex: 1, fontFamily: Fonts.medium, fontSize: 13, color: BrandColors.warning },
   divider: { height: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingVertical: 10 },
+  // Each button is as wide as its label at least; on a narrow phone the last one moves to a row of its own.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
   buttonText: { fontFamily: Fonts.medium, fontSize: 13 },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.8 },

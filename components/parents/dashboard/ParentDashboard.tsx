@@ -131,7 +131,7 @@ export function ParentDashboard() {
                 <Text style={[styles.stripName, { color: palette.text }]} numberOfLines={1}>
                   {getChildDisplayName(child.name, guardianName)}
                 </Text>
-                <Text style={[styles.stripStatus, { color: palette.textSecondary }]} numberOfLines={1}>
+                <Text style={[styles.stripStatus, { color: palette.textSecondary }]} numberOfLines={2}>
                   {t(whereaboutsOf(child.location_status).textKey)}
                 </Text>
               </Pressable>
@@ -320,7 +320,8 @@ const styles = StyleSheet.create({
   strip: { gap: 16, paddingVertical: 4 },
   stripItem: { width: 84, alignItems: 'center', gap: 4 },
   stripName: { fontFamily: Fonts.medium, fontSize: 13, marginTop: 4 },
-  stripStatus: { fontFamily: Fonts.regular, fontSize: 11 },
+  // Two lines: the longest whereabouts ("on the way to school") do not fit the item's width in one.
+  stripStatus: { fontFamily: Fonts.regular, fontSize: 11, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: { width: '48%', flexGrow: 1, borderRadius: 16, padding: 16, gap: 10 },
   actionIcon: { width: 44, height: 44, borderRadius: 14, backgroundColor: BrandColors.sky100, alignItems: 'center', justifyContent: 'center' },
