@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import ar from '../i18n/ar';
 
-import { control, demoBaseUrl, expect, seedSession, test } from './support';
+import { control, demoBaseUrl, expect, MESSAGES, seedSession, test } from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 
@@ -85,7 +85,8 @@ test('a confirmation that fails after the sheet still shows the subscription the
   await student(page).getByTestId('pay-subscription').click();
   await page.getByTestId('payment-sheet-pay').click();
   await expect(alertTitle(page)).toHaveText(ar.parents.alerts.paymentError);
-  await expect(page.getByTestId('custom-alert-message')).toContainText(ar.parents.alerts.paymentNotConfirmed);
+  // Said once, in the service's words.
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(MESSAGES.paymentConfirmFailed.ar);
   await closeAlert(page);
   await expect(student(page).getByTestId('pay-subscription')).toHaveCount(0);
 });
@@ -186,15 +187,15 @@ test('no dead ends: an unknown child or homework, or a slow page, keeps its way 
   await expect(page.getByTestId('student-back')).toBeVisible();
   await expect(student(page).getByTestId('student-name')).toBeVisible();
 
-  for (const [address, back] of [
-    ['/student/999', 'student-back'],
-    ['/homework/999', 'homework-back'],
+  for (const [address, back, screen] of [
+    ['/student/999', 'student-back', 'student-empty'],
+    ['/homework/999', 'homework-back', 'homework-detail-missing'],
   ]) {
     await page.goto(address);
     await expect(page.getByTestId(back)).toBeVisible();
     await expect(page.getByTestId('homework-detail-loading')).toHaveCount(0);
     await expect(page.getByTestId('student-loading')).toHaveCount(0);
     await page.getByTestId(back).click();
-    await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
   }
 });
