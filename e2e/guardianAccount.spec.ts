@@ -88,7 +88,7 @@ test('the dark theme shows on the profile tab and survives a reload', async ({ p
   await expect.poll(background).not.toBe(light);
   const dark = await background();
 
-  // Started again from the home address: on the web "/profile" also names the staff profile page.
+  // Started again from the home address.
   await page.goto('/');
   await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
   await page.getByRole('tab', { name: ar.nav.profile }).click();
