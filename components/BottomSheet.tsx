@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { useShieldOnClose } from '@/platform/pressShield';
 
 import { useBottomInset } from './useBottomInset';
 
@@ -23,6 +24,7 @@ const PADDING_BOTTOM = 32;
 export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, testID, children }: BottomSheetProps) {
   const [slide] = useState(() => new Animated.Value(0));
   const bottomInset = useBottomInset();
+  useShieldOnClose(visible);
 
   useEffect(() => {
     if (!visible) {

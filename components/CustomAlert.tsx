@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { useShieldOnClose } from '@/platform/pressShield';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -76,6 +77,7 @@ export function CustomAlert({
 }: CustomAlertProps) {
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
+  useShieldOnClose(visible);
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';

@@ -55,6 +55,18 @@ test.describe('signing in with the code the service sent', () => {
     });
   }
 
+  test('a number typed in Arabic-Indic digits reaches the account', async ({ page }) => {
+    const arabicIndic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+    await page.goto('/');
+    await page.getByTestId('phone-input').fill(arabicIndic(nationalNumberFor('guardian')));
+    await page.getByTestId('send-otp-button').click();
+    await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
+    const [send] = await control.requests({ method: 'POST', path: '/auth/otp/send' });
+    expect(send.body).toMatchObject({ phone: phoneFor('guardian') });
+    await enterCode(page, await control.otp(phoneFor('guardian')));
+    await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
+  });
+
   for (const role of ['driver', 'admin'] as const) {
     test(`an account whose role has no area (${role}) ends signed out on sign-in`, async ({ page }) => {
       await askForCode(page, role);

@@ -53,6 +53,22 @@ test('a homework attachment the service names by a path opens from the service i
   await expect(attachment.locator('body')).toContainText('Veltaro demo attachment: fractions.pdf');
 });
 
+test('a failed homework load shows the service\'s message, else the screen\'s text, never the HTTP client\'s', async ({ page }) => {
+  await control.faults([
+    { method: 'GET', path: '/guardian/homework', status: 500, body: { message: 'الخدمة متوقفة مؤقتاً' } },
+    { method: 'GET', path: '/guardian/homework', status: 500, body: {} },
+  ]);
+  await openProfileTab(page);
+  await page.getByTestId('profile-homework').click();
+  const list = page.getByTestId('homework-list');
+  await expect(list).toContainText('الخدمة متوقفة مؤقتاً');
+  await page.getByTestId('homework-retry').click();
+  await expect(list).toContainText('Failed to fetch homework');
+  await expect(list).not.toContainText('Request failed');
+  await page.getByTestId('homework-retry').click();
+  await expect(page.getByTestId('homework-703')).toBeVisible();
+});
+
 test('payment history: a receipt opens in a new page', async ({ page }) => {
   await seedSession(page, 'guardian');
   await page.goto('/student/101/payment-history');
@@ -87,12 +103,23 @@ test('the dark theme shows on the profile tab and survives a reload', async ({ p
   await expect.poll(background).not.toBe(light);
   const dark = await background();
 
-  // Started again from the home address: on the web "/profile" also names the staff profile page.
+  // Started again from the home address.
   await page.goto('/');
   await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
   await page.getByRole('tab', { name: ar.nav.profile }).click();
   await expect(page.getByTestId('profile-theme')).toContainText(ar.app.dark);
   await expect.poll(background).toBe(dark);
+});
+
+test('a reload or a typed "/profile" opens the guardian\'s own Profile tab, not the staff page', async ({ page }) => {
+  await openProfileTab(page);
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.reload();
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: ar.nav.profile })).toBeVisible();
+  await page.goto('/profile');
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();
+  await expect(page.getByTestId('supervisor-profile')).toHaveCount(0);
 });
 
 test('the terms open read-only from the profile tab', async ({ page }) => {

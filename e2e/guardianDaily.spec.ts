@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../i18n/ar';
 import en from '../i18n/en';
 
-import { control, expect, nativeAlert, seedSession, test } from './support';
+import { control, expect, linesOf, liesWithin, nativeAlert, seedSession, showsWhole, test } from './support';
 
 /** Opens the app signed in as the guardian, in the given language, on the dashboard. */
 async function openAsGuardian(page: Page, language: 'ar' | 'en' = 'ar') {
@@ -109,4 +109,39 @@ test.describe('notifications', () => {
       await expect(cards.last()).toContainText(last);
     });
   }
+});
+
+test.describe('narrow phones', () => {
+  for (const width of [412, 320]) {
+    test(`at ${width} points the child cards keep their buttons on one line inside the card, and the tab labels show whole`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openAsGuardian(page);
+      for (const name of [ar.nav.home, ar.nav.children, ar.nav.notifications, ar.nav.profile]) {
+        expect(await showsWhole(page.getByRole('tab', { name }).getByText(name, { exact: true }))).toBe(true);
+      }
+      await page.getByRole('tab', { name: ar.nav.children }).click();
+      const card = page.getByTestId('child-card-101');
+      await expect(card).toBeVisible();
+      for (const [button, label] of [
+        ['child-track', ar.transport.track],
+        ['child-pickup', ar.transport.pickup],
+        ['child-profile', ar.transport.profileAction],
+      ]) {
+        expect(await linesOf(card.getByTestId(button).getByText(label, { exact: true }))).toBe(1);
+        expect(await liesWithin(card.getByTestId(button), card)).toBe(true);
+      }
+    });
+  }
+
+  test('at 320 points the dashboard shows each child\'s whereabouts whole, and the unread badge sits at its card\'s upper end corner', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 800 });
+    await openAsGuardian(page);
+    const strip = page.getByTestId('dashboard-child-101');
+    expect(await showsWhole(strip.getByText(ar.parents.dashboard.childStatus.toSchool))).toBe(true);
+    const badge = await page.getByTestId('unread-badge').boundingBox();
+    const card = await page.getByRole('button', { name: ar.parents.dashboard.actions.notifications }).boundingBox();
+    // Right to left: the end corner is the left one.
+    expect(badge!.x - card!.x).toBeLessThan(card!.width / 4);
+    expect(badge!.y - card!.y).toBeLessThan(card!.height / 4);
+  });
 });

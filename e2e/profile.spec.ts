@@ -92,8 +92,11 @@ test('a refused update shows the service’s message and keeps what was typed', 
   await seedSession(page, 'guardian');
   await openEditProfile(page);
 
-  const longName = 'ع'.repeat(256);
-  await page.getByTestId('profile-name-input').fill(longName);
+  // The field stops at the service's limit, so the refusal comes from the service's side.
+  const longName = 'ع'.repeat(255);
+  await page.getByTestId('profile-name-input').fill(`${longName}ع`);
+  await expect(page.getByTestId('profile-name-input')).toHaveValue(longName);
+  await control.faults({ method: 'POST', path: '/auth/profile', status: 422, body: { message: MESSAGES.nameTooLong.ar } });
   await page.getByTestId('profile-save').click();
 
   await expect(page.getByTestId('custom-alert-title')).toHaveText(profileText.update_error);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import ar from '../i18n/ar';
 
-import { control, demoBaseUrl, expect, seedSession, test } from './support';
+import { control, demoBaseUrl, expect, MESSAGES, seedSession, test } from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 
@@ -63,6 +63,17 @@ test('an inactive subscription locks the paid actions; Pay in the web sheet acti
   expect(confirms).toHaveLength(1);
 });
 
+test('a double tap on Pay pays once and opens nothing behind the sheet', async ({ page }) => {
+  await openStudent(page, 'stu-202');
+  await student(page).getByTestId('pay-subscription').click();
+  await page.getByTestId('payment-sheet-pay').dblclick();
+  await expect(alertTitle(page)).toHaveText(ar.parents.alerts.paymentSuccess);
+  await closeAlert(page);
+  await expect(student(page).getByTestId('subscription-badge')).toHaveText(ar.parents.studentActions.subscriptionActive);
+  await expect(page.getByTestId('notifications-screen')).toHaveCount(0);
+  expect(await control.requests({ method: 'POST', path: '/guardian/payments/confirm' })).toHaveLength(1);
+});
+
 test('a confirmation that fails after the sheet still shows the subscription the school now has', async ({ page }) => {
   const answer = await fetch(`${demoBaseUrl()}/__control/payments/confirm-failure`, {
     method: 'POST',
@@ -74,7 +85,8 @@ test('a confirmation that fails after the sheet still shows the subscription the
   await student(page).getByTestId('pay-subscription').click();
   await page.getByTestId('payment-sheet-pay').click();
   await expect(alertTitle(page)).toHaveText(ar.parents.alerts.paymentError);
-  await expect(page.getByTestId('custom-alert-message')).toContainText(ar.parents.alerts.paymentNotConfirmed);
+  // Said once, in the service's words.
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(MESSAGES.paymentConfirmFailed.ar);
   await closeAlert(page);
   await expect(student(page).getByTestId('pay-subscription')).toHaveCount(0);
 });
@@ -165,4 +177,25 @@ test('the page of another child shows none of the first child’s requests', asy
   await expect(screen.getByTestId('request-row-pr-502')).toBeVisible();
   await expect(screen.getByTestId('request-row-501')).toHaveCount(0);
   await expect(screen.getByTestId('request-row-503')).toHaveCount(0);
+});
+
+test('no dead ends: an unknown child or homework, or a slow page, keeps its way back home', async ({ page }) => {
+  await seedSession(page, 'guardian');
+  await control.faults({ method: 'GET', path: '/guardian/children/101', delayMs: 1500 });
+  await page.goto('/student/101');
+  await expect(page.getByTestId('student-loading')).toBeVisible();
+  await expect(page.getByTestId('student-back')).toBeVisible();
+  await expect(student(page).getByTestId('student-name')).toBeVisible();
+
+  for (const [address, back, screen] of [
+    ['/student/999', 'student-back', 'student-empty'],
+    ['/homework/999', 'homework-back', 'homework-detail-missing'],
+  ]) {
+    await page.goto(address);
+    await expect(page.getByTestId(back)).toBeVisible();
+    await expect(page.getByTestId('homework-detail-loading')).toHaveCount(0);
+    await expect(page.getByTestId('student-loading')).toHaveCount(0);
+    await page.getByTestId(back).click();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+  }
 });

@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
+import { raisePressShield } from './pressShield';
+
 export interface NativeAlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -30,6 +32,7 @@ export function showNativeAlert(title: string, message?: string, buttons?: Nativ
 
 function dismiss(id: number, button: NativeAlertButton) {
   useAlertQueue.setState((s) => ({ queue: s.queue.filter((a) => a.id !== id) }));
+  raisePressShield();
   button.onPress?.();
 }
 

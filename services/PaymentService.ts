@@ -24,8 +24,10 @@ export const PaymentService = {
   /** The receipt's address, or nothing when the answer holds none. */
   async downloadReceipt(paymentId: ServiceId): Promise<string | undefined> {
     const response = await apiClient.get(servicePath`/guardian/payments/receipt/${paymentId}`);
-    const receipt = dataOf(response.data) as { receipt_url?: unknown } | undefined;
-    const url = receipt && typeof receipt === 'object' ? receipt.receipt_url : undefined;
+    const receipt = dataOf(response.data);
+    // No receipt record at all is a failed call, which the screen reports; a record without an address is not.
+    if (!receipt || typeof receipt !== 'object') throw new Error('Receipt answer without data');
+    const url = (receipt as { receipt_url?: unknown }).receipt_url;
     return typeof url === 'string' && url !== '' ? url : undefined;
   },
 };

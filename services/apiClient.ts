@@ -70,3 +70,12 @@ export function serviceMessage(error: unknown): string | undefined {
   const message = data && typeof data === 'object' ? data.message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
+
+/**
+ * A failure's text for the user: the service's `message`, else the error's own words unless they are the HTTP
+ * client's (English, whatever the screen's language), else the screen's fallback.
+ */
+export function failureMessage(error: unknown, fallback: string): string {
+  const own = !isAxiosError(error) && error instanceof Error && error.message.trim() !== '' ? error.message : undefined;
+  return serviceMessage(error) ?? own ?? fallback;
+}

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { failureMessage } from '@/services/apiClient';
 import type { ServiceId } from '@/services/guardianRecords';
 import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
 
@@ -41,8 +42,7 @@ export const useHomeworkStore = create<HomeworkState>()((set, get) => ({
       set({ homeworkList: list, isLoading: false });
     } catch (error) {
       if (load !== latestLoad) return;
-      const text = error instanceof Error ? error.message : '';
-      set({ error: text || FALLBACK_ERROR, isLoading: false });
+      set({ error: failureMessage(error, FALLBACK_ERROR), isLoading: false });
     }
   },
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
+import { toAsciiDigits } from '@/components/digits';
 import { t, type LanguageCode } from '@/i18n';
 import { AuthService } from '@/services/AuthService';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -121,7 +122,7 @@ export function LoginScreen() {
           <TextInput
             style={styles.phoneInput}
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(text) => setPhone(toAsciiDigits(text))}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder="5X XXX XXXX"

@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { ThemedText } from '@/components/ThemedText';
 import { t } from '@/i18n';
 import { useLanguageStore } from '@/stores/languageStore';
-import { BrandColors } from '@/theme/colors';
+import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 import {
@@ -41,6 +41,8 @@ type Tab = 'date' | 'time';
 export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initialTime }: DateTimePickerProps) {
   const language = useLanguageStore((s) => s.language);
   const isDark = useDeviceScheme() === 'dark';
+  // The sheet's own scheme: navy would vanish on the dark sheet, and the title follows the sheet, not the app.
+  const sheetPalette = Colors[isDark ? 'dark' : 'light'];
   const [tab, setTab] = useState<Tab>('date');
   const [date, setDate] = useState(() => parseInitialDate(initialDate));
   const [time, setTime] = useState(() => parseInitialTime(initialTime));
@@ -60,7 +62,8 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
   // One list per language (the names are read from the catalogue), so the month wheel keeps its rows between renders.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const months = useMemo(() => getLocalizedMonths(), [language]);
-  const years = useMemo(() => yearsFrom(new Date().getFullYear()), []);
+  // Worked out at every drawing, so a sheet left open over New Year offers the new year.
+  const years = yearsFrom(new Date().getFullYear());
   const days = useMemo(() => DAYS(getDaysInMonth(date.monthIndex, date.year)), [date.monthIndex, date.year]);
 
   const handleDayChange = useCallback((day: number) => setDate((d) => ({ ...d, day })), []);
@@ -91,7 +94,9 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
     >
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <ThemedText style={styles.title}>{t('common.dateTime.pickerTitle')}</ThemedText>
+        <ThemedText style={styles.title} lightColor={sheetPalette.text} darkColor={sheetPalette.text}>
+          {t('common.dateTime.pickerTitle')}
+        </ThemedText>
         <Pressable
           onPress={onClose}
           hitSlop={10}
@@ -110,13 +115,13 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
           return (
             <Pressable
               key={key}
-              style={[styles.tab, active && styles.tabActive]}
+              style={[styles.tab, active && { borderBottomColor: sheetPalette.primary }]}
               onPress={() => setTab(key)}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               testID={`datetime-tab-${key}`}
             >
-              <Text style={[styles.tabText, { color: active ? BrandColors.navy900 : BrandColors.gray500 }]}>
+              <Text style={[styles.tabText, { color: active ? sheetPalette.primary : BrandColors.gray500 }]}>
                 {t(key === 'date' ? 'common.dateTime.dateTab' : 'common.dateTime.timeTab')}
               </Text>
             </Pressable>
@@ -163,7 +168,7 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
             isDark={isDark}
             testID="wheel-hour"
           />
-          <Text style={styles.colon}>:</Text>
+          <Text style={[styles.colon, { color: sheetPalette.primary }]}>:</Text>
           <Wheel
             label={t('common.dateTime.minute')}
             data={MINUTES}
@@ -199,12 +204,11 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontFamily: Fonts.bold, fontSize: 18 },
   tabs: { flexDirection: 'row', marginBottom: 12 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabActive: { borderBottomColor: BrandColors.navy900 },
   tabText: { fontFamily: Fonts.medium, fontSize: 15 },
   wheels: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   wheel: { alignItems: 'center' },
   wheelLabel: { fontFamily: Fonts.regular, fontSize: 13, color: BrandColors.gray500, marginBottom: 6 },
-  colon: { fontFamily: Fonts.bold, fontSize: 24, color: BrandColors.navy900, marginTop: 20 },
+  colon: { fontFamily: Fonts.bold, fontSize: 24, marginTop: 20 },
   confirm: { marginTop: 20, backgroundColor: BrandColors.navy900, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
   confirmText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
 });

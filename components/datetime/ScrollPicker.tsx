@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BrandColors } from '@/theme/colors';
+import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 import { ROW_HEIGHT, rowAtOffset } from './dateTexts';
@@ -107,6 +107,8 @@ function ScrollPickerInner<V extends Value>({
   );
 
   const idleColor = isDark ? BrandColors.gray400 : BrandColors.gray500;
+  // Navy would vanish on the dark sheet.
+  const selectedColor = Colors[isDark ? 'dark' : 'light'].primary;
 
   return (
     <View
@@ -137,7 +139,7 @@ function ScrollPickerInner<V extends Value>({
           return (
             <View key={String(value)} style={[styles.row, IS_WEB && webSnap.row]}>
               <Text
-                style={selected ? styles.selected : [styles.idle, { color: idleColor }]}
+                style={selected ? [styles.selected, { color: selectedColor }] : [styles.idle, { color: idleColor }]}
                 accessibilityState={{ selected }}
               >
                 {label(value)}
@@ -147,7 +149,7 @@ function ScrollPickerInner<V extends Value>({
         })}
         <View style={styles.spacer} />
       </ScrollView>
-      <View pointerEvents="none" style={styles.band} />
+      <View pointerEvents="none" style={[styles.band, { borderColor: selectedColor }]} />
     </View>
   );
 }
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
   column: { height: ROW_HEIGHT * VISIBLE_ROWS, width: 100 },
   spacer: { height: ROW_HEIGHT * PADDING_ROWS },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  selected: { fontFamily: Fonts.medium, fontSize: 18, color: BrandColors.navy900 },
+  selected: { fontFamily: Fonts.medium, fontSize: 18 },
   idle: { fontFamily: Fonts.regular, fontSize: 15, opacity: 0.5 },
   band: {
     position: 'absolute',
@@ -168,7 +170,6 @@ const styles = StyleSheet.create({
     end: 0,
     borderTopWidth: 1.5,
     borderBottomWidth: 1.5,
-    borderColor: BrandColors.navy900,
   },
 });
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TermsModal } from '@/components/TermsModal';
@@ -68,7 +69,7 @@ export function ParentsLayout() {
             borderTopColor: colors.border,
             borderTopWidth: 1,
           },
-          tabBarLabelStyle: { fontFamily: Fonts.medium, fontSize: 11 },
+          tabBarLabel: TabLabel,
         }}
       >
         {VISIBLE_TABS.map((tab) => (
@@ -94,3 +95,22 @@ export function ParentsLayout() {
     </>
   );
 }
+
+/**
+ * A tab's label. At 320 points a tab is 80 wide, and the tab button's own padding of 5 would cut the longest
+ * label ("الملف الشخصي"): the label takes the padding's width back.
+ */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <View style={styles.tabLabel}>
+      <Text style={[styles.tabLabelText, { color }]} numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabLabel: { alignSelf: 'stretch', marginHorizontal: -5 },
+  tabLabelText: { fontFamily: Fonts.medium, fontSize: 11, textAlign: 'center' },
+});

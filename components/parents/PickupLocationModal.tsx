@@ -9,6 +9,7 @@ import type { GuardianChild } from '@/services/guardianRecords';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { buildPickupMapHtml } from './pickupMap';
 import { usePickupLocation } from './usePickupLocation';
@@ -97,6 +98,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
             <TextInput
               value={picker.address}
               onChangeText={picker.handleAddressChange}
+              maxLength={TEXT_LIMITS.address}
               placeholder={t('transport.addressPlaceholder')}
               placeholderTextColor={palette.textSecondary}
               accessibilityLabel={t('transport.addressPlaceholder')}

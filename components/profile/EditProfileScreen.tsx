@@ -21,6 +21,7 @@ import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { noFocusRing } from '@/theme/focus';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { avatarInitial, storedPhotoAddress } from './profileRules';
 import { useEditProfile } from './useEditProfile';
@@ -151,6 +152,7 @@ export default function EditProfileScreen() {
             inputTestID="profile-name-input"
             value={form.name}
             onChangeText={form.changeName}
+            maxLength={TEXT_LIMITS.name}
             placeholder={t('profile.name_placeholder')}
             error={form.errors.name ? t(form.errors.name) : undefined}
             style={{ textAlign: startAlign() }}

@@ -33,7 +33,16 @@ export function storedPhotoAddress(avatarUrl: unknown): string | null {
 /** The letter shown in place of a photo: the stored name's first character, or "?". */
 export function avatarInitial(name: unknown): string {
   const trimmed = typeof name === 'string' ? name.trim() : '';
-  return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
+  return trimmed === '' ? '?' : firstCharacter(trimmed).toUpperCase();
+}
+
+/** The first character as a reader sees it: an emoji, a flag or a letter beyond the basic plane stays whole. */
+function firstCharacter(text: string): string {
+  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
+    const [first] = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+    if (first) return first.segment;
+  }
+  return Array.from(text)[0] ?? '';
 }
 
 /** Field errors as catalogue keys; an empty record means the form may be sent. */

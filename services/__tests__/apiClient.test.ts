@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import i18n from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 
-import { API_TIMEOUT_MS, apiClient, failureKind, serviceMessage } from '../apiClient';
+import { API_TIMEOUT_MS, apiClient, failureKind, failureMessage, serviceMessage } from '../apiClient';
 
 import { answered, answerWith, ok } from './support/fakeNetwork';
 
@@ -127,5 +127,17 @@ describe('failures', () => {
   ])('takes the service message from %p', (data, expected) => {
     const error = new AxiosError('x', 'ERR', undefined, {}, { status: 400, data } as never);
     expect(serviceMessage(error)).toBe(expected);
+  });
+
+  it.each([
+    ['the service\'s message', new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', undefined, {}, { status: 422, data: { message: 'رقم غير صالح' } } as never), 'رقم غير صالح'],
+    ['an error status without one', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500, data: '<html>' } as never), 'fallback'],
+    ['a time-out', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', undefined, {}), 'fallback'],
+    ['no network', new AxiosError('Network Error', 'ERR_NETWORK', undefined, {}), 'fallback'],
+    ['the app\'s own failure', new Error('The payment sheet is not ready'), 'The payment sheet is not ready'],
+    ['an error without words', new Error('  '), 'fallback'],
+    ['something thrown that is no error', 'boom', 'fallback'],
+  ])('shows %s', (_case, error, expected) => {
+    expect(failureMessage(error, 'fallback')).toBe(expected);
   });
 });

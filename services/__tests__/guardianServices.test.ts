@@ -147,10 +147,22 @@ describe('guardian service operations', () => {
     ['getChildById', () => ParentService.getChildById(1)],
     ['getAll', () => NotificationService.getAll()],
     ['getPaymentHistory', () => PaymentService.getPaymentHistory(1)],
-    ['downloadReceipt', () => PaymentService.downloadReceipt(1)],
   ])('%s gives nothing for an answer without data', async (_name, call) => {
     answerWith(ok({ message: 'ok' }));
     await expect(call()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['no data', { message: 'ok' }, 'rejects'],
+    ['data that is not a record', { data: 'x' }, 'rejects'],
+    ['a record without an address', { data: {} }, undefined],
+    ['an empty address', { data: { receipt_url: '' } }, undefined],
+    ['an address', { data: { receipt_url: 'https://r.example/1' } }, 'https://r.example/1'],
+  ])('downloadReceipt for an answer with %s', async (_case, body, expected) => {
+    answerWith(ok(body));
+    const call = PaymentService.downloadReceipt(1);
+    if (expected === 'rejects') await expect(call).rejects.toThrow();
+    else await expect(call).resolves.toBe(expected);
   });
 
   it('lets a failure through unchanged and logs nothing outside the notifications', async () => {

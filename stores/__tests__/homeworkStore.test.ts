@@ -28,8 +28,9 @@ describe('useHomeworkStore', () => {
   });
 
   it.each([
-    ['a refused load', answered(500, { message: 'down' }), 'Request failed'],
-    ['a time-out', timedOut, 'timeout of 10000ms exceeded'],
+    ['a refused load, in the service\'s words', answered(500, { message: 'down' }), 'down'],
+    ['a refused load without them', answered(500, '<html>'), 'Failed to fetch homework'],
+    ['a time-out, never in the HTTP client\'s words', timedOut, 'Failed to fetch homework'],
   ])('%s keeps the list and sets the error', async (_case, reply, text) => {
     answerWith(ok({ data: ITEMS }));
     await useHomeworkStore.getState().fetchHomework();

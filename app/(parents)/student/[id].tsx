@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { StudentDetailScreen } from '@/components/parents/student/StudentDetailScreen';
 
-export default function StudentDetailRoute() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <StudentDetailScreen id={Array.isArray(id) ? id[0] : id} />;
-}
+export default StudentDetailScreen;

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as ReactNative from 'react-native';
+
 import i18n from '@/i18n';
+import { useThemeStore } from '@/stores/themeStore';
+import { BrandColors, Colors } from '@/theme/colors';
 
 import { DateTimePicker } from '../DateTimePicker';
 
@@ -77,5 +81,21 @@ describe('DateTimePicker', () => {
     expect(screen.getByTestId('wheel-hour')).toBeTruthy();
     fireEvent.press(screen.getByTestId('datetime-confirm'));
     expect(onConfirm).toHaveBeenCalledWith('2026-03-31', '10:00');
+  });
+
+  it.each([
+    ['a light device under the app\'s dark theme', 'light', 'dark', Colors.light.text, BrandColors.navy900],
+    ['a dark device under the app\'s light theme', 'dark', 'light', Colors.dark.text, Colors.dark.primary],
+  ] as const)('on %s, draws the title and the selection in the sheet\'s own scheme', (_case, device, mode, title, selection) => {
+    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(device);
+    useThemeStore.setState({ themeMode: mode });
+    try {
+      renderPicker();
+      expect(screen.getByText('Select Date and Time')).toHaveStyle({ color: title });
+      expect(screen.getByText('31')).toHaveStyle({ color: selection });
+    } finally {
+      scheme.mockRestore();
+      useThemeStore.setState({ themeMode: 'system' });
+    }
   });
 });

@@ -58,7 +58,8 @@ describe('homework list', () => {
     expect(within(screen.getByTestId('homework-hw-702')).getByText(t('parents.homeworkList.notSubmitted'))).toBeTruthy();
     expect(within(screen.getByTestId('homework-703')).getByText(t('parents.homeworkList.submitted'))).toBeTruthy();
     expect(within(screen.getByTestId('homework-701')).getByTestId('homework-attachment')).toBeTruthy();
-    expect(within(screen.getByTestId('homework-703')).getByTestId('homework-attachment')).toBeTruthy();
+    // Any address the service names is offered; only the press decides what opens.
+    expect(within(screen.getByTestId('homework-703')).getByTestId('homework-attachment')).toBeOnTheScreen();
     expect(within(screen.getByTestId('homework-hw-702')).queryByTestId('homework-attachment')).not.toBeOnTheScreen();
   });
 
@@ -108,6 +109,24 @@ describe('homework detail', () => {
     expect(sent[0].params).toBeUndefined();
     fireEvent.press(screen.getByTestId('homework-download'));
     expect(openExternal).toHaveBeenCalledWith('https://school.example/f.pdf');
+
+    act(() => router.push('/homework/703'));
+    fireEvent.press(await screen.findByTestId('homework-download'));
+    expect(openExternal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an id the service does not know', ok({ data: HOMEWORK })],
+    ['a failed load', answered(500, {})],
+  ])('for %s, stops the spinner once the load ends and keeps the way back', async (_case, reply) => {
+    const sent = answerWith(reply);
+    await open('/homework/999');
+    expect(screen.getByTestId('homework-detail-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('common.buttons.back') })).toBeOnTheScreen();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('homework-detail-loading')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('homework-back')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import i18n, { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
+import { useThemeStore } from '@/stores/themeStore';
+import { BrandColors, Colors } from '@/theme/colors';
 
 import { ACTIVE_BUSES, CHILDREN, guardianRoutes, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
 
@@ -67,6 +69,20 @@ afterEach(() => {
 });
 
 describe('ParentDashboard', () => {
+  it.each([
+    ['light', BrandColors.navy900],
+    ['dark', Colors.dark.primary],
+  ] as const)('draws the children counter readable on its card in the %s theme', async (mode, colour) => {
+    useThemeStore.setState({ themeMode: mode });
+    try {
+      await openDashboard();
+      expect(within(screen.getByTestId('count-children')).getByText('3')).toHaveStyle({ color: colour });
+      expect(screen.getByTestId('count-children')).toHaveStyle({ backgroundColor: Colors[mode].cardBackground });
+    } finally {
+      useThemeStore.setState({ themeMode: 'system' });
+    }
+  });
+
   it('shows the guardian, the whereabouts, the running trips and the first five notifications', async () => {
     await openDashboard();
     expect(screen.getByTestId('dashboard-guardian-name')).toHaveTextContent('عبدالله الحربي');

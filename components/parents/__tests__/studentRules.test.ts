@@ -19,12 +19,16 @@ describe('selecting this child’s requests', () => {
     { id: 4, student_name: 'Sara' }, // no id: the name decides
     { id: 5, student_id: null as unknown as undefined, student_name: 'Lina' },
     { id: 6, student_id: '', student_name: 'Sara' },
+    { id: 7, student_id: 11, student_name: 'Sara Ali' },
+    { id: 8, student_id: 'x11', student_name: 'sara' },
   ];
   it.each([
-    ['a numeric route id as text', '11', 'Sara', [1, 2, 4, 6]],
-    ['a text id', '12', 'Sara', [3, 4, 6]],
-    ['a child without a name', '11', undefined, [1, 2]],
+    ['by the id as text, or by the exact name', '11', 'Sara', [1, 2, 3, 4, 6, 7]],
+    ['another child of the same name shares them', '12', 'Sara', [1, 2, 3, 4, 6]],
+    ['by the name alone', '99', 'Lina', [5]],
+    ['by the id alone for a child without a name', '11', undefined, [1, 2, 7]],
     ['an empty name never matches a request without a name', '99', '', []],
+    ['ids compare whole, names exactly', 'x1', 'Sar', []],
   ])('%s', (_, childId, name, ids) => {
     expect(selectChildRequests(requests, childId, name).map((r) => r.id)).toEqual(ids);
   });

@@ -15,10 +15,9 @@ import { getCardShortName } from '../childNames';
 interface ChildCardProps {
   child: GuardianChild;
   hasActiveTrip?: boolean;
-  /** The three handlers take the card's child, so the list can hand every card the same ones. */
-  onProfilePress: (child: GuardianChild) => void;
-  onTrackPress: (child: GuardianChild) => void;
-  onPickupPress: (child: GuardianChild) => void;
+  onProfilePress: () => void;
+  onTrackPress: () => void;
+  onPickupPress: () => void;
 }
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -90,17 +89,17 @@ export const ChildCard = memo(function ChildCard({
         <CardButton
           icon="location"
           label={t('transport.track')}
-          onPress={hasActiveTrip ? () => onTrackPress(child) : undefined}
+          onPress={hasActiveTrip ? onTrackPress : undefined}
           background={hasActiveTrip ? BrandColors.sky500 : palette.inputBackground}
           color={hasActiveTrip ? BrandColors.white : BrandColors.gray400}
           dimmed={!hasActiveTrip}
           testID="child-track"
         />
-        <CardButton icon="exit-outline" label={t('transport.pickup')} onPress={() => onPickupPress(child)} background="#fff7ed" color={BrandColors.warning} testID="child-pickup" />
+        <CardButton icon="exit-outline" label={t('transport.pickup')} onPress={onPickupPress} background="#fff7ed" color={BrandColors.warning} testID="child-pickup" />
         <CardButton
           icon="person-outline"
           label={t('transport.profileAction')}
-          onPress={() => onProfilePress(child)}
+          onPress={onProfilePress}
           background={palette.inputBackground}
           color={palette.textSecondary}
           testID="child-profile"
@@ -133,7 +132,9 @@ function CardButton({ icon, label, onPress, background, color, dimmed = false, t
       testID={testID}
     >
       <Ionicons name={icon} size={16} color={color} />
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -156,8 +157,19 @@ const styles = StyleSheet.create({
   absenceBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fffbeb', borderRadius: 12, padding: 10 },
   absenceText: { flex: 1, fontFamily: Fonts.medium, fontSize: 13, color: BrandColors.warning },
   divider: { height: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingVertical: 10 },
+  // Each button is as wide as its label at least; on a narrow phone the last one moves to a row of its own.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
   buttonText: { fontFamily: Fonts.medium, fontSize: 13 },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.8 },

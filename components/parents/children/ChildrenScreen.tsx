@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -48,6 +48,29 @@ const loadChildrenTab = logged('Failed to fetch children', async () => {
 const openProfile = (child: GuardianChild) => router.push({ pathname: '/student/[id]', params: { id: String(child.id) } });
 const openTracking = () => router.push('/(parents)/tracking');
 
+/** One row: the list's handlers bound to its child, so the card's own take no arguments and stay the same. */
+const ChildRow = memo(function ChildRow({
+  child,
+  hasActiveTrip,
+  onPickup,
+}: {
+  child: GuardianChild;
+  hasActiveTrip: boolean;
+  onPickup: (child: GuardianChild) => void;
+}) {
+  const handleProfilePress = useCallback(() => openProfile(child), [child]);
+  const handlePickupPress = useCallback(() => onPickup(child), [child, onPickup]);
+  return (
+    <ChildCard
+      child={child}
+      hasActiveTrip={hasActiveTrip}
+      onProfilePress={handleProfilePress}
+      onTrackPress={openTracking}
+      onPickupPress={handlePickupPress}
+    />
+  );
+});
+
 /** The children tab: a card per child, with an early-pickup request from each card. */
 export function ChildrenScreen() {
   useLanguageStore((s) => s.language);
@@ -56,6 +79,7 @@ export function ChildrenScreen() {
   // The tab's own load: nothing another screen loads or polls changes its list or its trip set.
   const query = useQuery({ queryKey: guardianKeys.childrenTab, queryFn: loadChildrenTab, enabled: signedIn });
   const pickup = useEarlyPickup();
+  const handlePickupSubmit = pickup.submit;
   const { refetch: fetchData } = query;
   useRefetchOnFocus(fetchData, signedIn);
   // Every load of a focus shows the spinner, not only the first.
@@ -67,15 +91,7 @@ export function ChildrenScreen() {
 
   const openPickup = pickup.open;
   const renderItem = useCallback(
-    ({ item }: { item: GuardianChild }) => (
-      <ChildCard
-        child={item}
-        hasActiveTrip={onTrip.has(String(item.id))}
-        onProfilePress={openProfile}
-        onTrackPress={openTracking}
-        onPickupPress={openPickup}
-      />
-    ),
+    ({ item }: { item: GuardianChild }) => <ChildRow child={item} hasActiveTrip={onTrip.has(String(item.id))} onPickup={openPickup} />,
     [onTrip, openPickup],
   );
 
@@ -103,6 +119,7 @@ export function ChildrenScreen() {
       )}
       <EarlyPickupSheet
         pickup={pickup}
+        onSubmit={handlePickupSubmit}
         title={t('parents.pickup.requestPickup')}
         subtitle={pickup.child ? (pickup.child.name_ar ?? pickup.child.name) : undefined}
         reasonPlaceholder={t('parents.childrenScreen.reasonPlaceholder')}

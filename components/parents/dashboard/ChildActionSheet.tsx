@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomInset } from '@/components/useBottomInset';
 import { t } from '@/i18n';
+import { useShieldOnClose } from '@/platform/pressShield';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { BrandColors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -30,6 +31,7 @@ interface ChildActionSheetProps {
 /** What a guardian can do for one child; a tap anywhere but the four buttons closes it. */
 export function ChildActionSheet({ visible, child, onClose, onAction, palette }: ChildActionSheetProps) {
   const bottomInset = useBottomInset();
+  useShieldOnClose(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="child-actions-backdrop">
@@ -55,7 +57,7 @@ export function ChildActionSheet({ visible, child, onClose, onAction, palette }:
                 accessibilityRole="button"
                 testID={`child-action-${action.kind}`}
               >
-                <Ionicons name={action.icon} size={24} color={BrandColors.navy900} />
+                <Ionicons name={action.icon} size={24} color={palette.primary} />
                 <Text style={[styles.label, { color: palette.text }]}>{t(action.key)}</Text>
               </Pressable>
             ))}

@@ -44,6 +44,7 @@ export function ParentDashboard() {
   const guardianName = useAuthStore((s) => s.user?.name);
   const { children, childrenLoading, trips, tripsLoading, notifications } = useDashboardData();
   const pickup = useEarlyPickup({ requireTime: true });
+  const handleExcuseSubmit = pickup.submit;
   const later = useDelayedAction(ACTION_DELAY_MS);
   const [selected, setSelected] = useState<GuardianChild | undefined>(undefined);
   const [actionsOpen, setActionsOpen] = useState(false);
@@ -99,21 +100,21 @@ export function ParentDashboard() {
             accessibilityLabel={t('nav.profile')}
             testID="dashboard-profile"
           >
-            <Ionicons name="person" size={22} color={BrandColors.navy900} />
+            <Ionicons name="person" size={22} color={palette.primary} />
           </Pressable>
         </View>
 
         <TripsCard loading={tripsLoading} trips={trips} palette={palette} onTrack={openTracking} />
 
         <View style={styles.counters}>
-          <Counter value={counts.children} color={BrandColors.navy900} label={t('parents.dashboard.stats.children')} palette={palette} testID="count-children" />
+          <Counter value={counts.children} color={palette.primary} label={t('parents.dashboard.stats.children')} palette={palette} testID="count-children" />
           <Counter value={counts.atSchool} color={BrandColors.success} label={t('parents.dashboard.stats.attendance')} palette={palette} testID="count-at-school" />
           <Counter value={counts.onTheWay} color={BrandColors.sky500} label={t('parents.dashboard.stats.onTheWay')} palette={palette} testID="count-on-the-way" />
         </View>
 
         <Text style={[styles.sectionTitle, { color: palette.text }]}>{t('parents.dashboard.children')}</Text>
         {childrenLoading ? (
-          <ActivityIndicator color={BrandColors.navy900} style={styles.stripSpinner} />
+          <ActivityIndicator color={palette.primary} style={styles.stripSpinner} />
         ) : children.length === 0 ? (
           <Text style={[styles.emptyLine, { color: palette.textSecondary }]}>{t('parents.dashboard.noChildren')}</Text>
         ) : (
@@ -131,7 +132,7 @@ export function ParentDashboard() {
                 <Text style={[styles.stripName, { color: palette.text }]} numberOfLines={1}>
                   {getChildDisplayName(child.name, guardianName)}
                 </Text>
-                <Text style={[styles.stripStatus, { color: palette.textSecondary }]} numberOfLines={1}>
+                <Text style={[styles.stripStatus, { color: palette.textSecondary }]} numberOfLines={2}>
                   {t(whereaboutsOf(child.location_status).textKey)}
                 </Text>
               </Pressable>
@@ -160,6 +161,7 @@ export function ParentDashboard() {
       />
       <EarlyPickupSheet
         pickup={pickup}
+        onSubmit={handleExcuseSubmit}
         title={t('students.absences.excuse')}
         subtitle={pickup.child?.name}
         testID="excuse-sheet"
@@ -238,12 +240,12 @@ function QuickAction({ icon, label, palette, onPress, badge = 0 }: { icon: IconN
     <Pressable style={[styles.action, { backgroundColor: palette.cardBackground }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.actionIcon}>
         <Ionicons name={icon} size={24} color={BrandColors.navy900} />
-        {badge > 0 && (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        )}
       </View>
+      {badge > 0 && (
+        <View style={styles.badge} testID="unread-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
       <Text style={[styles.actionLabel, { color: palette.text }]} numberOfLines={2}>
         {label}
       </Text>
@@ -319,15 +321,16 @@ const styles = StyleSheet.create({
   strip: { gap: 16, paddingVertical: 4 },
   stripItem: { width: 84, alignItems: 'center', gap: 4 },
   stripName: { fontFamily: Fonts.medium, fontSize: 13, marginTop: 4 },
-  stripStatus: { fontFamily: Fonts.regular, fontSize: 11 },
+  // Two lines: the longest whereabouts ("on the way to school") do not fit the item's width in one.
+  stripStatus: { fontFamily: Fonts.regular, fontSize: 11, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: { width: '48%', flexGrow: 1, borderRadius: 16, padding: 16, gap: 10 },
   actionIcon: { width: 44, height: 44, borderRadius: 14, backgroundColor: BrandColors.sky100, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { fontFamily: Fonts.medium, fontSize: 14 },
   badge: {
     position: 'absolute',
-    top: -6,
-    end: -6,
+    top: 10,
+    end: 10,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

@@ -49,7 +49,9 @@ export const GuardianCard = memo(function GuardianCard(props: GuardianCardProps)
           <Text style={[styles.name, { color: palette.text }]} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={styles.phone}>{phone}</Text>
+          <Text style={styles.phone} numberOfLines={1}>
+            {phone}
+          </Text>
         </View>
         <View style={[styles.badge, { backgroundColor: tint(statusColor, '20') }]}>
           <Text style={[styles.badgeText, { color: statusColor }]} testID={`${testID}-status`}>
@@ -109,9 +111,10 @@ export function PermissionChip({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 18, padding: 16, gap: 12, borderWidth: StyleSheet.hairlineWidth },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // On a narrow phone the status badge moves under the name rather than squeezing it to a few letters a line.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   roleCircle: { width: 44, height: 44, borderRadius: 22, backgroundColor: BrandColors.sky100, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1, gap: 2 },
+  who: { flex: 1, minWidth: 150, gap: 2 },
   name: { fontFamily: Fonts.bold, fontSize: 15 },
   phone: { fontFamily: Fonts.regular, fontSize: 13, color: BrandColors.gray400 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

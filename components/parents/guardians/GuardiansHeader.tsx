@@ -14,7 +14,7 @@ export function GuardiansHeader({ title, palette, onInvite, inviteLabel }: { tit
       <Pressable onPress={goBackOrHome} accessibilityRole="button" accessibilityLabel={t('common.buttons.back')} hitSlop={10} testID="guardians-back">
         <Ionicons name="arrow-back" size={24} color={palette.text} />
       </Pressable>
-      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" numberOfLines={1}>
+      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       {onInvite ? (

@@ -14,7 +14,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 import { GuardianCard, PermissionChip } from './GuardianCard';
 import { GuardiansHeader } from './GuardiansHeader';
-import { getOutlineRoleIcon, getStatusColor, tint, type InvitableRole } from './guardianRules';
+import { getOutlineRoleIcon as getRoleIcon, getStatusColor, tint, type InvitableRole } from './guardianRules';
 import { GuardianSheet } from './GuardianSheet';
 import { InviteSheet } from './InviteSheet';
 import { PermissionsModalContent, type PermissionRow } from './PermissionsModalContent';
@@ -64,7 +64,7 @@ export function GuardiansManagementScreen() {
           palette={palette}
           name={guardian.guardian_name}
           phone={guardian.guardian_phone}
-          roleIcon={getOutlineRoleIcon(guardian.role)}
+          roleIcon={getRoleIcon(guardian.role)}
           roleLabel={getRoleLabel(guardian.role)}
           statusLabel={getStatusLabel(guardian.status)}
           statusColor={getStatusColor(guardian.status)}
@@ -168,7 +168,7 @@ export function GuardiansManagementScreen() {
           roleLabel={t('parents.guardians.invite.roleLabel')}
           roles={INVITE_ROLES}
           roleText={getRoleLabel}
-          roleIcon={getOutlineRoleIcon}
+          roleIcon={getRoleIcon}
           roleLayout="stacked"
           sendLabel={t('parents.guardians.invite.sendButton')}
         />

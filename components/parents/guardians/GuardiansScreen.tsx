@@ -21,7 +21,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 import { GuardianCard } from './GuardianCard';
 import { GuardiansHeader } from './GuardiansHeader';
-import { getFilledRoleIcon, getStatusColor, type InvitableRole } from './guardianRules';
+import { getFilledRoleIcon as getRoleIcon, getStatusColor, type InvitableRole } from './guardianRules';
 import { GuardianSheet } from './GuardianSheet';
 import { InviteSheet } from './InviteSheet';
 import { PermissionsModalContent } from './PermissionsModalContent';
@@ -62,7 +62,7 @@ export function GuardiansScreen() {
           palette={palette}
           name={item.guardian_name}
           phone={item.guardian_phone}
-          roleIcon={getFilledRoleIcon(item.role)}
+          roleIcon={getRoleIcon(item.role)}
           roleLabel={roleText(item.role)}
           statusLabel={fixedLabel(GUARDIAN_STATUS_LABELS, item.status)}
           statusColor={getStatusColor(item.status)}
@@ -158,7 +158,7 @@ export function GuardiansScreen() {
           roleLabel={t('parents.guardiansOld.roleLabel')}
           roles={INVITE_ROLES}
           roleText={roleText}
-          roleIcon={getFilledRoleIcon}
+          roleIcon={getRoleIcon}
           roleLayout="inline"
           sendLabel={t('parents.guardiansOld.sendInvite')}
         />

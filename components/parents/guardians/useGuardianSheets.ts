@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { toAsciiDigits } from '@/components/digits';
 import { useSingleFlight } from '@/components/useSingleFlight';
 
 import type { InvitableRole } from './guardianRules';
@@ -25,6 +26,9 @@ export function useGuardianSheets<Selected>() {
     setRole('relative');
   }, []);
 
+  // Checked and sent in ASCII digits, whichever digits the keyboard typed.
+  const typePhone = useCallback((typed: string) => setPhone(toAsciiDigits(typed)), []);
+
   const openEditor = useCallback((guardian: Selected) => {
     setSelected(guardian);
     setEditorOpen(true);
@@ -43,7 +47,7 @@ export function useGuardianSheets<Selected>() {
     selected,
     openEditor,
     closeEditor,
-    form: { phone, role, setPhone, setRole },
+    form: { phone, role, setPhone: typePhone, setRole },
     submitting: sending.busy,
     whileSending: sending.run,
     whileRemoving: removing.run,

@@ -16,6 +16,7 @@ import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { goBackOrHome } from '../goBackOrHome';
 import { HomeworkHeader } from './HomeworkHeader';
@@ -33,17 +34,24 @@ export function HomeworkDetail() {
   // The detail stays mounted behind the list: only the screen in view may load, or its load of every child's
   // homework would land over a list opened for one child.
   const focused = useIsFocused();
+  // The id whose load has ended: a homework it did not bring is not coming, so the spinner stops.
+  const [loadedFor, setLoadedFor] = useState<string | undefined>();
 
   // A missing item costs one load of all the children's homework, never a loop.
   useEffect(() => {
-    if (focused && missing) void fetchHomework();
+    if (focused && missing) void fetchHomework().then(() => setLoadedFor(id));
   }, [focused, missing, id, fetchHomework]);
 
   if (!item) {
     return (
-      <View style={[styles.center, { backgroundColor: palette.background }]}>
-        <ActivityIndicator size="large" color={BrandColors.navy900} testID="homework-detail-loading" />
-      </View>
+      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="homework-detail-missing">
+        <HomeworkHeader title={t('parents.homeworkDetail.title')} palette={palette} />
+        {loadedFor !== id && (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={palette.primary} testID="homework-detail-loading" />
+          </View>
+        )}
+      </SafeAreaView>
     );
   }
 
@@ -53,7 +61,7 @@ export function HomeworkDetail() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
           <View style={styles.row}>
-            <Text style={styles.subject}>{item.subject ?? ''}</Text>
+            <Text style={[styles.subject, { color: palette.primary }]}>{item.subject ?? ''}</Text>
             <Text style={styles.due}>{item.due_date ?? ''}</Text>
           </View>
           <Text style={[styles.title, { color: palette.text }]}>{item.title ?? ''}</Text>
@@ -61,7 +69,7 @@ export function HomeworkDetail() {
           <Text style={[styles.description, { color: palette.textSecondary }]}>{item.description ?? ''}</Text>
           {hasAttachment(item) && (
             <Pressable
-              style={styles.download}
+              style={[styles.download, { borderColor: palette.primary }]}
               onPress={() => {
                 // An address the phone cannot open is ignored.
                 const address = attachmentAddress(item);
@@ -70,29 +78,29 @@ export function HomeworkDetail() {
               accessibilityRole="link"
               testID="homework-download"
             >
-              <Ionicons name="cloud-download-outline" size={20} color={BrandColors.navy900} />
-              <Text style={styles.downloadText}>{t('parents.homeworkDetail.downloadAttachment')}</Text>
+              <Ionicons name="cloud-download-outline" size={20} color={palette.primary} />
+              <Text style={[styles.downloadText, { color: palette.primary }]}>{t('parents.homeworkDetail.downloadAttachment')}</Text>
             </Pressable>
           )}
         </View>
 
         <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
           <Text style={[styles.cardTitle, { color: palette.text }]}>{t('parents.homeworkDetail.submission')}</Text>
-          {isSubmitted(item) ? <SubmittedView item={item} /> : <AnswerForm key={id} item={item} palette={palette} />}
+          {isSubmitted(item) ? <SubmittedView item={item} palette={palette} /> : <AnswerForm key={id} item={item} palette={palette} />}
         </View>
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-function SubmittedView({ item }: { item: HomeworkItem }) {
+function SubmittedView({ item, palette }: { item: HomeworkItem; palette: Palette }) {
   const grade = shownGrade(item);
   const feedback = shownFeedback(item);
   return (
     <View style={styles.submitted} testID="homework-submitted">
       <Ionicons name="checkmark-circle" size={56} color="#22c55e" />
       <Text style={styles.submittedText}>{t('parents.homeworkDetail.alreadySubmitted')}</Text>
-      {grade !== undefined && <Text style={styles.grade}>{`${t('parents.homeworkDetail.grade')} ${grade}`}</Text>}
+      {grade !== undefined && <Text style={[styles.grade, { color: palette.primary }]}>{`${t('parents.homeworkDetail.grade')} ${grade}`}</Text>}
       {feedback !== undefined && (
         <View style={styles.feedback}>
           <Text style={styles.feedbackLabel}>{t('parents.homeworkDetail.teacherFeedback')}</Text>
@@ -135,6 +143,7 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
         style={[styles.answer, { color: palette.text, borderColor: palette.border, backgroundColor: palette.inputBackground }]}
         value={answer}
         onChangeText={setAnswer}
+        maxLength={TEXT_LIMITS.homeworkAnswer}
         placeholder={t('parents.homeworkDetail.placeholder')}
         placeholderTextColor="#9ca3af"
         multiline

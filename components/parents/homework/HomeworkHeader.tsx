@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { BrandColors, type Palette } from '@/theme/colors';
+import type { Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 import { goBackOrHome } from '../goBackOrHome';
@@ -16,11 +16,11 @@ export function HomeworkHeader({ title, palette }: { title: string; palette: Pal
         onPress={goBackOrHome}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel={t('common.buttons.close')}
+        accessibilityLabel={t('common.buttons.back')}
         testID="homework-back"
       >
         {/* The same icon in both languages. */}
-        <Ionicons name="chevron-forward" size={26} color={BrandColors.navy900} />
+        <Ionicons name="chevron-forward" size={26} color={palette.primary} />
       </Pressable>
       <Text style={[styles.title, { color: palette.text }]} numberOfLines={1}>
         {title}

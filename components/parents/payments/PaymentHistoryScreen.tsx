@@ -22,7 +22,7 @@ import { goBackOrHome } from '../goBackOrHome';
 import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
-const loadPaymentHistory = (studentId: string) =>
+const fetchPaymentHistory = (studentId: string) =>
   logged('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
@@ -52,7 +52,7 @@ export function PaymentHistoryScreen() {
   // visit's failure is never alerted twice.
   const query = useQuery({
     queryKey: guardianKeys.paymentHistory(id),
-    queryFn: loadPaymentHistory(id),
+    queryFn: fetchPaymentHistory(id),
     enabled: signedIn && id !== '',
     gcTime: 0,
   });
@@ -62,31 +62,39 @@ export function PaymentHistoryScreen() {
     if (failed) showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.loadError'));
   }, [failed]);
 
+  const header = (
+    <View style={styles.header}>
+      <Pressable
+        style={styles.side}
+        onPress={goBackOrHome}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.buttons.back')}
+        testID="payments-back"
+      >
+        <Ionicons name="arrow-back" size={24} color={BrandColors.white} />
+      </Pressable>
+      <Text style={styles.headerTitle}>{t('parents.paymentHistory.title')}</Text>
+      <View style={styles.side} />
+    </View>
+  );
+
   if (query.isFetching && query.data === undefined) {
+    // The way back stays while the list loads.
     return (
-      <View style={[styles.center, { backgroundColor: palette.background }]}>
-        <ActivityIndicator size="large" color={BrandColors.navy900} testID="payments-loading" />
-      </View>
+      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']}>
+        {header}
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={palette.primary} testID="payments-loading" />
+        </View>
+      </SafeAreaView>
     );
   }
 
   const payments = query.data ?? [];
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="payment-history">
-      <View style={styles.header}>
-        <Pressable
-          style={styles.side}
-          onPress={goBackOrHome}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.buttons.close')}
-          testID="payments-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={BrandColors.white} />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('parents.paymentHistory.title')}</Text>
-        <View style={styles.side} />
-      </View>
+      {header}
       <ScrollView contentContainerStyle={styles.list}>
         {payments.length === 0 ? (
           <View style={styles.empty}>
@@ -121,9 +129,14 @@ function PaymentCard({ payment, palette }: { payment: PaymentRecord; palette: Pa
         <Text style={[styles.methodText, { color: palette.tabIconDefault }]}>{method}</Text>
       </View>
       {offersReceipt(payment) && (
-        <Pressable style={styles.receipt} onPress={() => void handleDownloadReceipt(payment.id)} accessibilityRole="button" testID="payment-receipt">
-          <Ionicons name="download-outline" size={18} color={BrandColors.navy900} />
-          <Text style={styles.receiptText}>{t('parents.paymentHistory.downloadReceipt')}</Text>
+        <Pressable
+          style={[styles.receipt, { borderColor: palette.primary }]}
+          onPress={() => void handleDownloadReceipt(payment.id)}
+          accessibilityRole="button"
+          testID="payment-receipt"
+        >
+          <Ionicons name="download-outline" size={18} color={palette.primary} />
+          <Text style={[styles.receiptText, { color: palette.primary }]}>{t('parents.paymentHistory.downloadReceipt')}</Text>
         </Pressable>
       )}
       {failure !== undefined && (

@@ -7,12 +7,15 @@ import { t } from '@/i18n';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import type { EarlyPickup } from './useEarlyPickup';
 import { sheetForm } from './sheetForm';
 
 interface EarlyPickupSheetProps {
   pickup: EarlyPickup;
+  /** The screen's handler of the Submit button. */
+  onSubmit: () => void;
   title: string;
   /** The child's name under the title, when the screen shows one. */
   subtitle?: string;
@@ -32,6 +35,7 @@ interface EarlyPickupSheetProps {
 /** The early-pickup request form: date and time (through the picker), an optional reason, Submit. */
 export function EarlyPickupSheet({
   pickup,
+  onSubmit,
   title,
   subtitle,
   timeLabel = t('parents.pickup.pickupTime'),
@@ -78,7 +82,7 @@ export function EarlyPickupSheet({
           accessibilityLabel={timeLabel}
           testID={`${testID}-time`}
         >
-          <Ionicons name="calendar-outline" size={20} color={BrandColors.navy900} />
+          <Ionicons name="calendar-outline" size={20} color={palette.primary} />
           <Text style={[styles.fieldText, { color: palette.text }]}>{`${pickup.date} — ${pickup.time}`}</Text>
         </Pressable>
 
@@ -87,6 +91,7 @@ export function EarlyPickupSheet({
           style={[styles.reason, { backgroundColor: palette.inputBackground, borderColor: palette.border, color: palette.text }]}
           value={pickup.reason}
           onChangeText={pickup.setReason}
+          maxLength={TEXT_LIMITS.reason}
           placeholder={reasonPlaceholder}
           placeholderTextColor={palette.textSecondary}
           multiline
@@ -98,7 +103,7 @@ export function EarlyPickupSheet({
 
         <Pressable
           style={[styles.submit, waiting && styles.submitBusy]}
-          onPress={pickup.submit}
+          onPress={onSubmit}
           disabled={waiting}
           accessibilityRole="button"
           accessibilityLabel={t('parents.pickup.submitRequest')}

@@ -9,6 +9,7 @@ import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
 import { avatarInitial, storedPhotoAddress } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
 import { t } from '@/i18n';
+import { useShieldOnClose } from '@/platform/pressShield';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -65,7 +66,7 @@ export function ProfileScreen() {
 
   const menu: ProfileMenuEntry[] = [
     { icon: 'person-outline', label: t('app.accountInfo'), color: '#3b82f6', action: () => router.push('/edit-profile'), testID: 'profile-account' },
-    { icon: 'book-outline', label: t('app.homework'), color: BrandColors.navy900, action: () => router.push('/homework'), testID: 'profile-homework' },
+    { icon: 'book-outline', label: t('app.homework'), color: palette.primary, action: () => router.push('/homework'), testID: 'profile-homework' },
     { icon: 'people-outline', label: t('app.manageGuardians'), color: '#9333ea', action: () => router.push('/guardians'), testID: 'profile-guardians' },
     {
       icon: 'language-outline',
@@ -213,6 +214,7 @@ interface ThemeSheetProps {
 }
 
 function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheetProps) {
+  useShieldOnClose(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="theme-sheet-backdrop">

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtr } from '@/components/bidi';
 import { t } from '@/i18n';
 import type { AbsenceRecord, GuardianChild } from '@/services/guardianRecords';
 import { serviceAddress } from '@/services/serviceAddress';
@@ -67,7 +68,7 @@ function AbsenceBanner({ absence, onRecovered }: { absence: AbsenceRecord; onRec
   const look = absenceLook(absence.type);
   const until = filled(absence.date_to);
   const text = until
-    ? `${absence.type_label ?? ''} ${t('parents.studentActions.until')} ${until}`
+    ? `${absence.type_label ?? ''} ${t('parents.studentActions.until')} ${isolateLtr(until)}`
     : `${absence.type_label ?? ''} - ${t('parents.studentActions.today')}`;
   return (
     <View style={[styles.banner, { backgroundColor: look.background }]} testID="absence-banner">
@@ -111,7 +112,7 @@ export function SubscriptionCard({
           <Text style={[styles.cardTitle, { color: palette.text }]}>{t('parents.studentActions.subscriptionStatus')}</Text>
           <Text style={[styles.secondary, { color: palette.textSecondary }]}>
             {subscribed
-              ? t('parents.studentActions.subscriptionExpiry', { date: String(student.subscription_expiry ?? '') })
+              ? t('parents.studentActions.subscriptionExpiry', { date: isolateLtr(String(student.subscription_expiry ?? '')) })
               : t('parents.studentActions.subscriptionNotActive')}
           </Text>
         </View>
@@ -202,7 +203,7 @@ export function SchoolInfoCard({
           accessibilityLabel={`${row.label}: ${row.value ?? 'N/A'}`}
           testID={`school-${row.key}`}
         >
-          <Ionicons name={row.icon} size={20} color={BrandColors.navy900} />
+          <Ionicons name={row.icon} size={20} color={palette.primary} />
           <View style={styles.cardTexts}>
             <Text style={[styles.secondary, { color: palette.textSecondary }]}>{row.label}</Text>
             <Text style={[styles.schoolValue, { color: palette.text }]} numberOfLines={row.key === 'address' ? 1 : undefined}>

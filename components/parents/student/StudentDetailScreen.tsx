@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,7 +29,9 @@ import { useStudentRequests } from './useStudentRequests';
  * One child's page. Keyed by the child, so a change of child starts from a fresh page: no sheet, form or
  * answer of the previous child survives it.
  */
-export function StudentDetailScreen({ id }: { id: string | undefined }) {
+export function StudentDetailScreen() {
+  const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(param) ? param[0] : param;
   return <StudentPage key={id ?? ''} id={id} />;
 }
 
@@ -60,14 +62,6 @@ function StudentPage({ id }: { id: string | undefined }) {
     [openAbsence, openPickup, handleOpenGateModal, router, page.childId],
   );
 
-  if (page.loading) {
-    return (
-      <View style={[styles.centered, { backgroundColor: palette.background }]} testID="student-loading">
-        <ActivityIndicator size="large" color={BrandColors.navy900} />
-      </View>
-    );
-  }
-
   const header = (
     <View style={styles.header}>
       <Pressable
@@ -85,6 +79,18 @@ function StudentPage({ id }: { id: string | undefined }) {
       <View style={styles.headerButton} />
     </View>
   );
+
+  if (page.loading) {
+    // The way back stays while the page loads.
+    return (
+      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']}>
+        {header}
+        <View style={styles.centered} testID="student-loading">
+          <ActivityIndicator size="large" color={BrandColors.navy900} />
+        </View>
+      </SafeAreaView>
+    );
+  }
 
   if (!student) {
     // The first load failed (or no child was named): only the way back.
@@ -161,6 +167,7 @@ function StudentPage({ id }: { id: string | undefined }) {
       <AbsenceSheet requests={requests} />
       <EarlyPickupSheet
         pickup={requests.pickup}
+        onSubmit={requests.handlePickupSubmit}
         title={t('parents.pickup.requestPickup')}
         timeLabel={t('parents.studentActions.pickupTime')}
         withPicker={false}

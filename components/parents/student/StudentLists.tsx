@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtr } from '@/components/bidi';
 import { t } from '@/i18n';
 import type { AbsenceRecord, GateArrival, PickupRequest, ServiceId } from '@/services/guardianRecords';
 import { Colors } from '@/theme/colors';
@@ -64,7 +65,7 @@ const AbsenceRow = memo(function AbsenceRow({
   const palette = Colors[useColorScheme()];
   const look = absenceLook(absence.type);
   const until = filled(absence.date_to);
-  const line = `${absence.type_label ?? ''} — ${absence.date_from ?? ''}${until ? ` ${t('parents.studentActions.to')} ${until}` : ''}`;
+  const line = `${absence.type_label ?? ''} — ${isolateLtr(absence.date_from ?? '')}${until ? ` ${t('parents.studentActions.to')} ${isolateLtr(until)}` : ''}`;
   const reason = filled(absence.reason);
   const status = absenceStatusLook(absence.status);
   return (

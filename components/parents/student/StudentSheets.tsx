@@ -8,6 +8,7 @@ import { ABSENCE_TYPES, type AbsenceType } from '@/services/guardianRecords';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { filled } from './studentRules';
 import type { StudentRequests } from './useStudentRequests';
@@ -106,6 +107,7 @@ export function AbsenceSheet({ requests }: { requests: StudentRequests }) {
         style={[styles.reason, { backgroundColor: palette.inputBackground, borderColor: palette.border, color: palette.text }]}
         value={requests.absenceReason}
         onChangeText={requests.setAbsenceReason}
+        maxLength={TEXT_LIMITS.reason}
         placeholder={t('parents.studentActions.reasonPlaceholder')}
         placeholderTextColor={palette.textSecondary}
         multiline

@@ -11,15 +11,11 @@ export function isSubscribed(child: Pick<GuardianChild, 'subscription_status'> |
 }
 
 /**
- * This child's early-pickup requests: by id; by name only for a request that carries no `student_id`,
- * so another child who happens to share the name never shows here.
+ * This child's early-pickup requests: those with its id, and those with its name (the list covers all of the
+ * guardian's children and not every request carries an id).
  */
 export function selectChildRequests(requests: PickupRequest[], childId: ServiceId, childName: string | undefined): PickupRequest[] {
-  return requests.filter((r) => {
-    const hasId = r.student_id !== undefined && r.student_id !== null && r.student_id !== '';
-    if (hasId) return sameId(r.student_id, childId);
-    return typeof childName === 'string' && childName !== '' && r.student_name === childName;
-  });
+  return requests.filter((r) => sameId(r.student_id, childId) || (typeof childName === 'string' && r.student_name === childName));
 }
 
 /** This child's notices still waiting at a gate. */

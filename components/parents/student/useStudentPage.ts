@@ -8,7 +8,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { usePaymentSheet, PAYMENT_CANCELED } from '@/platform/paymentSheet';
 import { AbsenceService } from '@/services/AbsenceService';
-import { serviceMessage } from '@/services/apiClient';
+import { failureMessage, serviceMessage } from '@/services/apiClient';
 import { listOf, type AbsenceRecord, type GateArrival, type GuardianChild, type PickupRequest } from '@/services/guardianRecords';
 import { logger } from '@/services/logger';
 import { ParentService } from '@/services/ParentService';
@@ -46,10 +46,9 @@ async function loadAbsences(childId: string): Promise<AbsenceRecord[]> {
   return listOf<AbsenceRecord>(await AbsenceService.getAbsences(childId));
 }
 
-/** The failure text of a payment step: the service's message, else the error's own, else the fixed text. */
+/** The failure text of a payment step. */
 export function paymentFailureText(error: unknown): string {
-  const own = error instanceof Error && error.message.trim() !== '' ? error.message : undefined;
-  return serviceMessage(error) ?? own ?? t('parents.alerts.paymentFailed');
+  return failureMessage(error, t('parents.alerts.paymentFailed'));
 }
 
 /**
@@ -170,12 +169,7 @@ export function useStudentPage(childId: string | undefined) {
         logger.failure('error', 'Payment failed', error);
         if (sheetCompleted) {
           // The guardian has paid: show the subscription as the service now has it, so nobody pays twice.
-          const said = serviceMessage(error);
-          showAlert(
-            t('parents.alerts.paymentError'),
-            said ? `${t('parents.alerts.paymentNotConfirmed')}\n${said}` : t('parents.alerts.paymentNotConfirmed'),
-            'error',
-          );
+          showAlert(t('parents.alerts.paymentError'), serviceMessage(error) ?? t('parents.alerts.paymentNotConfirmed'), 'error');
           await fetchData();
         } else {
           showAlert(t('parents.alerts.paymentError'), paymentFailureText(error), 'error');

@@ -235,6 +235,7 @@ export function useStudentRequests(page: StudentPage) {
     closePicker,
     handlePickerConfirm,
     handleAbsenceSubmit,
+    handlePickupSubmit: pickup.submit,
     handleOpenGateModal,
     handleGateArrival,
     handleMarkRecovered,

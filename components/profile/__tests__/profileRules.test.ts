@@ -114,6 +114,10 @@ describe('stored photo and initial', () => {
     ['هدى', 'ه'],
     ['   ', '?'],
     [undefined, '?'],
+    ['😀 Huda', '😀'],
+    ['👩‍👧 family', '👩‍👧'],
+    ['𝒜lia', '𝒜'],
+    ['𠀋 name', '𠀋'],
   ])('the initial of %p is %p', (name, initial) => {
     expect(avatarInitial(name)).toBe(initial);
   });
