@@ -15,9 +15,6 @@ export interface StoredMark {
   markedAt: string;
 }
 
-/** More than every student of the demo marked on every day it accepts: only a runaway client reaches it. */
-export const MAX_MARKS = 200_000;
-
 /** Days before and after the service's current day that it keeps attendance for. */
 export const DAY_WINDOW = 366;
 
@@ -25,10 +22,12 @@ export interface AttendanceState {
   seed: AttendanceSeed;
   /** By classroom, date and student. */
   marks: Map<string, StoredMark>;
+  /** Marks kept per classroom, so that one classroom's cap is checked without a walk over all. */
+  markCounts: Map<number, number>;
 }
 
 export function createAttendanceState(seed: AttendanceSeed = buildAttendanceSeed()): AttendanceState {
-  return { seed, marks: new Map() };
+  return { seed, marks: new Map(), markCounts: new Map() };
 }
 
 export const markKey = (classroomId: number, date: string, studentId: number) => `${classroomId}|${date}|${studentId}`;

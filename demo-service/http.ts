@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
+import type { StorageCaps } from './caps';
 import { message, type Language, type MessageKey } from './messages';
 import type { DemoAccount } from './seed';
 import type { SignInLimits } from './signInLimits';
@@ -13,6 +14,10 @@ declare module 'fastify' {
     bearerToken: string | null;
     /** Test mode: a fault will answer this call, so the sign-in check leaves it to the fault. */
     faultAnswers: boolean;
+  }
+  interface FastifyInstance {
+    /** Test mode only: what the routes share, so that service tests can look at what is kept. */
+    demo?: DemoContext;
   }
   interface FastifyContextConfig {
     /** A route open without a bearer token (the sign-in calls); every other API route needs one. */
@@ -29,6 +34,8 @@ export interface DemoContext {
   origin: () => string;
   /** The sign-in limits in force; none in test mode until a test sets them. */
   limits: SignInLimits | null;
+  /** What is kept per account, family and classroom. */
+  caps: StorageCaps;
 }
 
 function header(request: FastifyRequest, name: string): string {

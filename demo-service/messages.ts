@@ -26,6 +26,7 @@ export const MESSAGES = {
   versionNotCurrent: { en: 'This is not the current version of the terms.', ar: 'هذا ليس الإصدار الحالي من الشروط والأحكام.' },
   termsAccepted: { en: 'The terms have been accepted.', ar: 'تمت الموافقة على الشروط والأحكام.' },
   pushTokenRequired: { en: 'The token field is required.', ar: 'حقل الرمز مطلوب.' },
+  pushTokenTooLong: { en: 'The token is too long.', ar: 'الرمز أطول من المسموح.' },
   pushTokenSaved: { en: 'The device has been registered for notifications.', ar: 'تم تسجيل الجهاز للإشعارات.' },
   dateToEmpty: { en: 'The end date may not be empty: leave it out for a one-day absence.', ar: 'لا يمكن أن يكون تاريخ الانتهاء فارغاً: اتركه لغياب يوم واحد.' },
   reasonEmpty: { en: 'The reason may not be empty: leave it out when there is none.', ar: 'لا يمكن أن يكون السبب فارغاً: اتركه عند عدم وجود سبب.' },
@@ -92,6 +93,10 @@ export const MESSAGES = {
   gateArrivalCancelled: { en: 'The gate notice has been cancelled.', ar: 'تم إلغاء إشعار الوصول.' },
   notificationRead: { en: 'Marked as read.', ar: 'تم التعليم كمقروء.' },
   subscriptionAlreadyActive: { en: 'The subscription is already active.', ar: 'الاشتراك مفعل بالفعل.' },
+  subscriptionAlreadyPaid: {
+    en: 'This subscription has already been paid; nothing was charged.',
+    ar: 'تم دفع هذا الاشتراك من قبل؛ لم يتم خصم أي مبلغ.',
+  },
   paymentIntentUnknown: { en: 'No such payment was started.', ar: 'لم يتم بدء هذه العملية.' },
   paymentConfirmed: { en: 'The payment has been received.', ar: 'تم استلام الدفعة.' },
   guardianPhoneInvalid: { en: 'The phone number must be 8 to 15 digits with its country code.', ar: 'يجب أن يتكون رقم الهاتف من 8 إلى 15 رقماً مع رمز الدولة.' },

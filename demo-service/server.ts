@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { STORAGE_CAPS, type StorageCaps } from './caps';
 import { API_PREFIX, apiPath, FaultBook, faultProblem, Recorder, type FaultSpec, type RecordedRequest } from './control';
 import { fail, requireAccount, type DemoContext } from './http';
 import { MESSAGES } from './messages';
@@ -35,6 +36,8 @@ export interface DemoServerOptions {
    * known only once the service listens.
    */
   publicOrigin?: string | (() => string);
+  /** Smaller storage caps, so that tests can reach them. */
+  caps?: Partial<StorageCaps>;
 }
 
 export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
@@ -121,7 +124,9 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     origin: typeof publicOrigin === 'function' ? publicOrigin : () => publicOrigin,
     // Browser tests sign in many times from one service: in test mode the limits hold only once a test sets them.
     limits: testMode ? null : SIGN_IN_LIMITS,
+    caps: { ...STORAGE_CAPS, ...options.caps },
   };
+  if (testMode) app.decorate('demo', ctx);
   const recorder = new Recorder();
   const faults = new FaultBook();
   const records = new WeakMap<FastifyRequest, RecordedRequest>();

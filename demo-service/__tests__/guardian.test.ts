@@ -141,6 +141,18 @@ describe('requests, absences, gates, notifications and payments', () => {
     expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
   });
 
+  it('takes a subscription’s fee once: a second sheet opened before the first was paid is refused', async () => {
+    const start = async () => (await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).json().data;
+    const [first, second] = [await start(), await start()];
+    expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: first.payment_intent_id })).statusCode).toBe(200);
+    const again = await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: second.payment_intent_id });
+    expect(again.statusCode).toBe(422);
+    expect(again.json()).toEqual({ message: 'This subscription has already been paid; nothing was charged.' });
+    const history = (await call('GET', '/guardian/payments/history/stu-202', guardian)).json().data;
+    expect(history.filter((p: { status: string }) => p.status === 'succeeded')).toHaveLength(1);
+    expect((await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).statusCode).toBe(422);
+  });
+
   it.each([
     ['an empty end date', { type: 'sick', date_from: '2026-01-10', date_to: '' }, 'The end date may not be empty'],
     ['an empty reason', { type: 'sick', date_from: '2026-01-10', reason: '' }, 'The reason may not be empty'],

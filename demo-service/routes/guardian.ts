@@ -397,10 +397,12 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     if (!child) return fail(request, reply, 404, 'childNotFound');
     if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyActive');
     const intents = ctx.state.paymentIntents;
-    // Oldest first out: an abandoned payment sheet must not grow memory.
-    if (intents.size >= MAX_RECORDS) intents.delete(intents.keys().next().value!);
+    const guardianId = request.account!.id;
+    // An abandoned payment sheet must not grow memory: beyond its share, the family's own oldest goes first.
+    const own = [...intents].filter(([, intent]) => intent.guardianId === guardianId).map(([id]) => id);
+    for (const old of own.slice(0, Math.max(0, own.length - ctx.caps.paymentIntentsPerFamily + 1))) intents.delete(old);
     const id = `pi_demo_${randomBytes(8).toString('hex')}`;
-    intents.set(id, { guardianId: request.account!.id, studentId: child.id });
+    intents.set(id, { guardianId, studentId: child.id });
     return { data: { client_secret: `${id}_secret_${randomBytes(8).toString('hex')}`, payment_intent_id: id } };
   });
 
@@ -411,6 +413,8 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     ctx.state.paymentIntents.delete(id);
     const child = g().children.find((c) => sameId(intent.studentId, c.id));
     if (!child) return fail(request, reply, 422, 'paymentIntentUnknown');
+    // A second sheet opened before the first was paid must not take the fee again.
+    if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyPaid');
     const fee = child.record.subscription_fee;
     const payment = {
       id: newId('pay'),
@@ -423,8 +427,12 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
       failure_message: null,
       hasReceipt: true,
     };
-    g().payments.unshift(payment);
-    if (g().payments.length > MAX_RECORDS * 5) g().payments.pop();
+    const payments = g().payments;
+    payments.unshift(payment);
+    // Newest first: beyond the child's share, the child's own oldest record goes.
+    const ofChild = payments.filter((p) => sameId(p.student_id, child.id));
+    const dropped = new Set(ofChild.slice(ctx.caps.paymentsPerChild));
+    if (dropped.size > 0) g().payments = payments.filter((p) => !dropped.has(p));
     child.record.subscription_status = 'active';
     // As a provider's late notice would: the payment went through, the answer did not.
     if (ctx.state.failPaymentConfirm) return fail(request, reply, 502, 'paymentConfirmFailed');
