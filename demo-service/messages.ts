@@ -50,6 +50,10 @@ export const MESSAGES = {
     en: 'Too many codes were asked for this number. Please try again in {{minutes}} minutes.',
     ar: 'تم طلب رموز كثيرة لهذا الرقم. يرجى المحاولة بعد {{minutes}} دقيقة.',
   },
+  tooManyCodeRequests: {
+    en: 'Too many codes were asked for from this device. Please try again in {{minutes}} minutes.',
+    ar: 'تم طلب رموز كثيرة من هذا الجهاز. يرجى المحاولة بعد {{minutes}} دقيقة.',
+  },
   signInLocked: {
     en: 'Too many wrong codes. Sign-in for this number is paused; please try again in {{minutes}} minutes.',
     ar: 'تم إدخال رموز خاطئة كثيرة. تم إيقاف تسجيل الدخول لهذا الرقم مؤقتاً؛ يرجى المحاولة بعد {{minutes}} دقيقة.',
@@ -68,6 +72,7 @@ export const MESSAGES = {
   statusUpdated: { en: 'The student status has been updated.', ar: 'تم تحديث حالة الطالب.' },
   parentNotified: { en: 'The parent has been notified.', ar: 'تم إشعار ولي الأمر.' },
   locationSaved: { en: 'The bus position has been saved.', ar: 'تم حفظ موقع الحافلة.' },
+  guardiansOnly: { en: 'Only guardians can use this.', ar: 'هذه الخدمة متاحة لأولياء الأمور فقط.' },
   childNotFound: { en: 'No such child is linked to your account.', ar: 'لا يوجد طالب بهذا الرقم مرتبط بحسابك.' },
   coordinatesInvalid: { en: 'The latitude and longitude must be numbers within range.', ar: 'يجب أن يكون خط العرض وخط الطول أرقاماً صحيحة.' },
   addressTooLong: { en: 'The address may not be greater than 500 characters.', ar: 'يجب ألا يزيد العنوان عن 500 حرف.' },

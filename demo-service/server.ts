@@ -237,9 +237,17 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       registerAuthRoutes(api, ctx);
       registerTermsRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
-      registerGuardianRoutes(api, ctx);
-      registerGuardianFamilyRoutes(api, ctx);
-      registerHomeworkRoutes(api, ctx);
+      // The guardian's routes answer guardian accounts only, as the staff routes answer their own roles.
+      await api.register(async (guardianApi) => {
+        guardianApi.addHook('onRequest', async (request, reply) => {
+          if (request.faultAnswers || request.is404 || request.account?.role === 'guardian') return;
+          fail(request, reply, 403, 'guardiansOnly');
+          return reply;
+        });
+        registerGuardianRoutes(guardianApi, ctx);
+        registerGuardianFamilyRoutes(guardianApi, ctx);
+        registerHomeworkRoutes(guardianApi, ctx);
+      });
       registerTransportRoutes(api, ctx);
       registerAttendanceRoutes(api, ctx);
       api.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));

@@ -43,6 +43,8 @@ export interface DemoState {
   pushTokens: Map<number, string[]>;
   /** Code requests and wrong tries per account phone. */
   signInGuards: Map<string, SignInGuard>;
+  /** When each client address asked for codes, within the current window. */
+  codeRequestsByAddress: Map<string, number[]>;
   /** The guardians' children, trips, requests, notices and payments. */
   guardian: GuardianSeed;
   /** Payments started and not yet confirmed. */
@@ -67,6 +69,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     uploads: new Map(),
     pushTokens: new Map(),
     signInGuards: new Map(),
+    codeRequestsByAddress: new Map(),
     guardian,
     paymentIntents: new Map(),
     failPaymentConfirm: false,

@@ -193,6 +193,22 @@ describe('requests, absences, gates, notifications and payments', () => {
     expect(again.client_secret).toBeDefined();
   });
 
+  it.each(['bus_supervisor', 'teacher', 'staff', 'driver', 'admin'] as const)('refuses the guardian routes to a %s account', async (role) => {
+    const token = await signIn(service.app, role);
+    for (const [method, url] of [
+      ['GET', '/guardian/children'],
+      ['GET', '/guardian/bus-tracking'],
+      ['POST', '/guardian/pickup-requests'],
+      ['GET', '/guardian/notifications'],
+      ['POST', '/guardian/payments/create-intent'],
+      ['GET', '/guardian/homework'],
+      ['POST', '/guardian/invitations/1003/accept'],
+    ] as const) {
+      const answer = await call(method, url, token, method === 'POST' ? {} : undefined);
+      expect([url, answer.statusCode, answer.json()]).toEqual([url, 403, { message: 'Only guardians can use this.' }]);
+    }
+  });
+
   it('refuses every guardian route without a session', async () => {
     expect((await service.app.inject({ url: '/api/v1/guardian/children' })).statusCode).toBe(401);
     expect((await service.app.inject({ method: 'PUT', url: '/api/v1/guardian/children/101/pickup-location', payload: {} })).statusCode).toBe(401);

@@ -4,7 +4,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, languageOf, text, type DemoContext } from '../http';
 import { message } from '../messages';
-import { countFailure, countSuccess, mayTryCode, newGuard, takeCodeRequest, waitValues, type Refusal } from '../signInLimits';
+import {
+  countFailure,
+  countSuccess,
+  mayTryCode,
+  newGuard,
+  takeAddressRequest,
+  takeCodeRequest,
+  waitValues,
+  type Refusal,
+} from '../signInLimits';
 import { accountByPhone, sessionUser, type DemoState } from '../state';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -79,6 +88,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
   app.post('/auth/otp/send', open, async (request, reply) => {
     const phone = text((request.body as Record<string, unknown> | undefined)?.phone)?.trim();
     if (!phone) return fail(request, reply, 422, 'phoneRequired');
+    const flood = ctx.limits ? takeAddressRequest(ctx.state.codeRequestsByAddress, request.ip, ctx.limits, ctx.now()) : undefined;
+    if (flood) return refuse(request, reply, flood);
     if (!accountByPhone(ctx.state, phone)) return fail(request, reply, 422, 'phoneUnknown');
     const refusal = ctx.limits ? takeCodeRequest(guardOf(phone), ctx.limits, ctx.now()) : undefined;
     if (refusal) return refuse(request, reply, refusal);

@@ -96,14 +96,16 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     if (ofChild.length >= MAX_LINKS_PER_CHILD) return fail(request, reply, 422, 'tooManyRecords');
     if (injectedFailure(request, reply, child.id, 'invite')) return reply;
 
-    // One person keeps one guardian id across children: a known account's, else that of an earlier invitation.
-    const account = accountByPhone(ctx.state, phone);
+    // One person keeps one guardian id across children: a guardian account's, else that of an earlier invitation.
+    // Any other account stays unnamed, so that an invitation tells nobody who holds a staff or admin number.
+    const found = accountByPhone(ctx.state, phone);
+    const account = found?.role === 'guardian' ? found : undefined;
     const earlier = links.find((l) => l.guardian_phone === phone);
     const link: DemoGuardianLink = {
       id: `gl-${family().nextLinkNumber++}`,
       student_id: child.id,
       guardian_id: account?.id ?? earlier?.guardian_id ?? `inv-${phone}`,
-      guardian_name: account?.name ?? earlier?.guardian_name ?? phone,
+      guardian_name: account?.name ?? earlier?.guardian_name ?? '',
       guardian_phone: phone,
       role: role as InvitableRole,
       status: 'pending',
@@ -118,6 +120,9 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     const link = family().links.find((l) => sameId(id, l.id) && l.guardian_phone === request.account!.phone && l.status === 'pending');
     if (!link) return fail(request, reply, 404, 'invitationNotFound');
     link.status = 'accepted';
+    // From now on the link is this account's: its children list and flags follow it.
+    link.guardian_id = request.account!.id;
+    link.guardian_name = request.account!.name;
     return { message: message('invitationAccepted', languageOf(request)), data: linkView(link) };
   });
 

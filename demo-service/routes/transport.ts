@@ -131,6 +131,8 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
   app.post('/staff/transport/location', supervisor, async (request, reply) => {
     const state = ctx.state.transport;
     const body = bodyOf(request);
+    // A position belongs to a bus: without one there is nothing to report it for.
+    if (busesOf(state, request.account!.id).length === 0) return fail(request, reply, 403, 'noBusAssigned');
     const point = optionalPoint(body);
     if (!point) return fail(request, reply, 422, 'coordinatesInvalid');
     const motion = (value: unknown) => (finite(value) && value >= 0 ? value : 0);
