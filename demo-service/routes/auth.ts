@@ -26,6 +26,9 @@ export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Control characters and the marks that override or embed a writing direction: a name never needs them. */
+// eslint-disable-next-line no-control-regex
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
 interface UploadedFile {
   filename: string;
@@ -144,10 +147,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
       const trimmed = typeof name === 'string' ? name.trim() : '';
       if (trimmed === '') return fail(request, reply, 422, 'nameRequired');
       if (trimmed.length > 255) return fail(request, reply, 422, 'nameTooLong');
+      if (HIDDEN_CHARACTERS.test(trimmed)) return fail(request, reply, 422, 'nameCharactersInvalid');
       update.name = trimmed;
     }
     if (email !== undefined) {
-      const trimmed = typeof email === 'string' ? email.trim() : '';
+      // Only a text: a number or null must not clear the stored address.
+      if (typeof email !== 'string') return fail(request, reply, 422, 'emailInvalid');
+      const trimmed = email.trim();
       // An emptied e-mail clears the stored address: the field is optional.
       if (trimmed !== '' && !EMAIL_PATTERN.test(trimmed)) return fail(request, reply, 422, 'emailInvalid');
       update.email = trimmed === '' ? null : trimmed;

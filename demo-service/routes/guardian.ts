@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { daysBetween, parseDay } from '../dates';
 import { bodyOf, fail, languageOf, sameId, text, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
 import type { DemoChild } from '../guardianSeed';
@@ -10,7 +11,6 @@ import { first, imageKind, isUploadedFile } from './auth';
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
 export const MAX_RECORDS = 200;
 const MAX_TEXT = 500;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const LABELS: Record<string, Record<string, Record<Language, string>>> = {
@@ -37,7 +37,10 @@ function label(set: string, value: string, language: Language): string {
   return LABELS[set][value]?.[language] ?? value;
 }
 
-const isDate = (value: unknown): value is string => typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value));
+const isDate = (value: unknown): value is string => parseDay(value) !== undefined;
+/** How far from today a pickup or an absence may be: one school year. */
+export const SCHOOL_YEAR_DAYS = 366;
+const ABSENCE_TYPES = ['sick', 'absence', 'other'];
 
 function newId(prefix: string): string {
   return `${prefix}-${randomBytes(4).toString('hex')}`;
@@ -196,6 +199,10 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     const child = childOf(request, body.student_id);
     if (!child) return fail(request, reply, 404, 'childNotFound');
     if (!isDate(body.requested_date)) return fail(request, reply, 422, 'dateInvalid');
+    // One day of grace: the phone names its own local day, which may still be yesterday here.
+    const ahead = daysBetween(parseDay(today())!, parseDay(body.requested_date)!);
+    if (ahead < -1) return fail(request, reply, 422, 'pickupDatePast');
+    if (ahead > SCHOOL_YEAR_DAYS) return fail(request, reply, 422, 'dateTooFar');
     if (typeof body.requested_time !== 'string' || !TIME.test(body.requested_time))
       return fail(request, reply, 422, 'timeInvalid');
     const reason = body.reason === undefined || body.reason === null ? '' : text(body.reason);
@@ -237,13 +244,18 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     const child = pathChild(request, reply);
     if (!child) return reply;
     const { type, date_from, date_to, reason } = bodyOf(request);
-    if (type !== 'sick' && type !== 'absence' && type !== 'other') return fail(request, reply, 422, 'absenceTypeInvalid');
+    if (typeof type !== 'string' || !ABSENCE_TYPES.includes(type)) return fail(request, reply, 422, 'absenceTypeInvalid');
     if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
     // A one-day absence leaves the end date out; an empty text is a client that sent what it should not.
     if (date_to === '') return fail(request, reply, 422, 'dateToEmpty');
     if (reason === '') return fail(request, reply, 422, 'reasonEmpty');
     if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');
     if (date_to !== undefined && date_to < date_from) return fail(request, reply, 422, 'dateOrder');
+    const day = parseDay(today())!;
+    const far = (value: string) => Math.abs(daysBetween(day, parseDay(value)!)) > SCHOOL_YEAR_DAYS;
+    if (far(date_from) || (date_to !== undefined && far(date_to))) return fail(request, reply, 422, 'dateTooFar');
+    if (date_to !== undefined && daysBetween(parseDay(date_from)!, parseDay(date_to)!) > SCHOOL_YEAR_DAYS)
+      return fail(request, reply, 422, 'dateTooFar');
     if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
     if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
     return addAbsence(request, reply, child, { type, date_from, date_to: date_to ?? null, reason: reason ?? null });
@@ -268,7 +280,9 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     const child = pathChild(request, reply);
     if (!child) return reply;
     const { type, reason } = bodyOf(request);
-    if (type !== undefined && (typeof type !== 'string' || type.length > 50)) return fail(request, reply, 422, 'absenceTypeInvalid');
+    // The older form also knows a whole day's absence, its default.
+    if (type !== undefined && (typeof type !== 'string' || ![...ABSENCE_TYPES, 'full_day'].includes(type)))
+      return fail(request, reply, 422, 'absenceTypeInvalid');
     if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
     if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
     return addAbsence(request, reply, child, { type: type ?? 'full_day', date_from: today(), date_to: null, reason: reason ?? null });
