@@ -6,7 +6,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { STORAGE_CAPS, type StorageCaps } from './caps';
-import { API_PREFIX, apiPath, FaultBook, faultProblem, Recorder, type FaultSpec, type RecordedRequest } from './control';
+import {
+  API_PREFIX,
+  apiPath,
+  FaultBook,
+  faultProblem,
+  Recorder,
+  redactHeaders,
+  summarizeBody,
+  type FaultSpec,
+  type RecordedRequest,
+} from './control';
 import { fail, requireAccount, type DemoContext } from './http';
 import { MESSAGES } from './messages';
 import { registerAttendanceRoutes } from './routes/attendance';
@@ -71,21 +81,6 @@ const MALFORMED_JSON = '{"data": [{"id": 1, "name": ';
 
 function urlPath(request: FastifyRequest): string {
   return request.url.split('?')[0];
-}
-
-/** The recorder keeps a file's name, type and size, not its bytes. */
-function summarizeBody(body: unknown): unknown {
-  if (Buffer.isBuffer(body)) return { size: body.length };
-  if (Array.isArray(body)) return body.map(summarizeBody);
-  if (body && typeof body === 'object') {
-    // An uploaded file arrives as { filename, mimetype, data }: its bytes become their count.
-    return Object.fromEntries(
-      Object.entries(body).map(([key, value]) =>
-        key === 'data' && Buffer.isBuffer(value) ? ['size', value.length] : [key, summarizeBody(value)],
-      ),
-    );
-  }
-  return body;
 }
 
 function faultAnswer(fault: FaultSpec): { status: number; body: unknown } {
@@ -154,6 +149,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+    // The control routes hand out codes and the recorder: no page of another origin may read them.
+    if (/^\/__control(\/|$|\?)/.test(request.url)) return;
     reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
       reply
@@ -199,7 +196,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
             method: request.method,
             path: apiPath(urlPath(request)),
             query: { ...(request.query as Record<string, unknown>) },
-            headers: { ...request.headers },
+            headers: redactHeaders(request.headers),
             body: undefined,
             at: new Date(ctx.now()).toISOString(),
           });

@@ -10,7 +10,7 @@ export {
 export { expect, test } from './fixtures';
 export { expectMapDrawn, mapFrame } from './map';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
-export { control, demoBaseUrl, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
+export { control, demoBaseUrl, recordedAuthorization, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
 export {
   seedSession,
   signInAtService,
