@@ -90,6 +90,8 @@ export interface DemoPayment {
   payment_method_type: string | null;
   failure_message: string | null;
   hasReceipt: boolean;
+  /** The unguessable part of the receipt's address, which is opened outside the app, without the session. */
+  receiptKey?: string;
 }
 
 export interface GuardianSeed {

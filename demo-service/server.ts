@@ -89,12 +89,24 @@ function faultAnswer(fault: FaultSpec): { status: number; body: unknown } {
   return { status, body: status >= 400 ? { message: MESSAGES.simulatedFailure.en } : { data: null } };
 }
 
-/** On every answer: no type sniffing, and the web app is never framed by another site. */
+/**
+ * Device features the web app may ask for: its own pages may locate the device (the pickup point, the bus), nothing
+ * else and no other origin.
+ */
+export const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), serial=(), bluetooth=()';
+
+/**
+ * On every answer: no type sniffing, the web app never framed by another site nor sharing its window with one, and
+ * no full address sent to another origin.
+ */
 function withSecurityHeaders(reply: FastifyReply): FastifyReply {
   return reply
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
-    .header('X-Frame-Options', 'DENY');
+    .header('X-Frame-Options', 'DENY')
+    .header('Referrer-Policy', 'strict-origin-when-cross-origin')
+    .header('Permissions-Policy', PERMISSIONS_POLICY)
+    .header('Cross-Origin-Opener-Policy', 'same-origin');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -6,6 +6,7 @@ import { daysBetween, parseDay } from '../dates';
 import { bodyOf, fail, languageOf, sameId, text, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
 import type { DemoChild } from '../guardianSeed';
+import { newReceiptKey } from '../state';
 import { first, imageKind, isUploadedFile } from './auth';
 
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
@@ -400,7 +401,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
       status,
       payment_method_type,
       failure_message,
-      receipt_url: p.hasReceipt ? `${ctx.origin()}/receipts/${encodeURIComponent(String(id))}` : null,
+      receipt_url: p.hasReceipt && p.receiptKey ? `${ctx.origin()}/receipts/${p.receiptKey}` : null,
     };
   }
 
@@ -440,6 +441,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
       payment_method_type: 'card',
       failure_message: null,
       hasReceipt: true,
+      receiptKey: newReceiptKey(),
     };
     const payments = g().payments;
     payments.unshift(payment);
@@ -479,11 +481,17 @@ export function registerGuardianControl(control: FastifyInstance, ctx: DemoConte
   });
 }
 
-/** The receipt page that a receipt address opens in the phone's browser: plain text, no personal data. */
+/**
+ * The receipt page that a receipt address opens in the phone's browser, without the session: the address itself is
+ * the key, so the page names it to nobody else and is kept by no cache. Plain text, no personal data.
+ */
 export function registerReceiptPage(app: FastifyInstance, ctx: DemoContext): void {
-  app.get('/receipts/:id', async (request, reply) => {
-    const id = (request.params as { id: string }).id;
-    const payment = ctx.state.guardian.payments.find((p) => String(p.id) === id && p.hasReceipt);
+  app.get('/receipts/:key', async (request, reply) => {
+    const { key } = request.params as { key: string };
+    const payment = /^[0-9a-f]{32}$/.test(key)
+      ? ctx.state.guardian.payments.find((p) => p.hasReceipt && p.receiptKey === key)
+      : undefined;
+    reply.header('Referrer-Policy', 'no-referrer').header('Cache-Control', 'no-store');
     if (!payment) return fail(request, reply, 404, 'notFound');
     return reply
       .type('text/plain; charset=utf-8')
