@@ -27,7 +27,6 @@ export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Control characters and the marks that override or embed a writing direction: a name never needs them. */
-// eslint-disable-next-line no-control-regex
 const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
 interface UploadedFile {
