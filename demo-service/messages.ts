@@ -77,6 +77,11 @@ export const MESSAGES = {
   parentNotified: { en: 'The parent has been notified.', ar: 'تم إشعار ولي الأمر.' },
   locationSaved: { en: 'The bus position has been saved.', ar: 'تم حفظ موقع الحافلة.' },
   guardiansOnly: { en: 'Only guardians can use this.', ar: 'هذه الخدمة متاحة لأولياء الأمور فقط.' },
+  permissionDenied: {
+    en: 'Your access to this student does not include this.',
+    ar: 'صلاحياتك لهذا الطالب لا تشمل هذا الإجراء.',
+  },
+  primaryGuardianOnly: { en: 'Only the student’s own guardian can do this.', ar: 'هذا الإجراء متاح لولي الأمر الرئيسي للطالب فقط.' },
   childNotFound: { en: 'No such child is linked to your account.', ar: 'لا يوجد طالب بهذا الرقم مرتبط بحسابك.' },
   coordinatesInvalid: { en: 'The latitude and longitude must be numbers within range.', ar: 'يجب أن يكون خط العرض وخط الطول أرقاماً صحيحة.' },
   addressTooLong: { en: 'The address may not be greater than 500 characters.', ar: 'يجب ألا يزيد العنوان عن 500 حرف.' },

@@ -66,14 +66,62 @@ describe('children', () => {
 });
 
 describe('bus tracking', () => {
-  it('sends the trips at the top level: one without an estimate, one without a position', async () => {
+  const tracking = async (token = guardian) =>
+    Object.fromEntries(
+      (await call('GET', '/guardian/bus-tracking', token)).json().active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]),
+    );
+
+  it('sends the running trips at the top level: one under way with a position, one that has sent none', async () => {
     const body = (await call('GET', '/guardian/bus-tracking', guardian)).json();
     expect(body.data).toBeUndefined();
-    const byChild = Object.fromEntries(body.active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]));
-    expect(byChild['101']).toMatchObject({ eta: { minutes: 12 }, attendance: { status: 'boarded' }, pickup_location: { coordinates: [25.118, 55.21] } });
-    expect(byChild['101'].location.updated_at).toBe('2026-01-10T07:59:40.000Z');
-    expect(byChild['stu-202'].eta.minutes).toBeNull();
-    expect(byChild['103'].location).toEqual({ latitude: null, longitude: null, updated_at: null });
+    // Sara's bus waits for its supervisor: no card until the trip starts.
+    expect(body.active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual(['stu-202', 103]);
+    const byChild = await tracking();
+    expect(byChild['stu-202']).toMatchObject({
+      bus: { number: '14' },
+      attendance: { status: 'boarded' },
+      location: { latitude: 25.1, longitude: 55.17, updated_at: '2026-01-10T12:41:00.000Z' },
+      eta: { minutes: expect.any(Number), text_en: expect.stringMatching(/^Arrives in \d+ minutes?$/) },
+      supervisor: { name: 'خالد العتيبي' },
+      pickup_location: { coordinates: [25.095, 55.165] },
+    });
+    expect(byChild['103']).toMatchObject({ eta: { minutes: null }, location: { latitude: null, longitude: null, updated_at: null } });
+  });
+
+  it('shows a guardian the trip the supervisor runs: its start, positions, boarding and end', async () => {
+    const supervisor = await signIn(service.app, 'bus_supervisor');
+    const staff = (url: string, payload: object) => call('POST', url, supervisor, payload);
+    const sara = async () => (await tracking())['101'];
+    const whereabouts = async () => (await call('GET', '/guardian/children/101', guardian)).json().data.location_status;
+    expect(await whereabouts()).toBe('at_home');
+
+    const { students } = (await staff('/staff/transport/trip/start', { bus_id: 1, type: 'morning', latitude: 25.1302, longitude: 55.2251 })).json();
+    const saraOnBus = students.find((s: { id: string }) => s.id === 'st-103');
+    expect(saraOnBus.name).toBe('سارة عبدالله الحربي');
+    expect(saraOnBus).not.toHaveProperty('childId');
+    expect(await sara()).toMatchObject({ bus: { number: '12' }, attendance: { status: 'waiting' }, location: { latitude: 25.1302 } });
+    const farEta = (await sara()).eta.minutes;
+    expect(farEta).toBeGreaterThan(0);
+
+    // The bus reaches her stop, where she boards: now it heads for the school.
+    service.clock.now += 60_000;
+    expect((await staff('/staff/transport/location', { latitude: 25.118, longitude: 55.21 })).statusCode).toBe(200);
+    expect((await sara()).location).toEqual({ latitude: 25.118, longitude: 55.21, updated_at: '2026-01-10T08:01:00.000Z' });
+    expect((await sara()).eta.minutes).toBe(0);
+    await staff('/staff/transport/student/status', { attendance_id: saraOnBus.attendance_id, status: 'boarded' });
+    expect(await sara()).toMatchObject({ attendance: { status: 'boarded' }, eta: { minutes: expect.any(Number) } });
+    expect((await sara()).eta.minutes).toBeGreaterThan(0);
+    expect(await whereabouts()).toBe('to_school');
+
+    await staff('/staff/transport/student/status', { attendance_id: saraOnBus.attendance_id, status: 'dropped' });
+    expect((await sara()).attendance.status).toBe('dropped_off');
+    for (const rider of students.filter((s: { id: string }) => s.id !== 'st-103')) {
+      await staff('/staff/transport/student/status', { attendance_id: rider.attendance_id, status: 'no_show' });
+    }
+    const trip = (await call('GET', '/staff/transport/trip?bus_id=1', supervisor)).json().trip;
+    expect((await staff('/staff/transport/trip/end', { trip_id: trip.id })).statusCode).toBe(200);
+    expect(await sara()).toBeUndefined();
+    expect(await whereabouts()).toBe('at_school');
   });
 });
 

@@ -5,6 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { daysBetween, parseDay } from '../dates';
 import { bodyOf, fail, languageOf, sameId, text, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
+import { accessTo, childrenAccess, may } from '../access';
+import { rideOf, trackingView, whereabouts } from '../busTracking';
+import type { FlagKey } from '../guardianFamilySeed';
 import type { DemoChild } from '../guardianSeed';
 import { newReceiptKey } from '../state';
 import { first, imageKind, isUploadedFile } from './auth';
@@ -49,18 +52,34 @@ function newId(prefix: string): string {
 
 export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const g = () => ctx.state.guardian;
+  /** The name of whoever runs the bus: its supervisor's account, else the crew the seed names. */
+  const supervisorOf = (busId: number) => {
+    const { supervisorBuses, crewNames } = ctx.state.transport.seed;
+    const [accountId] = Object.entries(supervisorBuses).find(([, buses]) => buses.includes(busId)) ?? [];
+    return (accountId && ctx.state.accounts.get(Number(accountId))?.name) || crewNames[busId] || '';
+  };
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
-  const childrenOf = (guardianId: number) => g().children.filter((c) => c.guardianIds.includes(guardianId));
-  const childOf = (request: FastifyRequest, id: unknown): DemoChild | undefined =>
-    childrenOf(request.account!.id).find((c) => sameId(id, c.id));
+  const childrenOf = (guardianId: number) => childrenAccess(ctx.state, guardianId).map((a) => a.child);
 
-  /** The child named in the path, or a 404 already sent. */
-  function pathChild(request: FastifyRequest, reply: FastifyReply): DemoChild | undefined {
-    const child = childOf(request, (request.params as { id: string }).id);
-    if (!child) fail(request, reply, 404, 'childNotFound');
-    return child;
+  /**
+   * The child, when the caller may do this for them: a 404 already sent for a child that is not theirs, a 403 when
+   * their co-guardian link's flags leave it out (`flag`) or the action is the child's own guardian's (`primary`).
+   */
+  function childFor(request: FastifyRequest, reply: FastifyReply, id: unknown, need?: FlagKey | 'primary'): DemoChild | undefined {
+    const access = accessTo(ctx.state, request.account!.id, id);
+    if (!access) {
+      fail(request, reply, 404, 'childNotFound');
+      return undefined;
+    }
+    if (need === 'primary' ? !access.primary : need !== undefined && !may(access, need)) {
+      fail(request, reply, 403, need === 'primary' ? 'primaryGuardianOnly' : 'permissionDenied');
+      return undefined;
+    }
+    return access.child;
   }
+  const pathChild = (request: FastifyRequest, reply: FastifyReply, need?: FlagKey | 'primary') =>
+    childFor(request, reply, (request.params as { id: string }).id, need);
 
   function absenceView(absence: (typeof ctx.state.guardian.absences)[number], language: Language) {
     const day = today();
@@ -84,8 +103,11 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
       .absences.filter((a) => sameId(a.student_id, child.id))
       .map((a) => absenceView(a, language))
       .find((a) => a.is_active_today);
+    const ride = rideOf(ctx.state.transport, child);
     return {
       ...child.record,
+      // Where the child is follows the bus trip they are on, as the supervisor records it.
+      ...(ride ? { location_status: whereabouts(ride) } : {}),
       has_pickup_location: child.pickup !== null,
       pickup_address_text: child.pickup?.address_text ?? null,
       pickup_latitude: child.pickup?.latitude ?? null,
@@ -107,7 +129,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   });
 
   app.put('/guardian/children/:id/pickup-location', async (request, reply) => {
-    const child = pathChild(request, reply);
+    const child = pathChild(request, reply, 'primary');
     if (!child) return reply;
     const { latitude, longitude, address_text } = bodyOf(request);
     const inRange = (v: unknown, limit: number) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
@@ -121,7 +143,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   });
 
   app.post('/guardian/children/:id/avatar', async (request, reply) => {
-    const child = pathChild(request, reply);
+    const child = pathChild(request, reply, 'primary');
     if (!child) return reply;
     const avatar = first(bodyOf(request).avatar);
     if (avatar === undefined) return fail(request, reply, 422, 'avatarRequired');
@@ -138,29 +160,11 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   // Running bus trips: the list stands at the top level of the body.
 
   app.get('/guardian/bus-tracking', async (request) => {
-    const children = childrenOf(request.account!.id);
-    const active_buses = g().trips.flatMap((trip) => {
-      const child = children.find((c) => sameId(trip.studentId, c.id));
-      if (!child) return [];
-      const { record } = child;
-      return [
-        {
-          student: { id: child.id, name: record.name, name_en: record.name_en, grade: record.grade },
-          bus: trip.bus,
-          route: trip.route,
-          location: trip.position
-            ? {
-                latitude: trip.position.latitude,
-                longitude: trip.position.longitude,
-                updated_at: new Date(ctx.now() - trip.position.secondsAgo * 1000).toISOString(),
-              }
-            : { latitude: null, longitude: null, updated_at: null },
-          eta: trip.eta,
-          attendance: { status: trip.attendanceStatus },
-          supervisor: { name: trip.supervisor },
-          ...(child.pickup ? { pickup_location: { coordinates: [child.pickup.latitude, child.pickup.longitude] } } : {}),
-        },
-      ];
+    const transport = ctx.state.transport;
+    const active_buses = childrenAccess(ctx.state, request.account!.id).flatMap(({ child, flags }) => {
+      const ride = flags.view_bus_location ? rideOf(transport, child) : undefined;
+      if (!ride || ride.trip.status !== 'ongoing') return [];
+      return [trackingView(transport, child, ride, supervisorOf(ride.trip.bus_id))];
     });
     return { active_buses };
   });
@@ -197,8 +201,8 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     const body = bodyOf(request);
     if (body.student_id === undefined || body.student_id === null || body.student_id === '')
       return fail(request, reply, 422, 'studentRequired');
-    const child = childOf(request, body.student_id);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const child = childFor(request, reply, body.student_id, 'pickup_child');
+    if (!child) return reply;
     if (!isDate(body.requested_date)) return fail(request, reply, 422, 'dateInvalid');
     // One day of grace: the phone names its own local day, which may still be yesterday here.
     const ahead = daysBetween(parseDay(today())!, parseDay(body.requested_date)!);
@@ -236,13 +240,13 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   }
 
   app.get('/guardian/children/:id/absences', async (request, reply) => {
-    const child = pathChild(request, reply);
+    const child = pathChild(request, reply, 'view_attendance');
     if (!child) return reply;
     return { data: absencesOf(child).map((a) => absenceView(a, languageOf(request))) };
   });
 
   app.post('/guardian/children/:id/absences', async (request, reply) => {
-    const child = pathChild(request, reply);
+    const child = pathChild(request, reply, 'view_attendance');
     if (!child) return reply;
     const { type, date_from, date_to, reason } = bodyOf(request);
     if (typeof type !== 'string' || !ABSENCE_TYPES.includes(type)) return fail(request, reply, 422, 'absenceTypeInvalid');
@@ -267,7 +271,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     ['cancel', 'cancelled', 'absenceCancelled'],
   ] as const) {
     app.post(`/guardian/children/:id/absences/:absenceId/${action}`, async (request, reply) => {
-      const child = pathChild(request, reply);
+      const child = pathChild(request, reply, 'view_attendance');
       if (!child) return reply;
       const absence = absencesOf(child).find((a) => sameId((request.params as { absenceId: string }).absenceId, a.id));
       if (!absence) return fail(request, reply, 404, 'notFound');
@@ -278,7 +282,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   }
 
   app.post('/guardian/children/:id/report-absence', async (request, reply) => {
-    const child = pathChild(request, reply);
+    const child = pathChild(request, reply, 'view_attendance');
     if (!child) return reply;
     const { type, reason } = bodyOf(request);
     // The older form also knows a whole day's absence, its default.
@@ -290,7 +294,7 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   });
 
   app.post('/guardian/children/:id/cancel-absence', async (request, reply) => {
-    const child = pathChild(request, reply);
+    const child = pathChild(request, reply, 'view_attendance');
     if (!child) return reply;
     for (const absence of absencesOf(child)) if (absence.status === 'active') absence.status = 'cancelled';
     return { message: message('absenceCancelled', languageOf(request)) };
@@ -315,8 +319,8 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   app.get('/guardian/gate-arrival/gates', async (request, reply) => {
     const studentId = (request.query as { student_id?: unknown }).student_id;
     if (studentId === undefined || studentId === '') return fail(request, reply, 422, 'studentRequired');
-    const child = childOf(request, studentId);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const child = childFor(request, reply, studentId, 'pickup_child');
+    if (!child) return reply;
     return {
       data: g()
         .gates.filter((gt) => gt.schoolId === child.schoolId)
@@ -327,8 +331,8 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   app.post('/guardian/gate-arrival', async (request, reply) => {
     const body = bodyOf(request);
     if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
-    const child = childOf(request, body.student_id);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const child = childFor(request, reply, body.student_id, 'pickup_child');
+    if (!child) return reply;
     const gate = g().gates.find((gt) => gt.schoolId === child.schoolId && sameId(body.gate_id, gt.id));
     if (!gate) return fail(request, reply, 422, 'gateRequired');
     const mine = arrivalsOf(request.account!.id);
@@ -365,7 +369,15 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   // Notifications.
 
-  const notificationsOf = (guardianId: number) => g().notifications.filter((n) => n.guardianId === guardianId);
+  /** The account's own notices, and a linked child's family notices where the link lets it receive them. */
+  const notificationsOf = (guardianId: number) => {
+    const told = childrenAccess(ctx.state, guardianId).filter((a) => !a.primary && a.flags.receive_notifications);
+    return g().notifications.filter(
+      (n) =>
+        n.guardianId === guardianId ||
+        (n.studentId !== undefined && told.some((a) => a.child.guardianIds.includes(n.guardianId) && sameId(n.studentId, a.child.id))),
+    );
+  };
 
   app.get('/guardian/notifications', async (request) => {
     const language = languageOf(request);
@@ -408,8 +420,8 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   app.post('/guardian/payments/create-intent', async (request, reply) => {
     const body = bodyOf(request);
     if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
-    const child = childOf(request, body.student_id);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const child = childFor(request, reply, body.student_id, 'primary');
+    if (!child) return reply;
     if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyActive');
     const intents = ctx.state.paymentIntents;
     const guardianId = request.account!.id;
@@ -456,13 +468,13 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
   });
 
   app.get('/guardian/payments/history/:id', async (request, reply) => {
-    const child = pathChild(request, reply);
+    const child = pathChild(request, reply, 'primary');
     if (!child) return reply;
     return { data: g().payments.filter((p) => sameId(p.student_id, child.id)).map((p) => paymentView(request, p)) };
   });
 
   app.get('/guardian/payments/receipt/:id', async (request, reply) => {
-    const mine = childrenOf(request.account!.id);
+    const mine = childrenAccess(ctx.state, request.account!.id).filter((a) => a.primary).map((a) => a.child);
     const payment = g().payments.find(
       (p) => sameId((request.params as { id: string }).id, p.id) && mine.some((c) => sameId(p.student_id, c.id)),
     );

@@ -12,6 +12,7 @@ import {
   type InvitableRole,
 } from '../guardianFamilySeed';
 import type { DemoChild, Id } from '../guardianSeed';
+import { accessTo } from '../access';
 import { accountByPhone } from '../state';
 
 /** Links per child, and pending test failures, before new ones are refused: memory stays bounded. */
@@ -32,8 +33,19 @@ function linkView(link: DemoGuardianLink) {
 export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const family = () => ctx.state.family;
 
-  const ownChild = (request: FastifyRequest, id: unknown): DemoChild | undefined =>
-    ctx.state.guardian.children.find((c) => c.guardianIds.includes(request.account!.id) && sameId(id, c.id));
+  /** A child whose guardians the caller manages: their own, or one whose co-guardian link lets them. */
+  const ownChild = (request: FastifyRequest, id: unknown): DemoChild | undefined => {
+    const access = accessTo(ctx.state, request.account!.id, id);
+    return access?.flags.manage_guardians ? access.child : undefined;
+  };
+
+  /** The child in the path, or an answer already sent: 404 when not the caller's, 403 when their link leaves it out. */
+  function pathChild(request: FastifyRequest, reply: FastifyReply): DemoChild | undefined {
+    const access = accessTo(ctx.state, request.account!.id, (request.params as { id: string }).id);
+    if (!access) fail(request, reply, 404, 'childNotFound');
+    else if (!access.flags.manage_guardians) fail(request, reply, 403, 'permissionDenied');
+    return access?.flags.manage_guardians ? access.child : undefined;
+  }
 
   /** A co-guardian link on one of the caller's own children, or a 404 already sent. */
   function ownLink(request: FastifyRequest, reply: FastifyReply): DemoGuardianLink | undefined {
@@ -76,15 +88,15 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
   }
 
   app.get('/guardian/students/:id/guardians', async (request, reply) => {
-    const child = ownChild(request, (request.params as { id: string }).id);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const child = pathChild(request, reply);
+    if (!child) return reply;
     const links = family().links.filter((l) => sameId(l.student_id, child.id)).map(linkView);
     return { data: [...primaryLinks(child), ...links] };
   });
 
   app.post('/guardian/students/:id/guardians/invite', async (request, reply) => {
-    const child = ownChild(request, (request.params as { id: string }).id);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const child = pathChild(request, reply);
+    if (!child) return reply;
     const { guardian_phone, role } = bodyOf(request);
     const phone = typeof guardian_phone === 'string' ? guardian_phone.replace(/\s+/g, '') : '';
     if (!PHONE.test(phone)) return fail(request, reply, 422, 'guardianPhoneInvalid');

@@ -8,6 +8,7 @@ import {
   findBoarding,
   logEvent,
   openTrip,
+  reportingTrip,
   runningTrip,
   studentsOf,
   studentView,
@@ -139,9 +140,9 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     const position = { ...point, speed: motion(body.speed), heading: motion(body.heading), at: now() };
     const accountId = request.account!.id;
     state.positions.set(accountId, position);
-    const running = busesOf(state, accountId)
-      .map((bus) => runningTrip(state, bus.id))
-      .find((trip) => trip !== undefined);
+    const running = reportingTrip(state, accountId);
+    // Guardians of the trip's riders see the bus where its supervisor last was.
+    if (running) running.position = { latitude: point.latitude, longitude: point.longitude, at: position.at };
     logEvent(state, { kind: 'location', account_id: accountId, trip_id: running?.id ?? null, ...point, at: position.at });
     return ok(request, 'locationSaved');
   });
