@@ -338,7 +338,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       const isPage =
         (request.method === 'GET' || request.method === 'HEAD') &&
         !/\.[A-Za-z0-9]+$/.test(pathname) &&
-        !/^\/(api|__control|uploads|receipts|maplib|pictures|files)(\/|$)/.test(pathname);
+        !/^\/(api|__control|uploads|receipts|maplib|pictures|initials|files)(\/|$)/.test(pathname);
       if (!isPage) return fail(request, reply, 404, 'notFound');
       return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html', root);
     });
