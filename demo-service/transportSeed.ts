@@ -122,10 +122,9 @@ export function buildTransportSeed(): TransportSeed {
         }),
       ],
       2: [
-        // Layan, Sara's sister, on the afternoon run home.
         rider({
-          id: 'st-201', name: 'ليان "لولو" <الحربي> & إخوتها', name_en: 'Layan "Lulu" <Al-Harbi> & Co', avatar: null, grade: "Grade 1 'B'",
-          order: 1, pickup_lat: 25.095, pickup_lng: 55.165, leg_duration_minutes: 4, leg_distance_km: 1.8, childId: 'stu-202',
+          id: 'st-201', name: 'نواف الدوسري', name_en: 'Nawaf Al-Dosari', avatar: null, grade: 'الصف الرابع',
+          order: 1, pickup_lat: 25.0952, pickup_lng: 55.1651, leg_duration_minutes: 4, leg_distance_km: 1.8,
         }),
         // No pickup point on file.
         rider({
@@ -135,6 +134,11 @@ export function buildTransportSeed(): TransportSeed {
         rider({
           id: 'st-203', name: 'تركي الزهراني', name_en: '', avatar: null, grade: 'الصف الأول',
           order: 3, pickup_lat: 25.0888, pickup_lng: 55.1577, leg_duration_minutes: 6, leg_distance_km: 2.25,
+        }),
+        // Layan, Sara's sister, still at school waiting for the afternoon run home; her stop is the last one.
+        rider({
+          id: 'st-204', name: 'ليان "لولو" <الحربي> & إخوتها', name_en: 'Layan "Lulu" <Al-Harbi> & Co', avatar: null, grade: "Grade 1 'B'",
+          order: 4, pickup_lat: 25.095, pickup_lng: 55.165, leg_duration_minutes: 3, leg_distance_km: 1.3, childId: 'stu-202',
         }),
       ],
       3: [
@@ -153,7 +157,7 @@ export function buildTransportSeed(): TransportSeed {
       {
         busId: 2,
         type: 'afternoon',
-        statuses: { 'st-201': 'boarded', 'st-202': 'dropped', 'st-203': 'pending' },
+        statuses: { 'st-201': 'dropped', 'st-202': 'boarded', 'st-203': 'pending', 'st-204': 'pending' },
         startedAt: '2026-01-10T12:30:00.000Z',
         position: { latitude: 25.1, longitude: 55.17, at: '2026-01-10T12:41:00.000Z' },
       },

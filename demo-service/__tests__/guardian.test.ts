@@ -79,7 +79,7 @@ describe('bus tracking', () => {
     const byChild = await tracking();
     expect(byChild['stu-202']).toMatchObject({
       bus: { number: '14' },
-      attendance: { status: 'boarded' },
+      attendance: { status: 'waiting' },
       location: { latitude: 25.1, longitude: 55.17, updated_at: '2026-01-10T12:41:00.000Z' },
       eta: { minutes: expect.any(Number), text_en: expect.stringMatching(/^Arrives in \d+ minutes?$/) },
       supervisor: { name: 'خالد العتيبي' },
