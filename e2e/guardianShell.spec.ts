@@ -98,9 +98,10 @@ test.describe('bus tracking', () => {
     await seedSession(page, 'guardian');
     await page.goto('/tracking');
     const screen = page.getByTestId('screen-BusTrackingScreen');
-    await expect(screen.getByTestId('bus-card')).toHaveCount(3);
-    // One trip has no position: no map button there; one has no estimate.
-    await expect(screen.getByTestId('bus-card-map')).toHaveCount(2);
+    // Bus 14 runs Layan home; bus 3 has sent no position yet: no map button and no estimate there. Sara's bus 12
+    // waits for its supervisor, so she has no card.
+    await expect(screen.getByTestId('bus-card')).toHaveCount(2);
+    await expect(screen.getByTestId('bus-card-map')).toHaveCount(1);
     await expect(screen.getByTestId('bus-card-no-eta')).toHaveCount(1);
     await expect(screen.getByText('ليان "لولو" <الحربي> & إخوتها')).toBeVisible();
 
@@ -111,7 +112,7 @@ test.describe('bus tracking', () => {
     await expectMapDrawn(frame);
     await expect(frame.locator('.bus-marker')).toHaveCount(1);
     await expect(frame.locator('.home-marker')).toHaveCount(1);
-    await expect(frame.locator('.leaflet-popup-content')).toContainText('سارة عبدالله الحربي');
+    await expect(frame.locator('.leaflet-popup-content')).toContainText('ليان "لولو" <الحربي> & إخوتها');
 
     await page.getByTestId('bus-map-close').click();
     await expect(modal).toHaveCount(0);
@@ -121,8 +122,8 @@ test.describe('bus tracking', () => {
     await seedSession(page, 'guardian');
     await page.goto('/tracking');
     const screen = page.getByTestId('screen-BusTrackingScreen');
-    await expect(screen.getByTestId('bus-card')).toHaveCount(3);
-    await screen.getByTestId('bus-card-map').nth(1).click();
+    await expect(screen.getByTestId('bus-card')).toHaveCount(2);
+    await screen.getByTestId('bus-card-map').first().click();
     const frame = mapFrame(page, page.getByTestId('bus-map-modal'));
     await expectMapDrawn(frame);
     await expect(frame.locator('.leaflet-popup-content')).toContainText('ليان "لولو" <الحربي> & إخوتها');
@@ -133,7 +134,7 @@ test.describe('bus tracking', () => {
     await page.clock.install();
     await seedSession(page, 'guardian');
     await page.goto('/tracking');
-    await expect(page.getByTestId('bus-card')).toHaveCount(3);
+    await expect(page.getByTestId('bus-card')).toHaveCount(2);
     const gets = () => control.requests({ method: 'GET', path: '/guardian/bus-tracking' });
     expect(await gets()).toHaveLength(1);
 
@@ -141,6 +142,6 @@ test.describe('bus tracking', () => {
     expect(await gets()).toHaveLength(1);
     await page.clock.runFor(1_500);
     await expect.poll(async () => (await gets()).length).toBe(2);
-    await expect(page.getByTestId('bus-card')).toHaveCount(3);
+    await expect(page.getByTestId('bus-card')).toHaveCount(2);
   });
 });
