@@ -63,7 +63,7 @@ test('the guardian follows the trip the bus supervisor runs: its start, position
 
   const boarded = await saraOnTracking(guardian);
   await expect(boarded.card).toContainText(ar.transport.boarded);
-  await expect(boarded.card).toContainText(`${ar.supervisor.bus} 12`);
+  await expect(boarded.card).toContainText(SEED.buses[0].plate);
   expect(boarded.trip?.location).toMatchObject(SARAS_STOP);
   await guardian.goto('/');
   await expect(guardian.getByTestId('dashboard-child-101')).toContainText(ar.parents.dashboard.childStatus.toSchool);
