@@ -20,7 +20,7 @@ import {
 import { fail, requireAccount, type DemoContext } from './http';
 import { MESSAGES } from './messages';
 import { registerAttendanceRoutes } from './routes/attendance';
-import { AVATAR_MAX_BYTES, registerAuthRoutes } from './routes/auth';
+import { registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerHomeworkFiles, registerHomeworkRoutes } from './routes/homework';
 import { registerMapLibraryRoutes } from './routes/maplib';
@@ -31,6 +31,7 @@ import { registerTermsRoutes } from './routes/terms';
 import { registerTransportRoutes } from './routes/transport';
 import { limitsProblem, SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
 import { createState } from './state';
+import { AVATAR_MAX_BYTES, registerUploadFiles } from './uploads';
 
 export interface DemoServerOptions {
   /** The exported web build, served at "/" with every unknown page falling back to its index.html. */
@@ -270,11 +271,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   registerHomeworkFiles(app, ctx);
   registerPictureRoutes(app, ctx);
 
-  app.get('/uploads/:file', async (request, reply) => {
-    const upload = ctx.state.uploads.get((request.params as { file: string }).file);
-    if (!upload) return fail(request, reply, 404, 'notFound');
-    return reply.type(upload.mimetype).header('Cache-Control', 'no-cache').send(upload.data);
-  });
+  registerUploadFiles(app, ctx);
 
   if (testMode) {
     app.register(

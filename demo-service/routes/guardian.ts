@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -10,7 +10,7 @@ import { rideOf, trackingView, whereabouts } from '../busTracking';
 import type { FlagKey } from '../guardianFamilySeed';
 import type { DemoChild } from '../guardianSeed';
 import { newReceiptKey } from '../state';
-import { first, imageKind, isUploadedFile } from './auth';
+import { first, replaceUpload, uploadedImage } from '../uploads';
 
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
 export const MAX_RECORDS = 200;
@@ -147,13 +147,9 @@ export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): 
     if (!child) return reply;
     const avatar = first(bodyOf(request).avatar);
     if (avatar === undefined) return fail(request, reply, 422, 'avatarRequired');
-    const kind = isUploadedFile(avatar) ? imageKind(avatar.data) : undefined;
-    if (!kind || !isUploadedFile(avatar)) return fail(request, reply, 422, 'avatarNotImage');
-    const previous = /\/uploads\/([^/]+)$/.exec(String(child.record.avatar ?? ''));
-    if (previous) ctx.state.uploads.delete(previous[1]);
-    const file = `${randomUUID()}.${kind.ext}`;
-    ctx.state.uploads.set(file, { mimetype: kind.mimetype, data: avatar.data });
-    child.record.avatar = `${ctx.origin()}/uploads/${file}`;
+    const picture = uploadedImage(avatar);
+    if (!picture) return fail(request, reply, 422, 'avatarNotImage');
+    child.record.avatar = replaceUpload(ctx, child.record.avatar, picture);
     return { message: message('childPhotoUpdated', languageOf(request)), data: childView(child, languageOf(request)) };
   });
 
