@@ -2,34 +2,25 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { STORAGE_CAPS, type StorageCaps } from './caps';
-import {
-  API_PREFIX,
-  apiPath,
-  FaultBook,
-  faultProblem,
-  Recorder,
-  redactHeaders,
-  summarizeBody,
-  type FaultSpec,
-  type RecordedRequest,
-} from './control';
+import { API_PREFIX } from './control';
 import { fail, requireAccount, type DemoContext } from './http';
-import { MESSAGES } from './messages';
+import { registerHeaders, withSecurityHeaders } from './plugins/headers';
+import { registerStaticFiles } from './plugins/staticFiles';
+import { createTestTools, registerRecording, registerTestControl } from './plugins/testControl';
 import { registerAttendanceRoutes } from './routes/attendance';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/device';
 import { registerHomeworkFiles, registerHomeworkRoutes } from './routes/homework';
 import { registerMapLibraryRoutes } from './routes/maplib';
 import { registerPictureRoutes } from './routes/pictures';
-import { registerGuardianControl, registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
-import { registerGuardianFamilyControl, registerGuardianFamilyRoutes } from './routes/guardianFamily';
+import { registerGuardianRoutes, registerReceiptPage } from './routes/guardian';
+import { registerGuardianFamilyRoutes } from './routes/guardianFamily';
 import { registerTermsRoutes } from './routes/terms';
 import { registerTransportRoutes } from './routes/transport';
-import { limitsProblem, SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
+import { SIGN_IN_LIMITS } from './signInLimits';
 import { createState } from './state';
 import { AVATAR_MAX_BYTES, registerUploadFiles } from './uploads';
 
@@ -56,61 +47,9 @@ export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 export const JSON_BODY_LIMIT = 64 * 1024;
 const MULTIPART_FIELD_LIMIT = 16 * 1024;
 
-/**
- * The served web app runs its own bundle and the map pages: those are `<iframe srcdoc>` frames that inherit this
- * policy, run inline scripts, load the map library and its styles from this origin and draw tiles as images.
- * The app reads a photo picked on the web from its blob or data address before uploading it.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'unsafe-inline'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' blob: data:",
-  "frame-src 'self' about: blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-// The web build may also be served by a dev server on another loopback port.
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
-// A Host header naming this machine; anything else reaching the control routes is a rebound name.
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
-const MALFORMED_JSON = '{"data": [{"id": 1, "name": ';
-
 function urlPath(request: FastifyRequest): string {
   return request.url.split('?')[0];
 }
-
-function faultAnswer(fault: FaultSpec): { status: number; body: unknown } {
-  const status = fault.status ?? 200;
-  if (fault.body !== undefined) return { status, body: fault.body };
-  return { status, body: status >= 400 ? { message: MESSAGES.simulatedFailure.en } : { data: null } };
-}
-
-/**
- * Device features the web app may ask for: its own pages may locate the device (the pickup point, the bus), nothing
- * else and no other origin.
- */
-export const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), serial=(), bluetooth=()';
-
-/**
- * On every answer: no type sniffing, the web app never framed by another site nor sharing its window with one, and
- * no full address sent to another origin.
- */
-function withSecurityHeaders(reply: FastifyReply): FastifyReply {
-  return reply
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
-    .header('X-Frame-Options', 'DENY')
-    .header('Referrer-Policy', 'strict-origin-when-cross-origin')
-    .header('Permissions-Policy', PERMISSIONS_POLICY)
-    .header('Cross-Origin-Opener-Policy', 'same-origin');
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const { staticDir, testMode = false } = options;
@@ -135,9 +74,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     caps: { ...STORAGE_CAPS, ...options.caps },
   };
   if (testMode) app.decorate('demo', ctx);
-  const recorder = new Recorder();
-  const faults = new FaultBook();
-  const records = new WeakMap<FastifyRequest, RecordedRequest>();
+  const tools = testMode ? createTestTools() : undefined;
 
   app.decorateRequest('account', null);
   app.decorateRequest('bearerToken', null);
@@ -155,26 +92,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     }
   });
 
-  app.addHook('onRequest', async (_request, reply) => {
-    withSecurityHeaders(reply);
-  });
-
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
-    // The control routes hand out codes and the recorder: no page of another origin may read them.
-    if (/^\/__control(\/|$|\?)/.test(request.url)) return;
-    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language, X-Localization')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-      return reply;
-    }
-  });
+  registerHeaders(app);
 
   app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string }, request, reply) => {
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');
@@ -202,40 +120,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
         ctx.log(`[demo] ${request.method} ${urlPath(request)} ${reply.statusCode}`);
       });
 
-      if (testMode) {
-        const taken = new WeakMap<FastifyRequest, FaultSpec>();
-        api.addHook('onRequest', async (request) => {
-          const record = recorder.add({
-            method: request.method,
-            path: apiPath(urlPath(request)),
-            query: { ...(request.query as Record<string, unknown>) },
-            headers: redactHeaders(request.headers),
-            body: undefined,
-            at: new Date(ctx.now()).toISOString(),
-          });
-          records.set(request, record);
-          // Taken on arrival, so that a fault also answers a call the sign-in check would refuse.
-          const fault = faults.take(request.method, apiPath(urlPath(request)));
-          if (!fault) return;
-          taken.set(request, fault);
-          request.faultAnswers = fault.malformed === true || fault.status !== undefined || fault.body !== undefined;
-        });
-        api.addHook('preHandler', async (request, reply) => {
-          const record = records.get(request);
-          if (record) record.body = summarizeBody(request.body);
-          const fault = taken.get(request);
-          if (!fault) return;
-          if (fault.delayMs) await sleep(fault.delayMs);
-          if (fault.malformed) {
-            reply.code(fault.status ?? 200).type('application/json').send(MALFORMED_JSON);
-            return reply;
-          }
-          if (fault.status === undefined && fault.body === undefined) return;
-          const answer = faultAnswer(fault);
-          reply.code(answer.status).send(answer.body);
-          return reply;
-        });
-      }
+      if (tools) registerRecording(api, ctx, tools);
 
       // Every API route needs a session unless it says it is open; checked before any body is read.
       const signedIn = requireAccount(ctx);
@@ -273,75 +158,10 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   registerUploadFiles(app, ctx);
 
-  if (testMode) {
-    app.register(
-      async (control) => {
-        // They hand out codes and tokens: only to this machine by its own name (no rebound DNS name), and a POST
-        // only as JSON, which a page elsewhere cannot send without asking first.
-        control.addHook('onRequest', async (request, reply) => {
-          if (!LOOPBACK_HOST.test(request.headers.host ?? '')) return fail(request, reply, 403, 'forbiddenHost');
-          if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
-            return fail(request, reply, 415, 'unsupportedBody');
-          }
-        });
+  if (tools) registerTestControl(app, ctx, tools);
 
-        control.get('/requests', async () => ({ data: recorder.list() }));
-        registerGuardianFamilyControl(control, ctx);
-
-        control.get('/otp', async (request, reply) => {
-          const phone = String((request.query as { phone?: unknown }).phone ?? '');
-          const last = ctx.state.lastCodes.get(phone);
-          if (!last) return reply.code(404).send({ message: `no code was sent to ${phone}` });
-          return { data: { phone, code: last.code, sent_at: new Date(last.sentAt).toISOString() } };
-        });
-
-        control.post('/faults', async (request, reply) => {
-          const specs = Array.isArray(request.body) ? request.body : [request.body];
-          for (const spec of specs) {
-            const problem = faultProblem(spec);
-            if (problem) return reply.code(422).send({ message: problem });
-          }
-          return { data: { ids: specs.map((spec) => faults.add(spec as FaultSpec)) } };
-        });
-
-        control.post('/reset', async () => {
-          ctx.state = createState();
-          ctx.limits = null;
-          recorder.clear();
-          faults.clear();
-          return { message: 'reset' };
-        });
-
-        // Turns the sign-in limits on until the next reset: the service's own, or shorter ones for a test.
-        control.post('/limits', async (request, reply) => {
-          const body = request.body ?? {};
-          const problem = limitsProblem(body);
-          if (problem) return reply.code(422).send({ message: problem });
-          ctx.limits = { ...SIGN_IN_LIMITS, ...(body as Partial<SignInLimits>) };
-          return { data: ctx.limits };
-        });
-
-        registerGuardianControl(control, ctx);
-      },
-      { prefix: '/__control' },
-    );
-  }
-
-  if (staticDir) {
-    const root = path.resolve(staticDir);
-    app.register(fastifyStatic, { root });
-    app.setNotFoundHandler((request, reply) => {
-      const pathname = urlPath(request);
-      const isPage =
-        (request.method === 'GET' || request.method === 'HEAD') &&
-        !/\.[A-Za-z0-9]+$/.test(pathname) &&
-        !/^\/(api|__control|uploads|receipts|maplib|pictures|initials|files)(\/|$)/.test(pathname);
-      if (!isPage) return fail(request, reply, 404, 'notFound');
-      return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html', root);
-    });
-  } else {
-    app.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
-  }
+  if (staticDir) registerStaticFiles(app, staticDir);
+  else app.setNotFoundHandler((request, reply) => fail(request, reply, 404, 'notFound'));
 
   return app;
 }
