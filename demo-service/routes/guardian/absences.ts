@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { daysBetween, parseDay } from '../../dates';
+import type { DemoChild } from '../../guardianSeed';
+import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../../http';
+import { message } from '../../messages';
+
+import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, guardianKit } from './shared';
+
+/** A child's absence reports. */
+export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { g, today, pathChild, absenceView } = guardianKit(ctx);
+
+  // Absences: the current form per child, and the older one-call form.
+
+  const absencesOf = (child: DemoChild) => g().absences.filter((a) => sameId(a.student_id, child.id));
+
+  function addAbsence(request: FastifyRequest, reply: FastifyReply, child: DemoChild, fields: { type: string; date_from: string; date_to: string | null; reason: string | null }) {
+    if (absencesOf(child).length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
+    const created = { id: newId('ab'), student_id: child.id, status: 'active', ...fields };
+    g().absences.unshift(created);
+    return { message: message('absenceReported', languageOf(request)), data: absenceView(created, languageOf(request)) };
+  }
+
+  app.get('/guardian/children/:id/absences', async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    return { data: absencesOf(child).map((a) => absenceView(a, languageOf(request))) };
+  });
+
+  app.post('/guardian/children/:id/absences', async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    const { type, date_from, date_to, reason } = bodyOf(request);
+    if (typeof type !== 'string' || !ABSENCE_TYPES.includes(type)) return fail(request, reply, 422, 'absenceTypeInvalid');
+    if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
+    // A one-day absence leaves the end date out; an empty text is a client that sent what it should not.
+    if (date_to === '') return fail(request, reply, 422, 'dateToEmpty');
+    if (reason === '') return fail(request, reply, 422, 'reasonEmpty');
+    if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');
+    if (date_to !== undefined && date_to < date_from) return fail(request, reply, 422, 'dateOrder');
+    const day = parseDay(today())!;
+    const far = (value: string) => Math.abs(daysBetween(day, parseDay(value)!)) > SCHOOL_YEAR_DAYS;
+    if (far(date_from) || (date_to !== undefined && far(date_to))) return fail(request, reply, 422, 'dateTooFar');
+    if (date_to !== undefined && daysBetween(parseDay(date_from)!, parseDay(date_to)!) > SCHOOL_YEAR_DAYS)
+      return fail(request, reply, 422, 'dateTooFar');
+    if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
+    if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+    return addAbsence(request, reply, child, { type, date_from, date_to: date_to ?? null, reason: reason ?? null });
+  });
+
+  for (const [action, status, done] of [
+    ['recover', 'recovered', 'absenceRecovered'],
+    ['cancel', 'cancelled', 'absenceCancelled'],
+  ] as const) {
+    app.post(`/guardian/children/:id/absences/:absenceId/${action}`, async (request, reply) => {
+      const child = pathChild(request, reply, 'view_attendance');
+      if (!child) return reply;
+      const absence = absencesOf(child).find((a) => sameId((request.params as { absenceId: string }).absenceId, a.id));
+      if (!absence) return fail(request, reply, 404, 'notFound');
+      if (absence.status !== 'active') return fail(request, reply, 422, 'absenceNotActive');
+      absence.status = status;
+      return { message: message(done, languageOf(request)), data: absenceView(absence, languageOf(request)) };
+    });
+  }
+
+  app.post('/guardian/children/:id/report-absence', async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    const { type, reason } = bodyOf(request);
+    // The older form also knows a whole day's absence, its default.
+    if (type !== undefined && (typeof type !== 'string' || ![...ABSENCE_TYPES, 'full_day'].includes(type)))
+      return fail(request, reply, 422, 'absenceTypeInvalid');
+    if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
+    if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+    return addAbsence(request, reply, child, { type: type ?? 'full_day', date_from: today(), date_to: null, reason: reason ?? null });
+  });
+
+  app.post('/guardian/children/:id/cancel-absence', async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    for (const absence of absencesOf(child)) if (absence.status === 'active') absence.status = 'cancelled';
+    return { message: message('absenceCancelled', languageOf(request)) };
+  });
+}
