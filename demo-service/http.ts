@@ -22,6 +22,11 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A route open without a bearer token (the sign-in calls); every other API route needs one. */
     public?: boolean;
+    /**
+     * The message of a refusal by the route's schema, by the member that failed ("requested_time"), or by member
+     * and rule ("reason.maxLength"); `default` for any other member. Without one the refusal says the body is invalid.
+     */
+    invalid?: Partial<Record<string, MessageKey>>;
   }
 }
 
@@ -57,6 +62,22 @@ export function fail(
   values?: Record<string, string | number>,
 ): FastifyReply {
   return reply.code(status).send({ message: message(key, languageOf(request), values) });
+}
+
+/** What a schema refusal failed on, as ajv reports it. */
+interface SchemaProblem {
+  instancePath: string;
+  keyword: string;
+  params?: { missingProperty?: string };
+}
+
+/** The route's own message for the first thing its schema refused (422), so that it reads as the service's. */
+export function schemaRefusal(request: FastifyRequest, reply: FastifyReply, problems: SchemaProblem[]): FastifyReply {
+  const [problem] = problems;
+  const member = problem?.params?.missingProperty ?? problem?.instancePath.split('/')[1] ?? '';
+  const messages = request.routeOptions.config.invalid ?? {};
+  const key = messages[`${member}.${problem?.keyword}`] ?? messages[member] ?? messages.default ?? 'invalidBody';
+  return fail(request, reply, 422, key);
 }
 
 export function text(value: unknown): string | undefined {

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { STORAGE_CAPS, type StorageCaps } from './caps';
 import { API_PREFIX } from './control';
-import { fail, requireAccount, type DemoContext } from './http';
+import { fail, requireAccount, schemaRefusal, type DemoContext } from './http';
 import { registerHeaders, withSecurityHeaders } from './plugins/headers';
 import { registerStaticFiles } from './plugins/staticFiles';
 import { createTestTools, registerRecording, registerTestControl } from './plugins/testControl';
@@ -62,6 +62,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     bodyLimit: JSON_BODY_LIMIT,
     // An address the router cannot read ("/api/v1/%") still gets the service's envelope.
     frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply), 400, 'badAddress'),
+    // A body is taken as sent: "24.7" is no latitude. Queries and paths are texts, and their schemas say so.
+    ajv: { customOptions: { coerceTypes: false } },
   });
   const { publicOrigin = DEFAULT_PUBLIC_ORIGIN } = options;
   const ctx: DemoContext = {
@@ -94,7 +96,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   registerHeaders(app);
 
-  app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string }, request, reply) => {
+  app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown }, request, reply) => {
+    if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation);
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(request, reply, 413, 'bodyTooLarge');
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail(request, reply, 415, 'unsupportedBody');

@@ -49,7 +49,8 @@ export function registerRecording(api: FastifyInstance, ctx: DemoContext, { reco
     taken.set(request, fault);
     request.faultAnswers = fault.malformed === true || fault.status !== undefined || fault.body !== undefined;
   });
-  api.addHook('preHandler', async (request, reply) => {
+  // Before the schemas are checked: the body is recorded, and a fault answers, even for a body they would refuse.
+  api.addHook('preValidation', async (request, reply) => {
     const record = records.get(request);
     if (record) record.body = summarizeBody(request.body);
     const fault = taken.get(request);

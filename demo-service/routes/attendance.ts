@@ -17,8 +17,9 @@ const STAFF_ROLES = ['class_supervisor', 'teacher', 'staff'];
 
 export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const staff = {
-    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!STAFF_ROLES.includes(request.account?.role ?? '')) {
+    // On arrival, as the sign-in check: another role is refused before its body is looked at.
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.faultAnswers && !STAFF_ROLES.includes(request.account?.role ?? '')) {
         fail(request, reply, 403, 'attendanceStaffOnly');
         return reply;
       }

@@ -33,8 +33,9 @@ function optionalPoint(body: Body): { latitude: number; longitude: number } | nu
 
 export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const supervisor = {
-    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
-      if (request.account?.role !== 'bus_supervisor') {
+    // On arrival, as the sign-in check: another role is refused before its body is looked at.
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.faultAnswers && request.account?.role !== 'bus_supervisor') {
         fail(request, reply, 403, 'busSupervisorsOnly');
         return reply;
       }
