@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { daysBetween, parseDay } from '../../dates';
-import { bodyOf, fail, languageOf, sameId, text, type DemoContext } from '../../http';
+import type { Id } from '../../guardianSeed';
+import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message, type Language } from '../../messages';
+import { body, DAY, ID, TIME } from '../../schemas';
 
-import { MAX_RECORDS, MAX_TEXT, TIME, label, isDate, SCHOOL_YEAR_DAYS, newId, guardianKit } from './shared';
+import { MAX_RECORDS, MAX_TEXT, label, isDate, SCHOOL_YEAR_DAYS, newId, guardianKit } from './shared';
 
 /** Early-pickup requests. */
 export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -38,29 +40,37 @@ export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoConte
     return { data: requestView(found, languageOf(request)) };
   });
 
-  app.post('/guardian/pickup-requests', async (request, reply) => {
-    const body = bodyOf(request);
-    if (body.student_id === undefined || body.student_id === null || body.student_id === '')
-      return fail(request, reply, 422, 'studentRequired');
-    const child = childFor(request, reply, body.student_id, 'pickup_child');
+  const schema = {
+    body: body(
+      { student_id: ID, requested_date: DAY, requested_time: TIME, reason: { type: ['string', 'null'], maxLength: MAX_TEXT } },
+      ['student_id', 'requested_date', 'requested_time'],
+    ),
+  };
+  const invalid = {
+    default: 'invalidBody',
+    student_id: 'studentRequired',
+    requested_date: 'dateInvalid',
+    requested_time: 'timeInvalid',
+    'reason.maxLength': 'reasonTooLong',
+  } as const;
+
+  app.post('/guardian/pickup-requests', { schema, config: { invalid } }, async (request, reply) => {
+    const sent = request.body as { student_id: Id; requested_date: string; requested_time: string; reason?: string | null };
+    const child = childFor(request, reply, sent.student_id, 'pickup_child');
     if (!child) return reply;
-    if (!isDate(body.requested_date)) return fail(request, reply, 422, 'dateInvalid');
+    if (!isDate(sent.requested_date)) return fail(request, reply, 422, 'dateInvalid');
     // One day of grace: the phone names its own local day, which may still be yesterday here.
-    const ahead = daysBetween(parseDay(today())!, parseDay(body.requested_date)!);
+    const ahead = daysBetween(parseDay(today())!, parseDay(sent.requested_date)!);
     if (ahead < -1) return fail(request, reply, 422, 'pickupDatePast');
     if (ahead > SCHOOL_YEAR_DAYS) return fail(request, reply, 422, 'dateTooFar');
-    if (typeof body.requested_time !== 'string' || !TIME.test(body.requested_time))
-      return fail(request, reply, 422, 'timeInvalid');
-    const reason = body.reason === undefined || body.reason === null ? '' : text(body.reason);
-    if (reason === undefined) return fail(request, reply, 422, 'invalidBody');
-    if (reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+    const reason = sent.reason ?? '';
     if (requestsOf(request.account!.id).length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
     const created = {
       id: newId('pr'),
       guardianId: request.account!.id,
       student_id: child.id,
-      requested_date: body.requested_date,
-      requested_time: body.requested_time,
+      requested_date: sent.requested_date,
+      requested_time: sent.requested_time,
       reason,
       status: 'pending',
       created_at: new Date(ctx.now()).toISOString(),
