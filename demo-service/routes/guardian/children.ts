@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, fail, languageOf, type DemoContext } from '../../http';
 import { message } from '../../messages';
+import { body, LATITUDE, LONGITUDE } from '../../schemas';
 import { first, replaceUpload, uploadedImage } from '../../uploads';
 
 import { MAX_TEXT, guardianKit } from './shared';
@@ -22,17 +23,23 @@ export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { data: childView(child, languageOf(request)) };
   });
 
-  app.put('/guardian/children/:id/pickup-location', async (request, reply) => {
+  const pickupSchema = {
+    body: body(
+      { latitude: LATITUDE, longitude: LONGITUDE, address_text: { type: ['string', 'null'], maxLength: MAX_TEXT } },
+      ['latitude', 'longitude'],
+    ),
+  };
+  const pickupInvalid = {
+    default: 'coordinatesInvalid',
+    address_text: 'invalidBody',
+    'address_text.maxLength': 'addressTooLong',
+  } as const;
+
+  app.put('/guardian/children/:id/pickup-location', { schema: pickupSchema, config: { invalid: pickupInvalid } }, async (request, reply) => {
     const child = pathChild(request, reply, 'primary');
     if (!child) return reply;
-    const { latitude, longitude, address_text } = bodyOf(request);
-    const inRange = (v: unknown, limit: number) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
-    if (!inRange(latitude, 90) || !inRange(longitude, 180)) return fail(request, reply, 422, 'coordinatesInvalid');
-    if (address_text !== undefined && address_text !== null && typeof address_text !== 'string')
-      return fail(request, reply, 422, 'invalidBody');
-    const address = typeof address_text === 'string' ? address_text.trim() : '';
-    if (address.length > MAX_TEXT) return fail(request, reply, 422, 'addressTooLong');
-    child.pickup = { latitude: latitude as number, longitude: longitude as number, address_text: address };
+    const { latitude, longitude, address_text } = request.body as { latitude: number; longitude: number; address_text?: string | null };
+    child.pickup = { latitude, longitude, address_text: (address_text ?? '').trim() };
     return { message: message('pickupLocationSaved', languageOf(request)), data: childView(child, languageOf(request)) };
   });
 

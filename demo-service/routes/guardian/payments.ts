@@ -3,8 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { childrenAccess } from '../../access';
-import { bodyOf, fail, languageOf, sameId, text, type DemoContext } from '../../http';
+import type { Id } from '../../guardianSeed';
+import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
+import { body, ID } from '../../schemas';
 import { newReceiptKey } from '../../state';
 
 import { newId, guardianKit } from './shared';
@@ -30,10 +32,11 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
     };
   }
 
-  app.post('/guardian/payments/create-intent', async (request, reply) => {
-    const body = bodyOf(request);
-    if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
-    const child = childFor(request, reply, body.student_id, 'primary');
+  const intentSchema = { body: body({ student_id: ID }, ['student_id']) };
+
+  app.post('/guardian/payments/create-intent', { schema: intentSchema, config: { invalid: { default: 'studentRequired' } } }, async (request, reply) => {
+    const { student_id: studentId } = request.body as { student_id: Id };
+    const child = childFor(request, reply, studentId, 'primary');
     if (!child) return reply;
     if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyActive');
     const intents = ctx.state.paymentIntents;
@@ -46,10 +49,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
     return { data: { client_secret: `${id}_secret_${randomBytes(8).toString('hex')}`, payment_intent_id: id } };
   });
 
-  app.post('/guardian/payments/confirm', async (request, reply) => {
-    const id = text(bodyOf(request).payment_intent_id);
-    const intent = id ? ctx.state.paymentIntents.get(id) : undefined;
-    if (!id || !intent || intent.guardianId !== request.account!.id) return fail(request, reply, 422, 'paymentIntentUnknown');
+  const confirmSchema = { body: body({ payment_intent_id: { type: 'string', minLength: 1, maxLength: 64 } }, ['payment_intent_id']) };
+
+  app.post('/guardian/payments/confirm', { schema: confirmSchema, config: { invalid: { default: 'paymentIntentUnknown' } } }, async (request, reply) => {
+    const { payment_intent_id: id } = request.body as { payment_intent_id: string };
+    const intent = ctx.state.paymentIntents.get(id);
+    if (!intent || intent.guardianId !== request.account!.id) return fail(request, reply, 422, 'paymentIntentUnknown');
     ctx.state.paymentIntents.delete(id);
     const child = g().children.find((c) => sameId(intent.studentId, c.id));
     if (!child) return fail(request, reply, 422, 'paymentIntentUnknown');
@@ -99,10 +104,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
 /** Test-mode switch: "/__control/payments/confirm-failure" with `{ "fail": true }` until the next reset. */
 export function registerGuardianControl(control: FastifyInstance, ctx: DemoContext): void {
   control.post('/payments/confirm-failure', async (request, reply) => {
-    const body = bodyOf(request);
-    if (typeof body.fail !== 'boolean') return reply.code(422).send({ message: 'fail is true or false' });
-    ctx.state.failPaymentConfirm = body.fail;
-    return { data: { fail: body.fail } };
+    const { fail: failing } = bodyOf(request);
+    if (typeof failing !== 'boolean') return reply.code(422).send({ message: 'fail is true or false' });
+    ctx.state.failPaymentConfirm = failing;
+    return { data: { fail: failing } };
   });
 }
 
