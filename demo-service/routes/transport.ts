@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, fail, idOf, languageOf, type Body, type DemoContext } from '../http';
 import { message } from '../messages';
+import { body, LATITUDE, LONGITUDE } from '../schemas';
 import {
   busesOf,
   currentTrip,
@@ -41,6 +42,15 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
       }
     },
   };
+  /** A bus of the caller's, named in the body; else a 404 before anything else of the body is looked at. */
+  const ownBus = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers) return;
+    const busId = idOf(bodyOf(request).bus_id);
+    if (!busesOf(ctx.state.transport, request.account!.id).some((b) => b.id === busId)) {
+      fail(request, reply, 404, 'busNotFound');
+      return reply;
+    }
+  };
   const now = () => new Date(ctx.now()).toISOString();
   const ok = (request: FastifyRequest, key: Parameters<typeof message>[0], extra: object = {}) => ({
     message: message(key, languageOf(request)),
@@ -58,16 +68,22 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     return { buses, bus, trip: trip ? tripView(trip) : null, students: studentsOf(state, bus.id, trip) };
   });
 
-  app.post('/staff/transport/trip/start', supervisor, async (request, reply) => {
+  // The bus is looked up by the route: one that is not the caller's is a 404, whatever else the body holds.
+  const startSchema = {
+    body: {
+      ...body({ type: { enum: ['morning', 'afternoon'] }, latitude: LATITUDE, longitude: LONGITUDE }, ['type']),
+      dependencies: { latitude: ['longitude'], longitude: ['latitude'] },
+    },
+  };
+  const startInvalid = { default: 'coordinatesInvalid', type: 'tripTypeInvalid' } as const;
+
+  app.post('/staff/transport/trip/start', { ...supervisor, preValidation: ownBus, schema: startSchema, config: { invalid: startInvalid } }, async (request, reply) => {
     const state = ctx.state.transport;
-    const body = bodyOf(request);
-    const bus = busesOf(state, request.account!.id).find((b) => b.id === idOf(body.bus_id));
-    if (!bus) return fail(request, reply, 404, 'busNotFound');
-    if (body.type !== 'morning' && body.type !== 'afternoon') return fail(request, reply, 422, 'tripTypeInvalid');
-    const point = optionalPoint(body);
-    if (point === undefined) return fail(request, reply, 422, 'coordinatesInvalid');
+    const sent = request.body as { bus_id: unknown; type: 'morning' | 'afternoon'; latitude?: number; longitude?: number };
+    const bus = busesOf(state, request.account!.id).find((b) => b.id === idOf(sent.bus_id))!;
+    const point = sent.latitude === undefined || sent.longitude === undefined ? null : { latitude: sent.latitude, longitude: sent.longitude };
     if (runningTrip(state, bus.id)) return fail(request, reply, 422, 'tripAlreadyRunning');
-    const trip = openTrip(state, bus.id, body.type, now(), point);
+    const trip = openTrip(state, bus.id, sent.type, now(), point);
     logEvent(state, { kind: 'start', account_id: request.account!.id, trip_id: trip.id, ...point, at: trip.started_at });
     return ok(request, 'tripStarted', { trip: tripView(trip), students: studentsOf(state, bus.id, trip) });
   });
@@ -130,13 +146,14 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     return ok(request, 'parentNotified', { data: studentView(found.boarding.rider, found.boarding) });
   });
 
-  app.post('/staff/transport/location', supervisor, async (request, reply) => {
+  const locationSchema = { body: body({ latitude: LATITUDE, longitude: LONGITUDE }, ['latitude', 'longitude']) };
+
+  app.post('/staff/transport/location', { ...supervisor, schema: locationSchema, config: { invalid: { default: 'coordinatesInvalid' } } }, async (request, reply) => {
     const state = ctx.state.transport;
     const body = bodyOf(request);
     // A position belongs to a bus: without one there is nothing to report it for.
     if (busesOf(state, request.account!.id).length === 0) return fail(request, reply, 403, 'noBusAssigned');
-    const point = optionalPoint(body);
-    if (!point) return fail(request, reply, 422, 'coordinatesInvalid');
+    const point = { latitude: body.latitude as number, longitude: body.longitude as number };
     const motion = (value: unknown) => (finite(value) && value >= 0 ? value : 0);
     const position = { ...point, speed: motion(body.speed), heading: motion(body.heading), at: now() };
     const accountId = request.account!.id;
