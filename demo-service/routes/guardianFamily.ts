@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message } from '../messages';
+import { body } from '../schemas';
 import {
   FLAG_KEYS,
   INVITABLE_ROLES,
@@ -94,13 +95,18 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { data: [...primaryLinks(child), ...links] };
   });
 
-  app.post('/guardian/students/:id/guardians/invite', async (request, reply) => {
+  // Digits, maybe spaced as the person typed them; their count is checked once the spaces are gone.
+  const inviteSchema = {
+    body: body({ guardian_phone: { type: 'string', pattern: '^[0-9\\s]{8,40}$' }, role: { enum: INVITABLE_ROLES } }, ['guardian_phone', 'role']),
+  };
+  const inviteInvalid = { default: 'guardianPhoneInvalid', role: 'guardianRoleInvalid' } as const;
+
+  app.post('/guardian/students/:id/guardians/invite', { schema: inviteSchema, config: { invalid: inviteInvalid } }, async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
-    const { guardian_phone, role } = bodyOf(request);
-    const phone = typeof guardian_phone === 'string' ? guardian_phone.replace(/\s+/g, '') : '';
+    const { guardian_phone, role } = request.body as { guardian_phone: string; role: InvitableRole };
+    const phone = guardian_phone.replace(/\s+/g, '');
     if (!PHONE.test(phone)) return fail(request, reply, 422, 'guardianPhoneInvalid');
-    if (typeof role !== 'string' || !(INVITABLE_ROLES as readonly string[]).includes(role)) return fail(request, reply, 422, 'guardianRoleInvalid');
     if (phone === request.account!.phone) return fail(request, reply, 422, 'guardianSelfInvite');
     const links = family().links;
     const ofChild = links.filter((l) => sameId(l.student_id, child.id));
@@ -138,17 +144,18 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return { message: message('invitationAccepted', languageOf(request)), data: linkView(link) };
   });
 
-  app.put('/guardian/guardians/:id/permissions', async (request, reply) => {
+  // Only the seven known flags are kept; any other member is ignored.
+  const flagsSchema = {
+    body: body({ permissions: body(Object.fromEntries(FLAG_KEYS.map((key) => [key, { type: 'boolean' }]))) }, ['permissions']),
+  };
+
+  app.put('/guardian/guardians/:id/permissions', { schema: flagsSchema, config: { invalid: { default: 'permissionsInvalid' } } }, async (request, reply) => {
     const link = ownLink(request, reply);
     if (!link) return reply;
-    const { permissions } = bodyOf(request);
-    if (!permissions || typeof permissions !== 'object' || Array.isArray(permissions)) return fail(request, reply, 422, 'permissionsInvalid');
-    const given = permissions as Record<string, unknown>;
-    // Only the seven known flags are kept; any other member is ignored.
-    if (FLAG_KEYS.some((key) => key in given && typeof given[key] !== 'boolean')) return fail(request, reply, 422, 'permissionsInvalid');
+    const given = (request.body as { permissions: Partial<Flags> }).permissions;
     if (injectedFailure(request, reply, link.student_id, 'permissions')) return reply;
     const base = link.permissions ?? ROLE_FLAGS[link.role];
-    link.permissions = Object.fromEntries(FLAG_KEYS.map((key) => [key, typeof given[key] === 'boolean' ? given[key] : base[key]])) as Flags;
+    link.permissions = Object.fromEntries(FLAG_KEYS.map((key) => [key, given[key] ?? base[key]])) as Flags;
     return { message: message('permissionsSaved', languageOf(request)), data: linkView(link) };
   });
 

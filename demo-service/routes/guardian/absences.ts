@@ -4,6 +4,7 @@ import { daysBetween, parseDay } from '../../dates';
 import type { DemoChild } from '../../guardianSeed';
 import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
+import { body, DAY } from '../../schemas';
 
 import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, guardianKit } from './shared';
 
@@ -28,15 +29,34 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
     return { data: absencesOf(child).map((a) => absenceView(a, languageOf(request))) };
   });
 
-  app.post('/guardian/children/:id/absences', async (request, reply) => {
+  // A one-day absence leaves the end date out, and one without a reason the reason: an empty text is a client that
+  // sent what it should not.
+  const reportSchema = {
+    body: body(
+      {
+        type: { enum: ABSENCE_TYPES },
+        date_from: DAY,
+        date_to: { ...DAY, minLength: 1 },
+        reason: { type: 'string', minLength: 1, maxLength: MAX_TEXT },
+      },
+      ['type', 'date_from'],
+    ),
+  };
+  const reportInvalid = {
+    default: 'invalidBody',
+    type: 'absenceTypeInvalid',
+    date_from: 'dateInvalid',
+    date_to: 'dateInvalid',
+    'date_to.minLength': 'dateToEmpty',
+    'reason.minLength': 'reasonEmpty',
+    'reason.maxLength': 'reasonTooLong',
+  } as const;
+
+  app.post('/guardian/children/:id/absences', { schema: reportSchema, config: { invalid: reportInvalid } }, async (request, reply) => {
     const child = pathChild(request, reply, 'view_attendance');
     if (!child) return reply;
-    const { type, date_from, date_to, reason } = bodyOf(request);
-    if (typeof type !== 'string' || !ABSENCE_TYPES.includes(type)) return fail(request, reply, 422, 'absenceTypeInvalid');
+    const { type, date_from, date_to, reason } = request.body as { type: string; date_from: string; date_to?: string; reason?: string };
     if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
-    // A one-day absence leaves the end date out; an empty text is a client that sent what it should not.
-    if (date_to === '') return fail(request, reply, 422, 'dateToEmpty');
-    if (reason === '') return fail(request, reply, 422, 'reasonEmpty');
     if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');
     if (date_to !== undefined && date_to < date_from) return fail(request, reply, 422, 'dateOrder');
     const day = parseDay(today())!;
@@ -44,8 +64,6 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
     if (far(date_from) || (date_to !== undefined && far(date_to))) return fail(request, reply, 422, 'dateTooFar');
     if (date_to !== undefined && daysBetween(parseDay(date_from)!, parseDay(date_to)!) > SCHOOL_YEAR_DAYS)
       return fail(request, reply, 422, 'dateTooFar');
-    if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
-    if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
     return addAbsence(request, reply, child, { type, date_from, date_to: date_to ?? null, reason: reason ?? null });
   });
 
