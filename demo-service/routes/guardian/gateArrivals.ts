@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../../http';
+import type { Id } from '../../guardianSeed';
+import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message, type Language } from '../../messages';
+import { body, ID } from '../../schemas';
 
 import { MAX_RECORDS, newId, guardianKit } from './shared';
 
@@ -25,9 +27,12 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
     };
   }
 
-  app.get('/guardian/gate-arrival/gates', async (request, reply) => {
-    const studentId = (request.query as { student_id?: unknown }).student_id;
-    if (studentId === undefined || studentId === '') return fail(request, reply, 422, 'studentRequired');
+  const gatesSchema = { querystring: body({ student_id: { type: 'string', minLength: 1, maxLength: 64 } }, ['student_id']) };
+  const arrivalSchema = { body: body({ student_id: ID, gate_id: { ...ID, minLength: 0 } }, ['student_id']) };
+  const arrivalInvalid = { default: 'studentRequired', gate_id: 'gateRequired' } as const;
+
+  app.get('/guardian/gate-arrival/gates', { schema: gatesSchema, config: { invalid: { default: 'studentRequired' } } }, async (request, reply) => {
+    const studentId = (request.query as { student_id: string }).student_id;
     const child = childFor(request, reply, studentId, 'pickup_child');
     if (!child) return reply;
     return {
@@ -37,12 +42,11 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
     };
   });
 
-  app.post('/guardian/gate-arrival', async (request, reply) => {
-    const body = bodyOf(request);
-    if (body.student_id === undefined || body.student_id === '') return fail(request, reply, 422, 'studentRequired');
-    const child = childFor(request, reply, body.student_id, 'pickup_child');
+  app.post('/guardian/gate-arrival', { schema: arrivalSchema, config: { invalid: arrivalInvalid } }, async (request, reply) => {
+    const sent = request.body as { student_id: Id; gate_id?: Id };
+    const child = childFor(request, reply, sent.student_id, 'pickup_child');
     if (!child) return reply;
-    const gate = g().gates.find((gt) => gt.schoolId === child.schoolId && sameId(body.gate_id, gt.id));
+    const gate = g().gates.find((gt) => gt.schoolId === child.schoolId && sameId(sent.gate_id, gt.id));
     if (!gate) return fail(request, reply, 422, 'gateRequired');
     const mine = arrivalsOf(request.account!.id);
     if (mine.some((a) => a.status === 'waiting' && sameId(a.student_id, child.id)))
