@@ -12,6 +12,6 @@ export const TIME = { type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d$' } a
 export const LATITUDE = { type: 'number', minimum: -90, maximum: 90 } as const;
 export const LONGITUDE = { type: 'number', minimum: -180, maximum: 180 } as const;
 
-/** A body object with these members; others are let through, as a real service ignores them. */
+/** An object (a body or a query) with these members; others are let through, as a real service ignores them. */
 export const body = (properties: Record<string, object>, required: string[] = []) =>
   ({ type: 'object', properties, required }) as const;

@@ -8,11 +8,9 @@ import { body, DAY } from '../../schemas';
 
 import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, guardianKit } from './shared';
 
-/** A child's absence reports. */
+/** A child's absence reports: the current form per child, and the older one-call form. */
 export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { g, today, pathChild, absenceView } = guardianKit(ctx);
-
-  // Absences: the current form per child, and the older one-call form.
 
   const absencesOf = (child: DemoChild) => g().absences.filter((a) => sameId(a.student_id, child.id));
 

@@ -11,8 +11,6 @@ import { MAX_TEXT, guardianKit } from './shared';
 export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { childrenOf, pathChild, childView } = guardianKit(ctx);
 
-  // Children, a child's pickup point and photo.
-
   app.get('/guardian/children', async (request) => ({
     data: childrenOf(request.account!.id).map((c) => childView(c, languageOf(request))),
   }));

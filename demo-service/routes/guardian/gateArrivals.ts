@@ -11,8 +11,6 @@ import { MAX_RECORDS, newId, guardianKit } from './shared';
 export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { g, childFor } = guardianKit(ctx);
 
-  // Waiting at a school gate.
-
   const arrivalsOf = (guardianId: number) => g().gateArrivals.filter((a) => a.guardianId === guardianId);
   function arrivalView(a: (typeof ctx.state.guardian.gateArrivals)[number], language: Language) {
     const gate = g().gates.find((gt) => sameId(a.gate_id, gt.id));

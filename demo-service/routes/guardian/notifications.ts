@@ -10,8 +10,6 @@ import { guardianKit } from './shared';
 export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { g } = guardianKit(ctx);
 
-  // Notifications.
-
   /** The account's own notices, and a linked child's family notices where the link lets it receive them. */
   const notificationsOf = (guardianId: number) => {
     const told = childrenAccess(ctx.state, guardianId).filter((a) => !a.primary && a.flags.receive_notifications);

@@ -11,11 +11,9 @@ import { newReceiptKey } from '../../state';
 
 import { newId, guardianKit } from './shared';
 
-/** Payments of the school-transport subscription. */
+/** Payments of the school-transport subscription. No real provider: a started payment succeeds on confirm. */
 export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { g, childFor, pathChild } = guardianKit(ctx);
-
-  // Payments of the school-transport subscription. No real provider: a started payment succeeds on confirm.
 
   function paymentView(request: FastifyRequest, p: (typeof ctx.state.guardian.payments)[number]) {
     const { id, student_id, amount, currency, created_at, status, payment_method_type, failure_message } = p;

@@ -12,8 +12,6 @@ import { MAX_RECORDS, MAX_TEXT, label, isDate, SCHOOL_YEAR_DAYS, newId, guardian
 export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { g, today, childFor } = guardianKit(ctx);
 
-  // Early-pickup requests.
-
   const requestsOf = (guardianId: number) => g().pickupRequests.filter((r) => r.guardianId === guardianId);
   function requestView(r: (typeof ctx.state.guardian.pickupRequests)[number], language: Language) {
     const child = g().children.find((c) => sameId(r.student_id, c.id));

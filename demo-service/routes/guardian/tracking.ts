@@ -6,11 +6,9 @@ import type { DemoContext } from '../../http';
 
 import { guardianKit } from './shared';
 
-/** The bus trips the guardian's children are on. */
+/** The running bus trips the guardian's children are on: the list stands at the top level of the body. */
 export function registerTrackingRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { supervisorOf } = guardianKit(ctx);
-
-  // Running bus trips: the list stands at the top level of the body.
 
   app.get('/guardian/bus-tracking', async (request) => {
     const transport = ctx.state.transport;
