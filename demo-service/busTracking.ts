@@ -25,14 +25,15 @@ const WHEREABOUTS: Record<DemoTrip['type'], Record<RiderStatus, string>> = {
   afternoon: { pending: 'at_school', boarded: 'to_home', dropped: 'at_home', no_show: 'at_school' },
 };
 
-/** The child's ride on the bus's running trip, else on the trip that ended last. */
+/**
+ * The child's ride on the trip started last among those that list them, running or ended: a child listed on two
+ * routes rides the one that set off last, and once it ends they are where it left them.
+ */
 export function rideOf(transport: TransportState, child: DemoChild): Ride | undefined {
   let latest: Ride | undefined;
   for (const trip of transport.trips) {
     const boarding = trip.boardings.find((b) => b.rider.childId !== undefined && sameId(b.rider.childId, child.id));
-    if (!boarding) continue;
-    if (trip.status === 'ongoing') return { trip, boarding };
-    latest = { trip, boarding };
+    if (boarding && (!latest || trip.id > latest.trip.id)) latest = { trip, boarding };
   }
   return latest;
 }

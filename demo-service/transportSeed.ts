@@ -83,7 +83,7 @@ export function buildTransportSeed(): TransportSeed {
       { id: 1, number: '12', plate: 'دبي A 12345', route_name: 'مسار البرشاء الصباحي', route_name_en: 'Al Barsha morning route', image: null },
       // No route name: the app labels it by its number.
       { id: 2, number: '14', plate: 'دبي D 24680', route_name: null, route_name_en: null, image: null },
-      // Run by nobody who signs in: its morning run carries children of both demo families.
+      // Run by nobody who signs in: its morning run, which has sent no position yet, carries children of both families.
       { id: 3, number: '3', plate: 'دبي C 90123', route_name: 'مسار الصفوح', route_name_en: 'Al Sufouh route', image: null },
     ],
     supervisorBuses: { 2: [1, 2] },
@@ -142,6 +142,11 @@ export function buildTransportSeed(): TransportSeed {
         }),
       ],
       3: [
+        // Sara is on this route's list too: until bus 12 sets off, this is the run her guardian sees.
+        rider({
+          id: 'st-303', name: 'سارة عبدالله الحربي', name_en: "Sara O'Brien Al-Harbi", avatar: null, grade: 'الصف الثالث',
+          order: 3, pickup_lat: 25.118, pickup_lng: 55.21, leg_duration_minutes: null, leg_distance_km: null, childId: 101,
+        }),
         rider({
           id: 'st-301', name: 'عمر فيصل الشمري', name_en: "Omar O'Neil Al-Shammari", avatar: null, grade: 'الصف الخامس',
           order: 1, leg_duration_minutes: null, leg_distance_km: null, childId: 'stu-301',

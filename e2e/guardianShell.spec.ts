@@ -98,11 +98,11 @@ test.describe('bus tracking', () => {
     await seedSession(page, 'guardian');
     await page.goto('/tracking');
     const screen = page.getByTestId('screen-BusTrackingScreen');
-    // Bus 14 runs Layan home; bus 3 has sent no position yet: no map button and no estimate there. Sara's bus 12
-    // waits for its supervisor, so she has no card.
-    await expect(screen.getByTestId('bus-card')).toHaveCount(2);
+    // Bus 14 runs Layan home; bus 3, with Sara and Abdulrahman, has sent no position yet: no map button and no
+    // estimate on their cards.
+    await expect(screen.getByTestId('bus-card')).toHaveCount(3);
     await expect(screen.getByTestId('bus-card-map')).toHaveCount(1);
-    await expect(screen.getByTestId('bus-card-no-eta')).toHaveCount(1);
+    await expect(screen.getByTestId('bus-card-no-eta')).toHaveCount(2);
     await expect(screen.getByText('ليان "لولو" <الحربي> & إخوتها')).toBeVisible();
 
     await screen.getByTestId('bus-card-map').first().click();
@@ -122,7 +122,7 @@ test.describe('bus tracking', () => {
     await seedSession(page, 'guardian');
     await page.goto('/tracking');
     const screen = page.getByTestId('screen-BusTrackingScreen');
-    await expect(screen.getByTestId('bus-card')).toHaveCount(2);
+    await expect(screen.getByTestId('bus-card')).toHaveCount(3);
     await screen.getByTestId('bus-card-map').first().click();
     const frame = mapFrame(page, page.getByTestId('bus-map-modal'));
     await expectMapDrawn(frame);
@@ -134,7 +134,7 @@ test.describe('bus tracking', () => {
     await page.clock.install();
     await seedSession(page, 'guardian');
     await page.goto('/tracking');
-    await expect(page.getByTestId('bus-card')).toHaveCount(2);
+    await expect(page.getByTestId('bus-card')).toHaveCount(3);
     const gets = () => control.requests({ method: 'GET', path: '/guardian/bus-tracking' });
     expect(await gets()).toHaveLength(1);
 
@@ -142,6 +142,6 @@ test.describe('bus tracking', () => {
     expect(await gets()).toHaveLength(1);
     await page.clock.runFor(1_500);
     await expect.poll(async () => (await gets()).length).toBe(2);
-    await expect(page.getByTestId('bus-card')).toHaveCount(2);
+    await expect(page.getByTestId('bus-card')).toHaveCount(3);
   });
 });

@@ -38,7 +38,10 @@ test('the guardian follows the trip the bus supervisor runs: its start, position
   await seedSession(guardian, 'guardian');
   await guardian.goto('/');
   await expect(guardian.getByTestId('dashboard-child-101')).toContainText(ar.parents.dashboard.childStatus.atHome);
-  expect((await saraOnTracking(guardian)).trip).toBeUndefined();
+  // Until bus 12 sets off, her guardian sees the other route she is listed on.
+  const before = await saraOnTracking(guardian);
+  await expect(before.card).toContainText(SEED.buses[2].plate);
+  expect(before.trip?.location).toEqual({ latitude: null, longitude: null, updated_at: null });
 
   // The supervisor starts bus 12's morning run; the stops within five minutes are told at once.
   await seedSession(supervisor, 'bus_supervisor');
@@ -51,6 +54,7 @@ test('the guardian follows the trip the bus supervisor runs: its start, position
   await expect(supervisor.getByTestId('custom-alert')).toHaveCount(0);
 
   const started = await saraOnTracking(guardian);
+  await expect(started.card).toContainText(SEED.buses[0].plate);
   await expect(started.card).toContainText(ar.transport.pending);
   expect(started.trip?.location).toMatchObject(FIRST_STOP);
 

@@ -74,8 +74,9 @@ describe('bus tracking', () => {
   it('sends the running trips at the top level: one under way with a position, one that has sent none', async () => {
     const body = (await call('GET', '/guardian/bus-tracking', guardian)).json();
     expect(body.data).toBeUndefined();
-    // Sara's bus waits for its supervisor: no card until the trip starts.
-    expect(body.active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual(['stu-202', 103]);
+    // Sara's bus 12 waits for its supervisor: until it sets off she shows on bus 3, her other route.
+    expect(body.active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual([101, 'stu-202', 103]);
+    expect(body.active_buses.map((b: { bus: { number: string } }) => b.bus.number)).toEqual(['3', '14', '3']);
     const byChild = await tracking();
     expect(byChild['stu-202']).toMatchObject({
       bus: { number: '14' },
@@ -94,6 +95,7 @@ describe('bus tracking', () => {
     const sara = async () => (await tracking())['101'];
     const whereabouts = async () => (await call('GET', '/guardian/children/101', guardian)).json().data.location_status;
     expect(await whereabouts()).toBe('at_home');
+    expect((await sara()).bus.number).toBe('3');
 
     const { students } = (await staff('/staff/transport/trip/start', { bus_id: 1, type: 'morning', latitude: 25.1302, longitude: 55.2251 })).json();
     const saraOnBus = students.find((s: { id: string }) => s.id === 'st-103');
@@ -120,6 +122,7 @@ describe('bus tracking', () => {
     }
     const trip = (await call('GET', '/staff/transport/trip?bus_id=1', supervisor)).json().trip;
     expect((await staff('/staff/transport/trip/end', { trip_id: trip.id })).statusCode).toBe(200);
+    // Ended: no card, and she is where the last trip left her.
     expect(await sara()).toBeUndefined();
     expect(await whereabouts()).toBe('at_school');
   });
