@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bodyOf, fail, idOf, languageOf, type Body, type DemoContext } from '../http';
+import { bodyOf, fail, idOf, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
 import { body, LATITUDE, LONGITUDE } from '../schemas';
 import {
@@ -24,12 +24,13 @@ const SET_BY_APP: readonly RiderStatus[] = ['boarded', 'dropped', 'no_show'];
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** Optional coordinates: both absent, or a real latitude and longitude. Undefined means refused. */
-function optionalPoint(body: Body): { latitude: number; longitude: number } | null | undefined {
-  const { latitude, longitude } = body;
-  if (latitude === undefined && longitude === undefined) return null;
-  if (!finite(latitude) || !finite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
+/** Optional coordinates: both or neither, each within range. */
+const POINT = { latitude: LATITUDE, longitude: LONGITUDE };
+const BOTH_OR_NEITHER = { dependencies: { latitude: ['longitude'], longitude: ['latitude'] } };
+
+/** The point a body carries, its schema already checked; null when it carries none. */
+function pointOf(sent: { latitude?: unknown; longitude?: unknown }): { latitude: number; longitude: number } | null {
+  return typeof sent.latitude === 'number' && typeof sent.longitude === 'number' ? { latitude: sent.latitude, longitude: sent.longitude } : null;
 }
 
 export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -51,6 +52,17 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
       return reply;
     }
   };
+  /** A boarding record on a trip of the caller's buses, named in the body; else a 404 before the rest is looked at. */
+  const ownBoarding = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers) return;
+    const state = ctx.state.transport;
+    if (!findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(bodyOf(request).attendance_id))) {
+      fail(request, reply, 404, 'attendanceNotFound');
+      return reply;
+    }
+  };
+  const statusSchema = { body: { ...body({ status: { enum: SET_BY_APP }, ...POINT }, ['status']), ...BOTH_OR_NEITHER } };
+  const callSchema = { body: { ...body(POINT), ...BOTH_OR_NEITHER } };
   const now = () => new Date(ctx.now()).toISOString();
   const ok = (request: FastifyRequest, key: Parameters<typeof message>[0], extra: object = {}) => ({
     message: message(key, languageOf(request)),
@@ -69,19 +81,14 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
   });
 
   // The bus is looked up by the route: one that is not the caller's is a 404, whatever else the body holds.
-  const startSchema = {
-    body: {
-      ...body({ type: { enum: ['morning', 'afternoon'] }, latitude: LATITUDE, longitude: LONGITUDE }, ['type']),
-      dependencies: { latitude: ['longitude'], longitude: ['latitude'] },
-    },
-  };
+  const startSchema = { body: { ...body({ type: { enum: ['morning', 'afternoon'] }, ...POINT }, ['type']), ...BOTH_OR_NEITHER } };
   const startInvalid = { default: 'coordinatesInvalid', type: 'tripTypeInvalid' } as const;
 
   app.post('/staff/transport/trip/start', { ...supervisor, preValidation: ownBus, schema: startSchema, config: { invalid: startInvalid } }, async (request, reply) => {
     const state = ctx.state.transport;
     const sent = request.body as { bus_id: unknown; type: 'morning' | 'afternoon'; latitude?: number; longitude?: number };
     const bus = busesOf(state, request.account!.id).find((b) => b.id === idOf(sent.bus_id))!;
-    const point = sent.latitude === undefined || sent.longitude === undefined ? null : { latitude: sent.latitude, longitude: sent.longitude };
+    const point = pointOf(sent);
     if (runningTrip(state, bus.id)) return fail(request, reply, 422, 'tripAlreadyRunning');
     const trip = openTrip(state, bus.id, sent.type, now(), point);
     logEvent(state, { kind: 'start', account_id: request.account!.id, trip_id: trip.id, ...point, at: trip.started_at });
@@ -104,14 +111,13 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     return ok(request, 'tripEnded', { trip: tripView(trip) });
   });
 
-  app.post('/staff/transport/student/status', supervisor, async (request, reply) => {
+  const statusRoute = { ...supervisor, preValidation: ownBoarding, schema: statusSchema, config: { invalid: { default: 'coordinatesInvalid', status: 'statusInvalid' } } } as const;
+
+  app.post('/staff/transport/student/status', statusRoute, async (request, reply) => {
     const state = ctx.state.transport;
-    const body = bodyOf(request);
-    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id));
-    if (!found) return fail(request, reply, 404, 'attendanceNotFound');
-    if (!SET_BY_APP.includes(body.status as RiderStatus)) return fail(request, reply, 422, 'statusInvalid');
-    const point = optionalPoint(body);
-    if (point === undefined) return fail(request, reply, 422, 'coordinatesInvalid');
+    const body = request.body as { attendance_id: unknown; status: RiderStatus; latitude?: number; longitude?: number };
+    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id))!;
+    const point = pointOf(body);
     if (found.trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
     found.boarding.status = body.status as RiderStatus;
     logEvent(state, {
@@ -126,13 +132,13 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     return ok(request, 'statusUpdated', { data: studentView(found.boarding.rider, found.boarding) });
   });
 
-  app.post('/staff/transport/student/call-parent', supervisor, async (request, reply) => {
+  const callRoute = { ...supervisor, preValidation: ownBoarding, schema: callSchema, config: { invalid: { default: 'coordinatesInvalid' } } } as const;
+
+  app.post('/staff/transport/student/call-parent', callRoute, async (request, reply) => {
     const state = ctx.state.transport;
-    const body = bodyOf(request);
-    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id));
-    if (!found) return fail(request, reply, 404, 'attendanceNotFound');
-    const point = optionalPoint(body);
-    if (point === undefined) return fail(request, reply, 422, 'coordinatesInvalid');
+    const body = request.body as { attendance_id: unknown; latitude?: number; longitude?: number };
+    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id))!;
+    const point = pointOf(body);
     if (found.trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
     found.boarding.called_at = now();
     logEvent(state, {
