@@ -120,9 +120,17 @@ function demoMapEnv(origin) {
   };
 }
 
-/** What the demo service serves in place of the outside services: the map pieces and the children's pictures. */
+/**
+ * What the demo service serves in place of the outside services: the map pieces, the children's pictures and the
+ * pictures of initials (the app asks the initials host for "/api/?name=…").
+ */
 function demoOutsideEnv(origin) {
-  return { ...demoMapEnv(origin), VELTARO_CHILD_AVATAR_URL: `${origin.replace(/\/+$/, '')}/pictures` };
+  const base = origin.replace(/\/+$/, '');
+  return {
+    ...demoMapEnv(origin),
+    VELTARO_CHILD_AVATAR_URL: `${base}/pictures`,
+    VELTARO_INITIALS_AVATAR_HOST: `${new URL(base).host}/initials`,
+  };
 }
 
 /**

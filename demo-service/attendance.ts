@@ -1,3 +1,4 @@
+import { daysBetween, parseDay } from './dates';
 import type { Language } from './messages';
 import { buildAttendanceSeed, type AttendanceSeed, type DemoPupil } from './attendanceSeed';
 
@@ -15,9 +16,6 @@ export interface StoredMark {
   markedAt: string;
 }
 
-/** More than every student of the demo marked on every day it accepts: only a runaway client reaches it. */
-export const MAX_MARKS = 200_000;
-
 /** Days before and after the service's current day that it keeps attendance for. */
 export const DAY_WINDOW = 366;
 
@@ -25,10 +23,12 @@ export interface AttendanceState {
   seed: AttendanceSeed;
   /** By classroom, date and student. */
   marks: Map<string, StoredMark>;
+  /** Marks kept per classroom, so that one classroom's cap is checked without a walk over all. */
+  markCounts: Map<number, number>;
 }
 
 export function createAttendanceState(seed: AttendanceSeed = buildAttendanceSeed()): AttendanceState {
-  return { seed, marks: new Map() };
+  return { seed, marks: new Map(), markCounts: new Map() };
 }
 
 export const markKey = (classroomId: number, date: string, studentId: number) => `${classroomId}|${date}|${studentId}`;
@@ -43,14 +43,9 @@ export function localDay(ms: number): string {
 
 /** A real calendar day "YYYY-MM-DD" within the window around `today`, else undefined. */
 export function acceptedDay(value: unknown, today: string): string | undefined {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return undefined;
-  const [y, m, d] = value.split('-').map(Number);
-  const utc = Date.UTC(y, m - 1, d);
-  const back = new Date(utc);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== d) return undefined;
-  const [ty, tm, td] = today.split('-').map(Number);
-  const days = Math.abs(utc - Date.UTC(ty, tm - 1, td)) / 86_400_000;
-  return days <= DAY_WINDOW ? value : undefined;
+  const day = parseDay(value);
+  if (day === undefined) return undefined;
+  return Math.abs(daysBetween(parseDay(today)!, day)) <= DAY_WINDOW ? (value as string) : undefined;
 }
 
 export function classroomsOf(state: AttendanceState, accountId: number) {

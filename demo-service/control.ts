@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** What the test-mode recorder keeps of one API call. */
 export interface RecordedRequest {
   method: string;
@@ -80,6 +82,50 @@ export class FaultBook {
   clear(): void {
     this.faults = [];
   }
+}
+
+/** How deep the recorder follows a body; deeper parts are summed up, so that no body can exhaust the stack. */
+export const RECORDED_DEPTH = 20;
+/** Body members the recorder never keeps as sent: one-time codes and device tokens. */
+const SECRET_MEMBERS = new Set(['code', 'token', 'password', 'client_secret']);
+/** Headers that carry a credential. */
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+export const MASKED = '[masked]';
+
+/**
+ * What the recorder keeps of a bearer token: a short fingerprint that tells one session from another without
+ * being one. Tests compute the same from the token they hold.
+ */
+export function recordedAuthorization(token: string): string {
+  return `Bearer #${createHash('sha256').update(token).digest('hex').slice(0, 12)}`;
+}
+
+export function redactHeaders(headers: Record<string, string | string[] | undefined>): RecordedRequest['headers'] {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => {
+      if (!SECRET_HEADERS.has(name.toLowerCase())) return [name, value];
+      const bearer = name.toLowerCase() === 'authorization' && typeof value === 'string' ? /^Bearer\s+(\S+)$/i.exec(value) : null;
+      return [name, bearer ? recordedAuthorization(bearer[1]) : MASKED];
+    }),
+  );
+}
+
+/** The recorder keeps a file's name, type and size, not its bytes, and no code or token a body carries. */
+export function summarizeBody(body: unknown, depth = 0): unknown {
+  if (Buffer.isBuffer(body)) return { size: body.length };
+  if (depth >= RECORDED_DEPTH && body && typeof body === 'object') return '[nested too deep]';
+  if (Array.isArray(body)) return body.map((item) => summarizeBody(item, depth + 1));
+  if (body && typeof body === 'object') {
+    // An uploaded file arrives as { filename, mimetype, data }: its bytes become their count.
+    return Object.fromEntries(
+      Object.entries(body).map(([key, value]) => {
+        if (key === 'data' && Buffer.isBuffer(value)) return ['size', value.length];
+        if (SECRET_MEMBERS.has(key) && value !== undefined && value !== null) return [key, MASKED];
+        return [key, summarizeBody(value, depth + 1)];
+      }),
+    );
+  }
+  return body;
 }
 
 /** Calls the recorder keeps; older ones give way, so a long run cannot fill memory. */

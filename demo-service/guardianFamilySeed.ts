@@ -3,7 +3,7 @@
  * pending without a flag object, one with every flag. Names hold ' " < &; ids come as numbers and as texts.
  */
 import type { Id } from './guardianSeed';
-import { demoPhone } from './seed';
+import { DEMO_PHONES, demoPhone } from './seed';
 
 export const FLAG_KEYS = [
   'view_homework',
@@ -52,9 +52,10 @@ export const ROLE_FLAGS: Record<InvitableRole, Flags> = {
 };
 
 /** Phones of the seeded co-guardians; the invitations of the browser tests use others. */
-export const CO_GUARDIAN_PHONES = { aunt: demoPhone(21), driver: demoPhone(22), helper: demoPhone(23) } as const;
+export const CO_GUARDIAN_PHONES = { aunt: DEMO_PHONES.co_guardian, driver: demoPhone(22), helper: demoPhone(23) } as const;
 
 export function buildFamilySeed(): FamilyState {
+  // The aunt signs in too (the demo's co-guardian account, id 501).
   const aunt = { guardian_id: 501, guardian_name: 'مريم "أم سارة" <الحربي> & O\'Hara', guardian_phone: CO_GUARDIAN_PHONES.aunt, role: 'relative' as const };
   return {
     failures: [],

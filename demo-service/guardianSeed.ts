@@ -1,5 +1,5 @@
 /**
- * The guardians' side of the demo: children, running trips, requests, notices and payments.
+ * The guardians' side of the demo: children, requests, notices and payments. Their buses run on the transport side.
  * Ids come both as numbers and as texts, names hold ' " < &, and some records lack members, as a real service's may.
  */
 
@@ -18,17 +18,6 @@ export interface DemoChild {
   schoolId: number;
   record: Record<string, unknown>;
   pickup: PickupPoint | null;
-}
-
-export interface DemoTrip {
-  studentId: Id;
-  bus: { number: string | number; plate: string };
-  route: { name: string; name_en: string };
-  /** Null: the bus has sent no position yet. */
-  position: { latitude: number; longitude: number; secondsAgo: number } | null;
-  eta: { minutes: number | null; text_ar: string; text_en: string; distance_km?: number };
-  attendanceStatus: string | null;
-  supervisor: string;
 }
 
 export interface DemoGate {
@@ -72,6 +61,8 @@ export interface DemoAbsence {
 export interface DemoNotification {
   id: Id;
   guardianId: number;
+  /** The child it is about, if one: a co-guardian who may receive that child's notifications sees it too. */
+  studentId?: Id;
   type: string;
   title: { ar: string; en: string };
   body: { ar: string; en: string };
@@ -90,11 +81,12 @@ export interface DemoPayment {
   payment_method_type: string | null;
   failure_message: string | null;
   hasReceipt: boolean;
+  /** The unguessable part of the receipt's address, which is opened outside the app, without the session. */
+  receiptKey?: string;
 }
 
 export interface GuardianSeed {
   children: DemoChild[];
-  trips: DemoTrip[];
   gates: DemoGate[];
   pickupRequests: DemoPickupRequest[];
   gateArrivals: DemoGateArrival[];
@@ -108,6 +100,7 @@ export interface GuardianSeed {
 /** The main guardian (all points set, terms accepted) and the new one (terms and a point still to do). */
 export const GUARDIAN_ID = 1;
 export const NEW_GUARDIAN_ID = 8;
+export const CO_GUARDIAN_ID = 501;
 
 const SCHOOL = {
   id: 1,
@@ -147,7 +140,7 @@ const child = (
 /** A fresh copy of the guardians' records; every reset builds a new one. */
 export function buildGuardianSeed(): GuardianSeed {
   return {
-    termsAcceptedBy: [GUARDIAN_ID],
+    termsAcceptedBy: [GUARDIAN_ID, CO_GUARDIAN_ID],
     children: [
       child(
         101,
@@ -162,7 +155,8 @@ export function buildGuardianSeed(): GuardianSeed {
           subscription_expiry: '2026-06-30',
           subscription_fee: '1500.00',
           currency: 'AED',
-          location_status: 'to_school',
+          // Her bus waits for its supervisor to start the morning run.
+          location_status: 'at_home',
         },
         { latitude: 25.118, longitude: 55.21, address_text: 'شارع 17، البرشاء 2، دبي' },
       ),
@@ -229,44 +223,6 @@ export function buildGuardianSeed(): GuardianSeed {
         { latitude: 25.08, longitude: 55.15, address_text: 'الصفوح، دبي' },
       ),
     ],
-    trips: [
-      {
-        studentId: 101,
-        bus: { number: '12', plate: 'دبي A 12345' },
-        route: { name: 'مسار البرشاء الصباحي', name_en: 'Al Barsha morning route' },
-        position: { latitude: 25.115, longitude: 55.205, secondsAgo: 20 },
-        eta: { minutes: 12, text_ar: 'يصل خلال 12 دقيقة', text_en: 'Arrives in 12 minutes', distance_km: 3.4 },
-        attendanceStatus: 'boarded',
-        supervisor: 'خالد العتيبي',
-      },
-      {
-        studentId: 'stu-202',
-        bus: { number: 7, plate: 'دبي B 56789' },
-        route: { name: 'مسار الصفوح <السريع> & "الخاص"', name_en: 'Al Sufouh <express> & "private" route' },
-        position: { latitude: 25.1, longitude: 55.17, secondsAgo: 95 },
-        eta: { minutes: null, text_ar: 'لا يوجد تقدير', text_en: 'No estimate' },
-        attendanceStatus: 'waiting',
-        supervisor: "Khalid O'Hara",
-      },
-      {
-        studentId: 103,
-        bus: { number: '12', plate: 'دبي A 12345' },
-        route: { name: 'مسار البرشاء الصباحي', name_en: 'Al Barsha morning route' },
-        position: null,
-        eta: { minutes: 5, text_ar: 'يصل خلال 5 دقائق', text_en: 'Arrives in 5 minutes', distance_km: 0 },
-        attendanceStatus: 'dropped_off',
-        supervisor: 'خالد العتيبي',
-      },
-      {
-        studentId: 'stu-301',
-        bus: { number: '3', plate: 'دبي C 90123' },
-        route: { name: 'مسار الصفوح', name_en: 'Al Sufouh route' },
-        position: { latitude: 25.084, longitude: 55.156, secondsAgo: 40 },
-        eta: { minutes: 0, text_ar: 'الحافلة عند المنزل', text_en: 'The bus is at your home', distance_km: 0.2 },
-        attendanceStatus: null,
-        supervisor: 'خالد العتيبي',
-      },
-    ],
     gates: [
       { id: 1, schoolId: SCHOOL.id, gate_number: 1, name: 'البوابة الرئيسية', name_en: 'Main gate' },
       { id: 'g-2', schoolId: SCHOOL.id, gate_number: 2, name: 'بوابة "الأنشطة" <الشرقية>', name_en: "East <activities> gate & car park" },
@@ -322,6 +278,7 @@ export function buildGuardianSeed(): GuardianSeed {
     notifications: [
       {
         id: 901,
+        studentId: 101,
         guardianId: GUARDIAN_ID,
         type: 'bus',
         title: { ar: 'الحافلة في الطريق', en: 'The bus is on its way' },
@@ -331,6 +288,7 @@ export function buildGuardianSeed(): GuardianSeed {
       },
       {
         id: 'n-902',
+        studentId: 'stu-202',
         guardianId: GUARDIAN_ID,
         type: 'attendance',
         title: { ar: 'تسجيل الحضور', en: 'Attendance' },
@@ -340,6 +298,7 @@ export function buildGuardianSeed(): GuardianSeed {
       },
       {
         id: 903,
+        studentId: 101,
         guardianId: GUARDIAN_ID,
         type: 'academic',
         title: { ar: 'واجب جديد', en: 'New homework' },
@@ -349,6 +308,7 @@ export function buildGuardianSeed(): GuardianSeed {
       },
       {
         id: 904,
+        studentId: 'stu-202',
         guardianId: GUARDIAN_ID,
         type: 'alert',
         title: { ar: 'تنبيه', en: 'Alert' },
@@ -358,6 +318,7 @@ export function buildGuardianSeed(): GuardianSeed {
       },
       {
         id: 905,
+        studentId: 101,
         guardianId: GUARDIAN_ID,
         type: 'success',
         title: { ar: 'تم الدفع', en: 'Payment received' },
@@ -380,6 +341,7 @@ export function buildGuardianSeed(): GuardianSeed {
       {
         // An empty title: the dashboard shows the body in its place.
         id: 'n-907',
+        studentId: 103,
         guardianId: GUARDIAN_ID,
         type: 'attendance',
         title: { ar: '', en: '' },

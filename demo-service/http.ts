@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
+import type { StorageCaps } from './caps';
 import { message, type Language, type MessageKey } from './messages';
 import type { DemoAccount } from './seed';
 import type { SignInLimits } from './signInLimits';
@@ -14,9 +15,18 @@ declare module 'fastify' {
     /** Test mode: a fault will answer this call, so the sign-in check leaves it to the fault. */
     faultAnswers: boolean;
   }
+  interface FastifyInstance {
+    /** Test mode only: what the routes share, so that service tests can look at what is kept. */
+    demo?: DemoContext;
+  }
   interface FastifyContextConfig {
     /** A route open without a bearer token (the sign-in calls); every other API route needs one. */
     public?: boolean;
+    /**
+     * The message of a refusal by the route's schema, by the member that failed ("requested_time"), or by member
+     * and rule ("reason.maxLength"); `default` for any other member. Without one the refusal says the body is invalid.
+     */
+    invalid?: Partial<Record<string, MessageKey>>;
   }
 }
 
@@ -29,6 +39,8 @@ export interface DemoContext {
   origin: () => string;
   /** The sign-in limits in force; none in test mode until a test sets them. */
   limits: SignInLimits | null;
+  /** What is kept per account, family and classroom. */
+  caps: StorageCaps;
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -50,6 +62,22 @@ export function fail(
   values?: Record<string, string | number>,
 ): FastifyReply {
   return reply.code(status).send({ message: message(key, languageOf(request), values) });
+}
+
+/** What a schema refusal failed on, as ajv reports it. */
+interface SchemaProblem {
+  instancePath: string;
+  keyword: string;
+  params?: { missingProperty?: string };
+}
+
+/** The route's own message for the first thing its schema refused (422), so that it reads as the service's. */
+export function schemaRefusal(request: FastifyRequest, reply: FastifyReply, problems: SchemaProblem[]): FastifyReply {
+  const [problem] = problems;
+  const member = problem?.params?.missingProperty ?? problem?.instancePath.split('/')[1] ?? '';
+  const messages = request.routeOptions.config.invalid ?? {};
+  const key = messages[`${member}.${problem?.keyword}`] ?? messages[member] ?? messages.default ?? 'invalidBody';
+  return fail(request, reply, 422, key);
 }
 
 export function text(value: unknown): string | undefined {

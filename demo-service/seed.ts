@@ -1,4 +1,7 @@
-/** The demo's accounts: one for each role the app routes, two it has no area for, and a bus supervisor without a bus. */
+/**
+ * The demo's accounts: one for each role the app routes, two it has no area for, a bus supervisor without a bus and
+ * a co-guardian.
+ */
 export interface DemoAccount {
   id: number;
   role: string;
@@ -39,6 +42,8 @@ export const DEMO_PHONES = {
   admin: demoPhone(7),
   /** A second bus supervisor, with no bus assigned. */
   bus_supervisor_no_bus: demoPhone(12),
+  /** Sara's aunt, a co-guardian of two of the main guardian's children with differing permissions. */
+  co_guardian: demoPhone(21),
 } as const;
 
 /** The demo's accounts by what they show; the second guardian signs in with the role "guardian" too. */
@@ -68,6 +73,8 @@ export function buildSeed(): DemoSeed {
       account(7, 'admin', 'مها الزهراني', 'Maha Al-Zahrani', 'maha.alzahrani@example.com'),
       account(8, 'guardian_new', 'فيصل الشمري', 'Faisal Al-Shammari', 'faisal.alshammari@example.com', 'guardian'),
       account(12, 'bus_supervisor_no_bus', 'ماجد الغامدي', 'Majed Al-Ghamdi', 'majed.alghamdi@example.com', 'bus_supervisor'),
+      // The id her co-guardian links carry.
+      account(501, 'co_guardian', 'مريم "أم سارة" <الحربي> & O\'Hara', "Maryam \"Umm Sara\" Al-Harbi & O'Hara", 'maryam.alharbi@example.com', 'guardian'),
     ],
   };
 }

@@ -8,6 +8,8 @@ export interface SignInLimits {
   /** Wrong codes for a phone, across the codes sent to it, after which its sign-in is locked. */
   failedTriesBeforeLock: number;
   lockMs: number;
+  /** At most this many code requests from one client address within `codeWindowMs`, known phones or not. */
+  codesPerAddressPerWindow: number;
 }
 
 export const SIGN_IN_LIMITS: SignInLimits = {
@@ -16,7 +18,11 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   codeWindowMs: 60 * 60_000,
   failedTriesBeforeLock: 10,
   lockMs: 15 * 60_000,
+  codesPerAddressPerWindow: 30,
 };
+
+/** Client addresses remembered for their code requests; the longest quiet ones give way beyond it. */
+export const MAX_TRACKED_ADDRESSES = 10_000;
 
 /** What the service remembers of one account's phone; kept for known accounts only, so memory stays bounded. */
 export interface SignInGuard {
@@ -31,7 +37,8 @@ export const newGuard = (): SignInGuard => ({ sentAt: [], failures: 0, lockedUnt
 export type Refusal =
   | { key: 'codeTooSoon'; retryAfterMs: number }
   | { key: 'codeLimitReached'; retryAfterMs: number }
-  | { key: 'signInLocked'; retryAfterMs: number };
+  | { key: 'signInLocked'; retryAfterMs: number }
+  | { key: 'tooManyCodeRequests'; retryAfterMs: number };
 
 function lockRefusal(guard: SignInGuard, now: number): Refusal | undefined {
   return guard.lockedUntil > now ? { key: 'signInLocked', retryAfterMs: guard.lockedUntil - now } : undefined;
@@ -50,6 +57,28 @@ export function takeCodeRequest(guard: SignInGuard, limits: SignInLimits, now: n
     return { key: 'codeLimitReached', retryAfterMs: guard.sentAt[0] + limits.codeWindowMs - now };
   }
   guard.sentAt.push(now);
+  return undefined;
+}
+
+/**
+ * Whether one more code request may come from this address now; counted when it may. Unknown phones count too,
+ * so that nobody can walk through numbers to learn which are registered.
+ */
+export function takeAddressRequest(
+  requests: Map<string, number[]>,
+  address: string,
+  limits: SignInLimits,
+  now: number,
+): Refusal | undefined {
+  const recent = (requests.get(address) ?? []).filter((at) => at > now - limits.codeWindowMs);
+  requests.delete(address);
+  if (recent.length >= limits.codesPerAddressPerWindow) {
+    requests.set(address, recent);
+    return { key: 'tooManyCodeRequests', retryAfterMs: recent[0] + limits.codeWindowMs - now };
+  }
+  // A Map keeps insertion order, and each request moves its address to the end: the first is the quietest.
+  requests.set(address, [...recent, now]);
+  if (requests.size > MAX_TRACKED_ADDRESSES) requests.delete(requests.keys().next().value!);
   return undefined;
 }
 

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { buildFamilySeed, type FamilyState } from './guardianFamilySeed';
 import { createHomeworkState, type HomeworkState } from './homework';
 import { buildGuardianSeed, type GuardianSeed, type Id } from './guardianSeed';
@@ -43,6 +45,8 @@ export interface DemoState {
   pushTokens: Map<number, string[]>;
   /** Code requests and wrong tries per account phone. */
   signInGuards: Map<string, SignInGuard>;
+  /** When each client address asked for codes, within the current window. */
+  codeRequestsByAddress: Map<string, number[]>;
   /** The guardians' children, trips, requests, notices and payments. */
   guardian: GuardianSeed;
   /** Payments started and not yet confirmed. */
@@ -56,7 +60,11 @@ export interface DemoState {
   attendance: AttendanceState;
 }
 
+/** A fresh receipt key: 128 random bits, so that receipt addresses cannot be walked through. */
+export const newReceiptKey = () => randomBytes(16).toString('hex');
+
 export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
+  for (const payment of guardian.payments) if (payment.hasReceipt) payment.receiptKey = newReceiptKey();
   const seededAcceptance = { version: TERMS_VERSION, acceptedAt: '2025-09-01T07:30:00.000Z' };
   return {
     accounts: new Map(seed.accounts.map((account) => [account.id, { ...account }])),
@@ -67,6 +75,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     uploads: new Map(),
     pushTokens: new Map(),
     signInGuards: new Map(),
+    codeRequestsByAddress: new Map(),
     guardian,
     paymentIntents: new Map(),
     failPaymentConfirm: false,

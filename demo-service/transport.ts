@@ -19,6 +19,8 @@ export interface DemoTrip {
   started_at: string;
   ended_at: string | null;
   start_position: { latitude: number; longitude: number } | null;
+  /** Where the bus last was on this trip, as its supervisor reported it; what guardians see. */
+  position: { latitude: number; longitude: number; at: string } | null;
   boardings: Boarding[];
 }
 
@@ -69,6 +71,7 @@ export function createTransportState(seed: TransportSeed = buildTransportSeed())
   const state: TransportState = { seed, trips: [], nextTripId: 1, nextAttendanceId: 1, positions: new Map(), events: [] };
   for (const running of seed.runningTrips) {
     const trip = openTrip(state, running.busId, running.type, running.startedAt, null);
+    trip.position = running.position ?? null;
     for (const boarding of trip.boardings) boarding.status = running.statuses[boarding.rider.id] ?? 'pending';
   }
   return state;
@@ -105,6 +108,7 @@ export function openTrip(
     started_at: at,
     ended_at: null,
     start_position: startPosition,
+    position: startPosition ? { ...startPosition, at } : null,
     boardings: (state.seed.riders[busId] ?? []).map((rider) => ({
       attendance_id: state.nextAttendanceId++,
       rider,
@@ -120,6 +124,14 @@ export function openTrip(
     state.trips = state.trips.filter((t) => !drop.has(t));
   }
   return trip;
+}
+
+/** The running trip a supervisor's reports now belong to: of their buses' running trips, the one started last. */
+export function reportingTrip(state: TransportState, accountId: number): DemoTrip | undefined {
+  const buses = busesOf(state, accountId).map((bus) => bus.id);
+  const running = state.trips.filter((trip) => trip.status === 'ongoing' && buses.includes(trip.bus_id));
+  // Ids grow with each start, whatever the seeded start times say.
+  return running.sort((a, b) => a.id - b.id).at(-1);
 }
 
 /** The boarding record and its trip, when the record is on a trip of one of these buses. */
@@ -139,8 +151,9 @@ export function logEvent(state: TransportState, event: TripEvent): void {
 
 /** A student as the app reads them: with the trip's boarding record when there is a trip. */
 export function studentView(rider: DemoRider, boarding?: Boarding) {
+  const { childId: _childId, ...record } = rider;
   return {
-    ...rider,
+    ...record,
     attendance_id: boarding?.attendance_id ?? null,
     status: boarding?.status ?? 'pending',
     called_at: boarding?.called_at ?? null,

@@ -1,4 +1,8 @@
-/** The demo's buses, their routes and the students each one carries. */
+/**
+ * The demo's buses, their routes and the students each one carries. A rider who is one of the guardians' children
+ * names that child (`childId`): guardians follow the same trip the supervisor runs.
+ */
+import type { Id } from './guardianSeed';
 
 export interface DemoBus {
   id: number;
@@ -22,6 +26,8 @@ export interface DemoRider {
   /** Minutes and kilometres of the leg that ends at this stop; null where the route has no leg for it. */
   leg_duration_minutes: number | null;
   leg_distance_km: number | null;
+  /** The guardians' child this rider is; not sent to the supervisor's app. */
+  childId?: Id;
 }
 
 export interface DemoTripSeed {
@@ -30,12 +36,16 @@ export interface DemoTripSeed {
   /** Each rider's boarding status on this running trip, by rider id. */
   statuses: Record<string, 'pending' | 'boarded' | 'dropped' | 'no_show'>;
   startedAt: string;
+  /** Where the bus last reported itself; absent: no position yet. */
+  position?: { latitude: number; longitude: number; at: string };
 }
 
 export interface TransportSeed {
   buses: DemoBus[];
   /** Bus ids each bus-supervisor account may run, by account id. */
   supervisorBuses: Record<number, number[]>;
+  /** Who rides along on a bus that no demo account runs, as guardians see it. */
+  crewNames: Record<number, string>;
   riders: Record<number, DemoRider[]>;
   /** The school, where morning routes end and afternoon routes begin. */
   school: { latitude: number; longitude: number };
@@ -73,8 +83,11 @@ export function buildTransportSeed(): TransportSeed {
       { id: 1, number: '12', plate: 'دبي A 12345', route_name: 'مسار البرشاء الصباحي', route_name_en: 'Al Barsha morning route', image: null },
       // No route name: the app labels it by its number.
       { id: 2, number: '14', plate: 'دبي D 24680', route_name: null, route_name_en: null, image: null },
+      // Run by nobody who signs in: its morning run, which has sent no position yet, carries children of both families.
+      { id: 3, number: '3', plate: 'دبي C 90123', route_name: 'مسار الصفوح', route_name_en: 'Al Sufouh route', image: null },
     ],
     supervisorBuses: { 2: [1, 2] },
+    crewNames: { 3: 'سالم الكعبي' },
     school: { latitude: 25.097, longitude: 55.176 },
     riders: {
       1: [
@@ -87,14 +100,15 @@ export function buildTransportSeed(): TransportSeed {
           id: 'st-102', name: 'فيصل العتيبي', name_en: 'Faisal Al-Otaibi', avatar: null, grade: 'الصف الأول',
           order: 2, pickup_lat: 25.1305, pickup_lng: 55.2254, leg_duration_minutes: 0, leg_distance_km: 0.05,
         }),
+        // Sara, the main guardian's daughter: her stop is her family's pickup point.
         rider({
-          id: 'st-103', name: 'سام "الصغير" <أوبراين> & شركاه', name_en: `Sam "Jr" O'Brien <b>&amp;</b> \\ Co`,
-          avatar: '/storage/avatars/st-103.png', grade: 'Grade 4 <A>',
-          order: 3, pickup_lat: 25.118, pickup_lng: 55.21, leg_duration_minutes: 3, leg_distance_km: 1.35,
+          id: 'st-103', name: 'سارة عبدالله الحربي', name_en: "Sara O'Brien Al-Harbi", avatar: null, grade: 'الصف الثالث',
+          order: 3, pickup_lat: 25.118, pickup_lng: 55.21, leg_duration_minutes: 3, leg_distance_km: 1.35, childId: 101,
         }),
         // The route has no leg for this stop.
         rider({
-          id: 'st-104', name: 'جود القحطاني', name_en: 'Joud Al-Qahtani', avatar: null, grade: 'الصف الخامس',
+          id: 'st-104', name: 'سام "الصغير" <أوبراين> & شركاه', name_en: `Sam "Jr" O'Brien <b>&amp;</b> \\ Co`,
+          avatar: '/storage/avatars/st-104.png', grade: 'Grade 4 <A>',
           order: 4, pickup_lat: 25.1125, pickup_lng: 55.2031, leg_duration_minutes: null, leg_distance_km: null,
         }),
         // A stop the route planner has not placed yet: no order.
@@ -121,11 +135,38 @@ export function buildTransportSeed(): TransportSeed {
           id: 'st-203', name: 'تركي الزهراني', name_en: '', avatar: null, grade: 'الصف الأول',
           order: 3, pickup_lat: 25.0888, pickup_lng: 55.1577, leg_duration_minutes: 6, leg_distance_km: 2.25,
         }),
+        // Layan, Sara's sister, still at school waiting for the afternoon run home; her stop is the last one.
+        rider({
+          id: 'st-204', name: 'ليان "لولو" <الحربي> & إخوتها', name_en: 'Layan "Lulu" <Al-Harbi> & Co', avatar: null, grade: "Grade 1 'B'",
+          order: 4, pickup_lat: 25.095, pickup_lng: 55.165, leg_duration_minutes: 3, leg_distance_km: 1.3, childId: 'stu-202',
+        }),
+      ],
+      3: [
+        // Sara is on this route's list too: until bus 12 sets off, this is the run her guardian sees.
+        rider({
+          id: 'st-303', name: 'سارة عبدالله الحربي', name_en: "Sara O'Brien Al-Harbi", avatar: null, grade: 'الصف الثالث',
+          order: 3, pickup_lat: 25.118, pickup_lng: 55.21, leg_duration_minutes: null, leg_distance_km: null, childId: 101,
+        }),
+        rider({
+          id: 'st-301', name: 'عمر فيصل الشمري', name_en: "Omar O'Neil Al-Shammari", avatar: null, grade: 'الصف الخامس',
+          order: 1, leg_duration_minutes: null, leg_distance_km: null, childId: 'stu-301',
+        }),
+        rider({
+          id: 'st-302', name: 'عبدالرحمن عبدالله الحربي', name_en: null, avatar: null, grade: '',
+          order: 2, pickup_lat: 25.13, pickup_lng: 55.225, leg_duration_minutes: null, leg_distance_km: null, childId: 103,
+        }),
       ],
     },
-    // Bus 14's afternoon run is under way; bus 12 waits for its supervisor to start.
+    // Bus 14's afternoon run is under way; bus 12 waits for its supervisor to start. Bus 3 has sent no position yet.
     runningTrips: [
-      { busId: 2, type: 'afternoon', statuses: { 'st-201': 'dropped', 'st-202': 'boarded', 'st-203': 'pending' }, startedAt: '2026-01-10T12:30:00.000Z' },
+      {
+        busId: 2,
+        type: 'afternoon',
+        statuses: { 'st-201': 'dropped', 'st-202': 'boarded', 'st-203': 'pending', 'st-204': 'pending' },
+        startedAt: '2026-01-10T12:30:00.000Z',
+        position: { latitude: 25.1, longitude: 55.17, at: '2026-01-10T12:41:00.000Z' },
+      },
+      { busId: 3, type: 'morning', statuses: {}, startedAt: '2026-01-10T06:45:00.000Z' },
     ],
   };
 }

@@ -1,4 +1,4 @@
-import { control, expect, seedSession, signInAtService, storedSession, storeSession, test } from './support';
+import { control, expect, recordedAuthorization, seedSession, signInAtService, storedSession, storeSession, test } from './support';
 
 test('a first start opens sign-in, in Arabic and right to left', async ({ page }) => {
   // The address at the app's first drawing: the start route only redirects, so it is never drawn itself.
@@ -60,7 +60,7 @@ test.describe('a 401 from the service signs the user out and shows sign-in', () 
       await expect(page).toHaveURL(/\/login$/);
       await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
       const [call] = await control.requests({ method: 'POST', path: '/auth/profile' });
-      expect(call.headers.authorization).toBe(`Bearer ${token}`);
+      expect(call.headers.authorization).toBe(recordedAuthorization(token));
     });
   }
 });

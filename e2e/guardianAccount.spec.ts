@@ -80,7 +80,8 @@ test('payment history: a receipt opens in a new page', async ({ page }) => {
   await page.getByTestId('payment-801').getByTestId('payment-receipt').click();
   const receipt = await opened;
   await receipt.waitForLoadState();
-  expect(receipt.url()).toMatch(/\/receipts\/801$/);
+  // Opened without the session: the address carries its own unguessable key.
+  expect(receipt.url()).toMatch(/\/receipts\/[0-9a-f]{32}$/);
   await expect(receipt.locator('body')).toContainText('Payment 801');
   expect(page.url()).toMatch(/\/student\/101\/payment-history$/);
 });

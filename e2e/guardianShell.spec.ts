@@ -98,10 +98,11 @@ test.describe('bus tracking', () => {
     await seedSession(page, 'guardian');
     await page.goto('/tracking');
     const screen = page.getByTestId('screen-BusTrackingScreen');
+    // Bus 14 runs Layan home; bus 3, with Sara and Abdulrahman, has sent no position yet: no map button and no
+    // estimate on their cards.
     await expect(screen.getByTestId('bus-card')).toHaveCount(3);
-    // One trip has no position: no map button there; one has no estimate.
-    await expect(screen.getByTestId('bus-card-map')).toHaveCount(2);
-    await expect(screen.getByTestId('bus-card-no-eta')).toHaveCount(1);
+    await expect(screen.getByTestId('bus-card-map')).toHaveCount(1);
+    await expect(screen.getByTestId('bus-card-no-eta')).toHaveCount(2);
     await expect(screen.getByText('ليان "لولو" <الحربي> & إخوتها')).toBeVisible();
 
     await screen.getByTestId('bus-card-map').first().click();
@@ -111,7 +112,7 @@ test.describe('bus tracking', () => {
     await expectMapDrawn(frame);
     await expect(frame.locator('.bus-marker')).toHaveCount(1);
     await expect(frame.locator('.home-marker')).toHaveCount(1);
-    await expect(frame.locator('.leaflet-popup-content')).toContainText('سارة عبدالله الحربي');
+    await expect(frame.locator('.leaflet-popup-content')).toContainText('ليان "لولو" <الحربي> & إخوتها');
 
     await page.getByTestId('bus-map-close').click();
     await expect(modal).toHaveCount(0);
@@ -122,7 +123,7 @@ test.describe('bus tracking', () => {
     await page.goto('/tracking');
     const screen = page.getByTestId('screen-BusTrackingScreen');
     await expect(screen.getByTestId('bus-card')).toHaveCount(3);
-    await screen.getByTestId('bus-card-map').nth(1).click();
+    await screen.getByTestId('bus-card-map').first().click();
     const frame = mapFrame(page, page.getByTestId('bus-map-modal'));
     await expectMapDrawn(frame);
     await expect(frame.locator('.leaflet-popup-content')).toContainText('ليان "لولو" <الحربي> & إخوتها');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import profileText from '../i18n/profile/ar';
 
-import { control, expect, MESSAGES, seedSession, storedSession, test } from './support';
+import { control, expect, MESSAGES, recordedAuthorization, seedSession, storedSession, test } from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 
@@ -22,7 +22,7 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
 /** The one profile update this test's session made. */
 async function lastProfileUpdate(token: string) {
   const updates = (await control.requests({ method: 'POST', path: '/auth/profile' })).filter(
-    (r) => r.headers.authorization === `Bearer ${token}`,
+    (r) => r.headers.authorization === recordedAuthorization(token),
   );
   expect(updates).toHaveLength(1);
   return updates[0].body as Record<string, unknown>;

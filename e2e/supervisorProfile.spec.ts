@@ -1,6 +1,6 @@
 import ar from '../i18n/ar';
 
-import { control, expect, nativeAlert, seedSession, storedSession, test } from './support';
+import { control, expect, nativeAlert, recordedAuthorization, seedSession, storedSession, test } from './support';
 
 test.describe('the supervisor profile', () => {
   test('shows the demonstration record after a moment, switches language and signs out after asking', async ({ page }) => {
@@ -38,7 +38,7 @@ test.describe('the supervisor profile', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
     const logouts = await control.requests({ method: 'POST', path: '/auth/logout' });
-    expect(logouts.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+    expect(logouts.map((r) => r.headers.authorization)).toEqual([recordedAuthorization(token)]);
   });
 
   test('after handing an e-mail or a call to the device the page still takes taps', async ({ page }) => {

@@ -172,6 +172,7 @@ describe('build settings', () => {
         apiBaseUrl: origin,
         stripePublishableKey: 'pk_test_veltaro_demo',
         childAvatarUrl: `${origin}/pictures`,
+        initialsAvatarHost: '127.0.0.1:41234/initials',
         mapTileUrl: `${origin}/maplib/tiles/{z}/{x}/{y}.png`,
         mapGeocoderUrl: `${origin}/maplib/nominatim/`,
       });

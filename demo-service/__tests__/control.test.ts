@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { MASKED, recordedAuthorization } from '../control';
 import { buildServer } from '../server';
 import { DEMO_PHONES } from '../seed';
 
@@ -99,11 +100,63 @@ describe('recorded requests', () => {
       'POST /auth/profile',
     ]);
     expect(data[1].body).toMatchObject({ phone: DEMO_PHONES.guardian, device_name: 'Pixel 8' });
-    expect(data[2]).toMatchObject({ query: { lang: 'ar' }, headers: { authorization: `Bearer ${token}`, 'x-localization': 'ar' } });
+    expect(data[2]).toMatchObject({ query: { lang: 'ar' }, headers: { authorization: recordedAuthorization(token), 'x-localization': 'ar' } });
     expect(data[3].body).toEqual({
       _method: 'PUT',
       avatar: { filename: 'avatar.png', mimetype: 'image/png', size: PNG_PIXEL.length },
     });
+  });
+});
+
+describe('the recorder keeps no credential', () => {
+  it('keeps a fingerprint of the bearer token, masks codes, device tokens and cookies', async () => {
+    const { token } = await signInWithUser(service.app);
+    await service.app.inject({ method: 'POST', url: '/api/v1/push-token', headers: { ...bearer(token), cookie: 'session=abc' }, payload: { token: 'ExponentPushToken[secret]' } });
+    const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
+    const code = (await service.app.inject({ url: `/__control/otp?phone=${DEMO_PHONES.guardian}` })).json().data.code;
+    const everything = JSON.stringify(data);
+    for (const secret of [token, code, 'ExponentPushToken', 'session=abc']) expect(everything).not.toContain(secret);
+    const [verify, push] = [data[1], data[2]];
+    expect(verify.body).toEqual({ phone: DEMO_PHONES.guardian, code: MASKED, device_name: 'Pixel 8' });
+    expect(push.body).toEqual({ token: MASKED });
+    expect(push.headers).toMatchObject({ authorization: recordedAuthorization(token), cookie: MASKED });
+    expect(recordedAuthorization(token)).not.toBe(recordedAuthorization(`${token}0`));
+  });
+
+  it.each([
+    ['an array', `${'['.repeat(30_000)}${']'.repeat(30_000)}`],
+    ['an object', `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`],
+  ])('takes a body nested thousands deep (%s) without failing, and records it cut short', async (_case, nested) => {
+    const token = await signIn(service.app);
+    for (const headers of [{}, bearer(token)]) {
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/api/v1/guardian/pickup-requests',
+        headers: { ...headers, 'content-type': 'application/json' },
+        payload: nested,
+      });
+      expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+      expect(answer.statusCode).toBeLessThan(500);
+    }
+    const recorded = await service.app.inject({ url: '/__control/requests' });
+    expect(recorded.statusCode).toBe(200);
+    expect(recorded.body).toContain('[nested too deep]');
+  });
+});
+
+describe('control routes and other pages', () => {
+  it.each([
+    ['GET', '/__control/requests'],
+    ['GET', '/__control/otp?phone=971500000001'],
+    ['OPTIONS', '/__control/reset'],
+  ] as const)('answer %s %s with no cross-origin permission, even to a loopback page', async (method, url) => {
+    const answer = await service.app.inject({
+      method,
+      url,
+      headers: { origin: 'http://127.0.0.1:9999', 'access-control-request-method': 'POST' },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers['access-control-allow-methods']).toBeUndefined();
   });
 });
 

@@ -66,14 +66,65 @@ describe('children', () => {
 });
 
 describe('bus tracking', () => {
-  it('sends the trips at the top level: one without an estimate, one without a position', async () => {
+  const tracking = async (token = guardian) =>
+    Object.fromEntries(
+      (await call('GET', '/guardian/bus-tracking', token)).json().active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]),
+    );
+
+  it('sends the running trips at the top level: one under way with a position, one that has sent none', async () => {
     const body = (await call('GET', '/guardian/bus-tracking', guardian)).json();
     expect(body.data).toBeUndefined();
-    const byChild = Object.fromEntries(body.active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]));
-    expect(byChild['101']).toMatchObject({ eta: { minutes: 12 }, attendance: { status: 'boarded' }, pickup_location: { coordinates: [25.118, 55.21] } });
-    expect(byChild['101'].location.updated_at).toBe('2026-01-10T07:59:40.000Z');
-    expect(byChild['stu-202'].eta.minutes).toBeNull();
-    expect(byChild['103'].location).toEqual({ latitude: null, longitude: null, updated_at: null });
+    // Sara's bus 12 waits for its supervisor: until it sets off she shows on bus 3, her other route.
+    expect(body.active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual([101, 'stu-202', 103]);
+    expect(body.active_buses.map((b: { bus: { number: string } }) => b.bus.number)).toEqual(['3', '14', '3']);
+    const byChild = await tracking();
+    expect(byChild['stu-202']).toMatchObject({
+      bus: { number: '14' },
+      attendance: { status: 'waiting' },
+      location: { latitude: 25.1, longitude: 55.17, updated_at: '2026-01-10T12:41:00.000Z' },
+      eta: { minutes: expect.any(Number), text_en: expect.stringMatching(/^Arrives in \d+ minutes?$/) },
+      supervisor: { name: 'خالد العتيبي' },
+      pickup_location: { coordinates: [25.095, 55.165] },
+    });
+    expect(byChild['103']).toMatchObject({ eta: { minutes: null }, location: { latitude: null, longitude: null, updated_at: null } });
+  });
+
+  it('shows a guardian the trip the supervisor runs: its start, positions, boarding and end', async () => {
+    const supervisor = await signIn(service.app, 'bus_supervisor');
+    const staff = (url: string, payload: object) => call('POST', url, supervisor, payload);
+    const sara = async () => (await tracking())['101'];
+    const whereabouts = async () => (await call('GET', '/guardian/children/101', guardian)).json().data.location_status;
+    expect(await whereabouts()).toBe('at_home');
+    expect((await sara()).bus.number).toBe('3');
+
+    const { students } = (await staff('/staff/transport/trip/start', { bus_id: 1, type: 'morning', latitude: 25.1302, longitude: 55.2251 })).json();
+    const saraOnBus = students.find((s: { id: string }) => s.id === 'st-103');
+    expect(saraOnBus.name).toBe('سارة عبدالله الحربي');
+    expect(saraOnBus).not.toHaveProperty('childId');
+    expect(await sara()).toMatchObject({ bus: { number: '12' }, attendance: { status: 'waiting' }, location: { latitude: 25.1302 } });
+    const farEta = (await sara()).eta.minutes;
+    expect(farEta).toBeGreaterThan(0);
+
+    // The bus reaches her stop, where she boards: now it heads for the school.
+    service.clock.now += 60_000;
+    expect((await staff('/staff/transport/location', { latitude: 25.118, longitude: 55.21 })).statusCode).toBe(200);
+    expect((await sara()).location).toEqual({ latitude: 25.118, longitude: 55.21, updated_at: '2026-01-10T08:01:00.000Z' });
+    expect((await sara()).eta.minutes).toBe(0);
+    await staff('/staff/transport/student/status', { attendance_id: saraOnBus.attendance_id, status: 'boarded' });
+    expect(await sara()).toMatchObject({ attendance: { status: 'boarded' }, eta: { minutes: expect.any(Number) } });
+    expect((await sara()).eta.minutes).toBeGreaterThan(0);
+    expect(await whereabouts()).toBe('to_school');
+
+    await staff('/staff/transport/student/status', { attendance_id: saraOnBus.attendance_id, status: 'dropped' });
+    expect((await sara()).attendance.status).toBe('dropped_off');
+    for (const rider of students.filter((s: { id: string }) => s.id !== 'st-103')) {
+      await staff('/staff/transport/student/status', { attendance_id: rider.attendance_id, status: 'no_show' });
+    }
+    const trip = (await call('GET', '/staff/transport/trip?bus_id=1', supervisor)).json().trip;
+    expect((await staff('/staff/transport/trip/end', { trip_id: trip.id })).statusCode).toBe(200);
+    // Ended: no card, and she is where the last trip left her.
+    expect(await sara()).toBeUndefined();
+    expect(await whereabouts()).toBe('at_school');
   });
 });
 
@@ -141,6 +192,18 @@ describe('requests, absences, gates, notifications and payments', () => {
     expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
   });
 
+  it('takes a subscription’s fee once: a second sheet opened before the first was paid is refused', async () => {
+    const start = async () => (await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).json().data;
+    const [first, second] = [await start(), await start()];
+    expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: first.payment_intent_id })).statusCode).toBe(200);
+    const again = await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: second.payment_intent_id });
+    expect(again.statusCode).toBe(422);
+    expect(again.json()).toEqual({ message: 'This subscription has already been paid; nothing was charged.' });
+    const history = (await call('GET', '/guardian/payments/history/stu-202', guardian)).json().data;
+    expect(history.filter((p: { status: string }) => p.status === 'succeeded')).toHaveLength(1);
+    expect((await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).statusCode).toBe(422);
+  });
+
   it.each([
     ['an empty end date', { type: 'sick', date_from: '2026-01-10', date_to: '' }, 'The end date may not be empty'],
     ['an empty reason', { type: 'sick', date_from: '2026-01-10', reason: '' }, 'The reason may not be empty'],
@@ -179,6 +242,22 @@ describe('requests, absences, gates, notifications and payments', () => {
     await service.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     const again = (await call('POST', '/guardian/payments/create-intent', await signIn(service.app, 'guardian'), { student_id: 'stu-202' })).json().data;
     expect(again.client_secret).toBeDefined();
+  });
+
+  it.each(['bus_supervisor', 'teacher', 'staff', 'driver', 'admin'] as const)('refuses the guardian routes to a %s account', async (role) => {
+    const token = await signIn(service.app, role);
+    for (const [method, url] of [
+      ['GET', '/guardian/children'],
+      ['GET', '/guardian/bus-tracking'],
+      ['POST', '/guardian/pickup-requests'],
+      ['GET', '/guardian/notifications'],
+      ['POST', '/guardian/payments/create-intent'],
+      ['GET', '/guardian/homework'],
+      ['POST', '/guardian/invitations/1003/accept'],
+    ] as const) {
+      const answer = await call(method, url, token, method === 'POST' ? {} : undefined);
+      expect([url, answer.statusCode, answer.json()]).toEqual([url, 403, { message: 'Only guardians can use this.' }]);
+    }
   });
 
   it('refuses every guardian route without a session', async () => {

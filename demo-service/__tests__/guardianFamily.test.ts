@@ -1,4 +1,5 @@
 import { CO_GUARDIAN_PHONES } from '../guardianFamilySeed';
+import { DEMO_PHONES } from '../seed';
 import { MAX_LINKS_PER_CHILD } from '../routes/guardianFamily';
 import { apiCall, signIn, signInWithUser, startService, type TestService } from './support';
 
@@ -89,14 +90,36 @@ describe('co-guardian links', () => {
     expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(404);
   });
 
-  it('lets the invitee accept a pending invitation, once', async () => {
-    await invite(101, '971500000005');
+  it('lets the invited guardian accept a pending invitation, once', async () => {
+    await invite(101, DEMO_PHONES.guardian_new);
     const link = (await listOf(101)).at(-1);
-    const staff = await signInWithUser(service.app, 'staff');
+    const invitee = await signInWithUser(service.app, 'guardian_new');
     expect((await call('POST', `/guardian/invitations/${link.id}/accept`, guardian)).statusCode).toBe(404);
-    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, staff.token)).json().data.status).toBe('accepted');
-    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, staff.token)).statusCode).toBe(404);
-    expect((await listOf(101)).at(-1).guardian_name).toBe(staff.user.name);
+    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, invitee.token)).json().data.status).toBe('accepted');
+    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, invitee.token)).statusCode).toBe(404);
+    expect((await listOf(101)).at(-1)).toMatchObject({ guardian_id: invitee.user.id, guardian_name: invitee.user.name });
+  });
+
+  it.each([
+    ['a staff number', 'staff'],
+    ['an admin number', 'admin'],
+    ['a bus supervisor number', 'bus_supervisor'],
+  ] as const)('names no account behind %s: a pending link without a name, which that account cannot accept', async (_case, role) => {
+    const answer = await invite(101, DEMO_PHONES[role]);
+    expect(answer.statusCode).toBe(200);
+    const link = answer.json().data;
+    const account = await signInWithUser(service.app, role);
+    expect(link).toMatchObject({ guardian_name: '', status: 'pending' });
+    expect(link.guardian_id).not.toBe(account.user.id);
+    expect(JSON.stringify(await listOf(101))).not.toContain(String(account.user.name));
+    const accepted = await call('POST', `/guardian/invitations/${link.id}/accept`, account.token);
+    expect(accepted.statusCode).toBe(403);
+    expect(accepted.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('names a guardian account it finds by number', async () => {
+    const link = (await invite(101, DEMO_PHONES.guardian_new)).json().data;
+    expect(link).toMatchObject({ guardian_id: 8, guardian_name: 'فيصل الشمري' });
   });
 });
 

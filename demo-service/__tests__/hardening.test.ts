@@ -182,9 +182,33 @@ describe('addresses and headers', () => {
           'object-src': ["'none'"],
           'frame-ancestors': ["'none'"],
         });
+        expect(answer.headers).toMatchObject({
+          'referrer-policy': 'strict-origin-when-cross-origin',
+          'cross-origin-opener-policy': 'same-origin',
+          'permissions-policy': expect.stringContaining('geolocation=(self)'),
+        });
+        expect(answer.headers['permissions-policy']).toMatch(/camera=\(\)/);
       }
       await app.close();
     });
+  });
+});
+
+describe('receipts', () => {
+  it('open only at the unguessable address issued with the receipt, without a session', async () => {
+    const token = await signIn(service.app);
+    for (const guess of ['/receipts/801', '/receipts/pay-802', `/receipts/${'0'.repeat(32)}`, '/receipts/%2e%2e']) {
+      expect((await service.app.inject({ url: guess })).statusCode).toBe(404);
+    }
+    const { receipt_url: address } = (await service.app.inject({ url: '/api/v1/guardian/payments/receipt/801', headers: bearer(token) })).json().data;
+    expect(address).toMatch(/\/receipts\/[0-9a-f]{32}$/);
+    const page = await service.app.inject({ url: new URL(address).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Payment 801');
+    expect(page.headers).toMatchObject({ 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' });
+    // Another reset, another key: an address from before it opens nothing.
+    await service.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+    expect((await service.app.inject({ url: new URL(address).pathname })).statusCode).toBe(404);
   });
 });
 

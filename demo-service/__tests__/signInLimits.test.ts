@@ -128,6 +128,25 @@ describe('asking for codes', () => {
   });
 });
 
+describe('asking from one address', () => {
+  const from = (address: string, to: string) =>
+    service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', remoteAddress: address, headers: english, payload: { phone: to } });
+
+  it('limits code requests per client, unknown numbers included, so registered ones cannot be listed', async () => {
+    await setLimits({ codesPerAddressPerWindow: 3 });
+    for (const n of [1, 2, 3]) expect((await from('10.0.0.7', `97155500000${n}`)).statusCode).toBe(422);
+    const refused = await from('10.0.0.7', '971555000004');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: expect.stringContaining('from this device') });
+    // A registered number gets the same refusal from there: the answer tells nothing about it.
+    expect((await from('10.0.0.7', phone)).statusCode).toBe(429);
+    // Another client is not held back, and the first one is again after the window.
+    expect((await from('10.0.0.8', phone)).statusCode).toBe(200);
+    wait(SIGN_IN_LIMITS.codeWindowMs);
+    expect((await from('10.0.0.7', '971555000004')).statusCode).toBe(422);
+  });
+});
+
 describe('outside test mode', () => {
   it('holds the limits from the start', async () => {
     const plain = await startService({ testMode: false });

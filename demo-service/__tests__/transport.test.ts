@@ -1,3 +1,4 @@
+import { MESSAGES } from '../messages';
 import { decodePolylineForTest } from './polyline';
 import { bearer, signIn, startService, type TestService } from './support';
 
@@ -132,5 +133,12 @@ describe('position reports', () => {
 
     const recorded = (await service.app.inject({ url: '/__control/requests' })).json().data;
     expect(recorded.filter((r: { path: string }) => r.path === '/staff/transport/location')).toHaveLength(3);
+  });
+
+  it('refuses a position from a bus supervisor who has no bus', async () => {
+    const token = await signIn(service.app, 'bus_supervisor_no_bus');
+    const answer = await post('/staff/transport/location', token, { latitude: 25.1, longitude: 55.2 });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toEqual({ message: MESSAGES.noBusAssigned.ar });
   });
 });

@@ -7,7 +7,6 @@ import {
   localDay,
   MARK_STATUSES,
   markKey,
-  MAX_MARKS,
   pupilsOf,
   type MarkStatus,
 } from '../attendance';
@@ -18,8 +17,9 @@ const STAFF_ROLES = ['class_supervisor', 'teacher', 'staff'];
 
 export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const staff = {
-    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!STAFF_ROLES.includes(request.account?.role ?? '')) {
+    // On arrival, as the sign-in check: another role is refused before its body is looked at.
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.faultAnswers && !STAFF_ROLES.includes(request.account?.role ?? '')) {
         fail(request, reply, 403, 'attendanceStaffOnly');
         return reply;
       }
@@ -57,8 +57,11 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext)
     if (date === today && attendance().seed.todayNotes[pupil.id]?.sickLeave) return fail(request, reply, 422, 'onSickLeave');
 
     const key = markKey(classroom.id, date, pupil.id);
-    const { marks } = attendance();
-    if (!marks.has(key) && marks.size >= MAX_MARKS) return fail(request, reply, 503, 'attendanceFull');
+    const { marks, markCounts } = attendance();
+    const kept = markCounts.get(classroom.id) ?? 0;
+    // A classroom that is full refuses only its own new marks.
+    if (!marks.has(key) && kept >= ctx.caps.marksPerClassroom) return fail(request, reply, 503, 'attendanceFull');
+    if (!marks.has(key)) markCounts.set(classroom.id, kept + 1);
     const mark = {
       classroomId: classroom.id,
       studentId: pupil.id,

@@ -1,47 +1,35 @@
-import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, languageOf, text, type DemoContext } from '../http';
 import { message } from '../messages';
-import { countFailure, countSuccess, mayTryCode, newGuard, takeCodeRequest, waitValues, type Refusal } from '../signInLimits';
+import {
+  countFailure,
+  countSuccess,
+  mayTryCode,
+  newGuard,
+  takeAddressRequest,
+  takeCodeRequest,
+  waitValues,
+  type Refusal,
+} from '../signInLimits';
 import { accountByPhone, sessionUser, type DemoState } from '../state';
+import { first, replaceUpload, uploadedImage } from '../uploads';
+
+export { AVATAR_MAX_BYTES } from '../uploads';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries after which a code is spent, so that six digits cannot simply be walked through. */
 export const MAX_CODE_ATTEMPTS = 5;
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 /** A bearer token's life; after it the app gets 401 and signs out. */
 export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 /** Sessions kept per account; signing in again beyond it ends the oldest. */
 export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-interface UploadedFile {
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
-
-export function isUploadedFile(value: unknown): value is UploadedFile {
-  return typeof value === 'object' && value !== null && Buffer.isBuffer((value as UploadedFile).data);
-}
-
-/** The picture's real type from its first bytes; what the client claims is not trusted. */
-export function imageKind(data: Buffer): { mimetype: string; ext: string } | undefined {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return { mimetype: 'image/png', ext: 'png' };
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mimetype: 'image/jpeg', ext: 'jpg' };
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return { mimetype: 'image/gif', ext: 'gif' };
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-    return { mimetype: 'image/webp', ext: 'webp' };
-  return undefined;
-}
-
-export function first(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : value;
-}
+/** Control characters and the marks that override or embed a writing direction: a name never needs them. */
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
 function sameCode(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
@@ -79,6 +67,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
   app.post('/auth/otp/send', open, async (request, reply) => {
     const phone = text((request.body as Record<string, unknown> | undefined)?.phone)?.trim();
     if (!phone) return fail(request, reply, 422, 'phoneRequired');
+    const flood = ctx.limits ? takeAddressRequest(ctx.state.codeRequestsByAddress, request.ip, ctx.limits, ctx.now()) : undefined;
+    if (flood) return refuse(request, reply, flood);
     if (!accountByPhone(ctx.state, phone)) return fail(request, reply, 422, 'phoneUnknown');
     const refusal = ctx.limits ? takeCodeRequest(guardOf(phone), ctx.limits, ctx.now()) : undefined;
     if (refusal) return refuse(request, reply, refusal);
@@ -133,28 +123,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
       const trimmed = typeof name === 'string' ? name.trim() : '';
       if (trimmed === '') return fail(request, reply, 422, 'nameRequired');
       if (trimmed.length > 255) return fail(request, reply, 422, 'nameTooLong');
+      if (HIDDEN_CHARACTERS.test(trimmed)) return fail(request, reply, 422, 'nameCharactersInvalid');
       update.name = trimmed;
     }
     if (email !== undefined) {
-      const trimmed = typeof email === 'string' ? email.trim() : '';
+      // Only a text: a number or null must not clear the stored address.
+      if (typeof email !== 'string') return fail(request, reply, 422, 'emailInvalid');
+      const trimmed = email.trim();
       // An emptied e-mail clears the stored address: the field is optional.
       if (trimmed !== '' && !EMAIL_PATTERN.test(trimmed)) return fail(request, reply, 422, 'emailInvalid');
       update.email = trimmed === '' ? null : trimmed;
     }
-    let picture: { id: string; mimetype: string; data: Buffer } | undefined;
-    if (avatar !== undefined) {
-      const kind = isUploadedFile(avatar) ? imageKind(avatar.data) : undefined;
-      if (!kind || !isUploadedFile(avatar)) return fail(request, reply, 422, 'avatarNotImage');
-      picture = { id: `${randomUUID()}.${kind.ext}`, mimetype: kind.mimetype, data: avatar.data };
-    }
+    const picture = avatar === undefined ? undefined : uploadedImage(avatar);
+    if (avatar !== undefined && !picture) return fail(request, reply, 422, 'avatarNotImage');
 
     Object.assign(account, update);
-    if (picture) {
-      const previous = /\/uploads\/([^/]+)$/.exec(account.avatar_url ?? '');
-      if (previous) ctx.state.uploads.delete(previous[1]);
-      ctx.state.uploads.set(picture.id, { mimetype: picture.mimetype, data: picture.data });
-      account.avatar_url = `${ctx.origin()}/uploads/${picture.id}`;
-    }
+    if (picture) account.avatar_url = replaceUpload(ctx, account.avatar_url, picture);
     return { message: message('profileUpdated', languageOf(request)), user: sessionUser(account) };
   });
 

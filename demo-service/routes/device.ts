@@ -1,15 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, languageOf, text, type DemoContext } from '../http';
+import { languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
+import { body } from '../schemas';
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.post('/push-token', async (request, reply) => {
-    const token = text((request.body as Record<string, unknown> | undefined)?.token)?.trim();
-    if (!token) return fail(request, reply, 422, 'pushTokenRequired');
+  const schema = {
+    body: body({ token: { type: 'string', pattern: '\\S', maxLength: ctx.caps.pushTokenLength } }, ['token']),
+  };
+  const invalid = { default: 'pushTokenRequired', 'token.maxLength': 'pushTokenTooLong' } as const;
+
+  app.post('/push-token', { schema, config: { invalid } }, async (request) => {
+    const token = (request.body as { token: string }).token.trim();
     const id = request.account!.id;
-    const tokens = ctx.state.pushTokens.get(id) ?? [];
-    if (!tokens.includes(token)) ctx.state.pushTokens.set(id, [...tokens, token]);
+    // The newest last: a token registered again moves to the end, and the oldest give way beyond the cap.
+    const tokens = [...(ctx.state.pushTokens.get(id) ?? []).filter((t) => t !== token), token];
+    ctx.state.pushTokens.set(id, tokens.slice(-ctx.caps.pushTokensPerAccount));
     return { message: message('pushTokenSaved', languageOf(request)) };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message } from '../messages';
+import { body } from '../schemas';
 import {
   FLAG_KEYS,
   INVITABLE_ROLES,
@@ -12,6 +13,7 @@ import {
   type InvitableRole,
 } from '../guardianFamilySeed';
 import type { DemoChild, Id } from '../guardianSeed';
+import { accessTo } from '../access';
 import { accountByPhone } from '../state';
 
 /** Links per child, and pending test failures, before new ones are refused: memory stays bounded. */
@@ -32,8 +34,19 @@ function linkView(link: DemoGuardianLink) {
 export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const family = () => ctx.state.family;
 
-  const ownChild = (request: FastifyRequest, id: unknown): DemoChild | undefined =>
-    ctx.state.guardian.children.find((c) => c.guardianIds.includes(request.account!.id) && sameId(id, c.id));
+  /** A child whose guardians the caller manages: their own, or one whose co-guardian link lets them. */
+  const ownChild = (request: FastifyRequest, id: unknown): DemoChild | undefined => {
+    const access = accessTo(ctx.state, request.account!.id, id);
+    return access?.flags.manage_guardians ? access.child : undefined;
+  };
+
+  /** The child in the path, or an answer already sent: 404 when not the caller's, 403 when their link leaves it out. */
+  function pathChild(request: FastifyRequest, reply: FastifyReply): DemoChild | undefined {
+    const access = accessTo(ctx.state, request.account!.id, (request.params as { id: string }).id);
+    if (!access) fail(request, reply, 404, 'childNotFound');
+    else if (!access.flags.manage_guardians) fail(request, reply, 403, 'permissionDenied');
+    return access?.flags.manage_guardians ? access.child : undefined;
+  }
 
   /** A co-guardian link on one of the caller's own children, or a 404 already sent. */
   function ownLink(request: FastifyRequest, reply: FastifyReply): DemoGuardianLink | undefined {
@@ -76,19 +89,24 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
   }
 
   app.get('/guardian/students/:id/guardians', async (request, reply) => {
-    const child = ownChild(request, (request.params as { id: string }).id);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
+    const child = pathChild(request, reply);
+    if (!child) return reply;
     const links = family().links.filter((l) => sameId(l.student_id, child.id)).map(linkView);
     return { data: [...primaryLinks(child), ...links] };
   });
 
-  app.post('/guardian/students/:id/guardians/invite', async (request, reply) => {
-    const child = ownChild(request, (request.params as { id: string }).id);
-    if (!child) return fail(request, reply, 404, 'childNotFound');
-    const { guardian_phone, role } = bodyOf(request);
-    const phone = typeof guardian_phone === 'string' ? guardian_phone.replace(/\s+/g, '') : '';
+  // Digits, maybe spaced as the person typed them; their count is checked once the spaces are gone.
+  const inviteSchema = {
+    body: body({ guardian_phone: { type: 'string', pattern: '^[0-9\\s]{8,40}$' }, role: { enum: INVITABLE_ROLES } }, ['guardian_phone', 'role']),
+  };
+  const inviteInvalid = { default: 'guardianPhoneInvalid', role: 'guardianRoleInvalid' } as const;
+
+  app.post('/guardian/students/:id/guardians/invite', { schema: inviteSchema, config: { invalid: inviteInvalid } }, async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    const { guardian_phone, role } = request.body as { guardian_phone: string; role: InvitableRole };
+    const phone = guardian_phone.replace(/\s+/g, '');
     if (!PHONE.test(phone)) return fail(request, reply, 422, 'guardianPhoneInvalid');
-    if (typeof role !== 'string' || !(INVITABLE_ROLES as readonly string[]).includes(role)) return fail(request, reply, 422, 'guardianRoleInvalid');
     if (phone === request.account!.phone) return fail(request, reply, 422, 'guardianSelfInvite');
     const links = family().links;
     const ofChild = links.filter((l) => sameId(l.student_id, child.id));
@@ -96,14 +114,16 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     if (ofChild.length >= MAX_LINKS_PER_CHILD) return fail(request, reply, 422, 'tooManyRecords');
     if (injectedFailure(request, reply, child.id, 'invite')) return reply;
 
-    // One person keeps one guardian id across children: a known account's, else that of an earlier invitation.
-    const account = accountByPhone(ctx.state, phone);
+    // One person keeps one guardian id across children: a guardian account's, else that of an earlier invitation.
+    // Any other account stays unnamed, so that an invitation tells nobody who holds a staff or admin number.
+    const found = accountByPhone(ctx.state, phone);
+    const account = found?.role === 'guardian' ? found : undefined;
     const earlier = links.find((l) => l.guardian_phone === phone);
     const link: DemoGuardianLink = {
       id: `gl-${family().nextLinkNumber++}`,
       student_id: child.id,
       guardian_id: account?.id ?? earlier?.guardian_id ?? `inv-${phone}`,
-      guardian_name: account?.name ?? earlier?.guardian_name ?? phone,
+      guardian_name: account?.name ?? earlier?.guardian_name ?? '',
       guardian_phone: phone,
       role: role as InvitableRole,
       status: 'pending',
@@ -118,20 +138,24 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     const link = family().links.find((l) => sameId(id, l.id) && l.guardian_phone === request.account!.phone && l.status === 'pending');
     if (!link) return fail(request, reply, 404, 'invitationNotFound');
     link.status = 'accepted';
+    // From now on the link is this account's: its children list and flags follow it.
+    link.guardian_id = request.account!.id;
+    link.guardian_name = request.account!.name;
     return { message: message('invitationAccepted', languageOf(request)), data: linkView(link) };
   });
 
-  app.put('/guardian/guardians/:id/permissions', async (request, reply) => {
+  // Only the seven known flags are kept; any other member is ignored.
+  const flagsSchema = {
+    body: body({ permissions: body(Object.fromEntries(FLAG_KEYS.map((key) => [key, { type: 'boolean' }]))) }, ['permissions']),
+  };
+
+  app.put('/guardian/guardians/:id/permissions', { schema: flagsSchema, config: { invalid: { default: 'permissionsInvalid' } } }, async (request, reply) => {
     const link = ownLink(request, reply);
     if (!link) return reply;
-    const { permissions } = bodyOf(request);
-    if (!permissions || typeof permissions !== 'object' || Array.isArray(permissions)) return fail(request, reply, 422, 'permissionsInvalid');
-    const given = permissions as Record<string, unknown>;
-    // Only the seven known flags are kept; any other member is ignored.
-    if (FLAG_KEYS.some((key) => key in given && typeof given[key] !== 'boolean')) return fail(request, reply, 422, 'permissionsInvalid');
+    const given = (request.body as { permissions: Partial<Flags> }).permissions;
     if (injectedFailure(request, reply, link.student_id, 'permissions')) return reply;
     const base = link.permissions ?? ROLE_FLAGS[link.role];
-    link.permissions = Object.fromEntries(FLAG_KEYS.map((key) => [key, typeof given[key] === 'boolean' ? given[key] : base[key]])) as Flags;
+    link.permissions = Object.fromEntries(FLAG_KEYS.map((key) => [key, given[key] ?? base[key]])) as Flags;
     return { message: message('permissionsSaved', languageOf(request)), data: linkView(link) };
   });
 

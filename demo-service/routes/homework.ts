@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { accessTo, childrenAccess } from '../access';
 import type { DemoHomework } from '../homework';
 import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
@@ -8,11 +9,14 @@ const MAX_ANSWER = 5000;
 
 /** The guardian's homework: the children's list (all, or one by `student_id`) and the submission of an answer. */
 export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const childrenOf = (request: FastifyRequest) =>
-    ctx.state.guardian.children.filter((child) => child.guardianIds.includes(request.account!.id));
+  // A co-guardian sees the homework of a child whose link lets them, and its grades only where it says so too.
+  const accessOf = (request: FastifyRequest) => childrenAccess(ctx.state, request.account!.id).filter((a) => a.flags.view_homework);
+  const childrenOf = (request: FastifyRequest) => accessOf(request).map((a) => a.child);
 
   const view = (item: DemoHomework, language: Language, request: FastifyRequest) => {
-    const child = childrenOf(request).find((c) => sameId(c.id, item.student_id));
+    const access = accessOf(request).find((a) => sameId(a.child.id, item.student_id));
+    const child = access?.child;
+    const grades = access?.flags.view_grades === true;
     const submitted = item.submission !== null;
     return {
       id: item.id,
@@ -25,13 +29,15 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
       attachment_url: item.attachment_url ? `${ctx.origin()}${item.attachment_url}` : null,
       is_submitted: submitted,
       submission_status: submitted ? 'submitted' : 'pending',
-      grade: item.submission?.grade ?? null,
-      teacher_feedback: item.submission?.teacher_feedback?.[language] ?? null,
+      grade: grades ? (item.submission?.grade ?? null) : null,
+      teacher_feedback: grades ? (item.submission?.teacher_feedback?.[language] ?? null) : null,
     };
   };
 
-  app.get('/guardian/homework', async (request) => {
+  app.get('/guardian/homework', async (request, reply) => {
     const { student_id: studentId } = request.query as { student_id?: unknown };
+    const asked = studentId === undefined ? undefined : accessTo(ctx.state, request.account!.id, studentId);
+    if (asked && !asked.flags.view_homework) return fail(request, reply, 403, 'permissionDenied');
     const children = childrenOf(request);
     const items = ctx.state.homework.items.filter(
       (item) => children.some((c) => sameId(c.id, item.student_id)) && (studentId === undefined || sameId(studentId, item.student_id)),
@@ -43,7 +49,9 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
   app.post('/guardian/homework/submit', async (request, reply) => {
     const body = bodyOf(request);
     const item = ctx.state.homework.items.find((entry) => sameId(body.homework_id, entry.id));
-    if (!item || !childrenOf(request).some((c) => sameId(c.id, item.student_id))) return fail(request, reply, 404, 'notFound');
+    const access = item ? accessTo(ctx.state, request.account!.id, item.student_id) : undefined;
+    if (!item || !access) return fail(request, reply, 404, 'notFound');
+    if (!access.flags.view_homework) return fail(request, reply, 403, 'permissionDenied');
     if (!sameId(body.student_id, item.student_id)) return fail(request, reply, 422, 'invalidBody');
     const content = body.submission_content;
     if (typeof content !== 'string' || content.trim() === '') return fail(request, reply, 422, 'homeworkAnswerRequired');

@@ -1,7 +1,9 @@
-import type { FaultSpec, RecordedRequest } from '../../demo-service/control';
+import { recordedAuthorization, type FaultSpec, type RecordedRequest } from '../../demo-service/control';
 import type { SignInLimits } from '../../demo-service/signInLimits';
 
 export type { FaultSpec, RecordedRequest, SignInLimits };
+/** The recorder keeps a fingerprint of the bearer token, never the token: what a call made with `token` shows. */
+export { recordedAuthorization };
 
 /** Address of the demo service, which also serves the web build. */
 export function demoBaseUrl(): string {

@@ -1,0 +1,101 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { daysBetween, parseDay } from '../../dates';
+import type { DemoChild } from '../../guardianSeed';
+import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../../http';
+import { message } from '../../messages';
+import { body, DAY } from '../../schemas';
+
+import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, guardianKit } from './shared';
+
+/** A child's absence reports: the current form per child, and the older one-call form. */
+export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { g, today, pathChild, absenceView } = guardianKit(ctx);
+
+  const absencesOf = (child: DemoChild) => g().absences.filter((a) => sameId(a.student_id, child.id));
+
+  function addAbsence(request: FastifyRequest, reply: FastifyReply, child: DemoChild, fields: { type: string; date_from: string; date_to: string | null; reason: string | null }) {
+    if (absencesOf(child).length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
+    const created = { id: newId('ab'), student_id: child.id, status: 'active', ...fields };
+    g().absences.unshift(created);
+    return { message: message('absenceReported', languageOf(request)), data: absenceView(created, languageOf(request)) };
+  }
+
+  app.get('/guardian/children/:id/absences', async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    return { data: absencesOf(child).map((a) => absenceView(a, languageOf(request))) };
+  });
+
+  // A one-day absence leaves the end date out, and one without a reason the reason: an empty text is a client that
+  // sent what it should not.
+  const reportSchema = {
+    body: body(
+      {
+        type: { enum: ABSENCE_TYPES },
+        date_from: DAY,
+        date_to: { ...DAY, minLength: 1 },
+        reason: { type: 'string', minLength: 1, maxLength: MAX_TEXT },
+      },
+      ['type', 'date_from'],
+    ),
+  };
+  const reportInvalid = {
+    default: 'invalidBody',
+    type: 'absenceTypeInvalid',
+    date_from: 'dateInvalid',
+    date_to: 'dateInvalid',
+    'date_to.minLength': 'dateToEmpty',
+    'reason.minLength': 'reasonEmpty',
+    'reason.maxLength': 'reasonTooLong',
+  } as const;
+
+  app.post('/guardian/children/:id/absences', { schema: reportSchema, config: { invalid: reportInvalid } }, async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    const { type, date_from, date_to, reason } = request.body as { type: string; date_from: string; date_to?: string; reason?: string };
+    if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
+    if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');
+    if (date_to !== undefined && date_to < date_from) return fail(request, reply, 422, 'dateOrder');
+    const day = parseDay(today())!;
+    const far = (value: string) => Math.abs(daysBetween(day, parseDay(value)!)) > SCHOOL_YEAR_DAYS;
+    if (far(date_from) || (date_to !== undefined && far(date_to))) return fail(request, reply, 422, 'dateTooFar');
+    if (date_to !== undefined && daysBetween(parseDay(date_from)!, parseDay(date_to)!) > SCHOOL_YEAR_DAYS)
+      return fail(request, reply, 422, 'dateTooFar');
+    return addAbsence(request, reply, child, { type, date_from, date_to: date_to ?? null, reason: reason ?? null });
+  });
+
+  for (const [action, status, done] of [
+    ['recover', 'recovered', 'absenceRecovered'],
+    ['cancel', 'cancelled', 'absenceCancelled'],
+  ] as const) {
+    app.post(`/guardian/children/:id/absences/:absenceId/${action}`, async (request, reply) => {
+      const child = pathChild(request, reply, 'view_attendance');
+      if (!child) return reply;
+      const absence = absencesOf(child).find((a) => sameId((request.params as { absenceId: string }).absenceId, a.id));
+      if (!absence) return fail(request, reply, 404, 'notFound');
+      if (absence.status !== 'active') return fail(request, reply, 422, 'absenceNotActive');
+      absence.status = status;
+      return { message: message(done, languageOf(request)), data: absenceView(absence, languageOf(request)) };
+    });
+  }
+
+  app.post('/guardian/children/:id/report-absence', async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    const { type, reason } = bodyOf(request);
+    // The older form also knows a whole day's absence, its default.
+    if (type !== undefined && (typeof type !== 'string' || ![...ABSENCE_TYPES, 'full_day'].includes(type)))
+      return fail(request, reply, 422, 'absenceTypeInvalid');
+    if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
+    if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+    return addAbsence(request, reply, child, { type: type ?? 'full_day', date_from: today(), date_to: null, reason: reason ?? null });
+  });
+
+  app.post('/guardian/children/:id/cancel-absence', async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance');
+    if (!child) return reply;
+    for (const absence of absencesOf(child)) if (absence.status === 'active') absence.status = 'cancelled';
+    return { message: message('absenceCancelled', languageOf(request)) };
+  });
+}

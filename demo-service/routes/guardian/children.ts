@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyOf, fail, languageOf, type DemoContext } from '../../http';
+import { message } from '../../messages';
+import { body, LATITUDE, LONGITUDE } from '../../schemas';
+import { first, replaceUpload, uploadedImage } from '../../uploads';
+
+import { MAX_TEXT, guardianKit } from './shared';
+
+/** A guardian's children, a child's pickup point and photo. */
+export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { childrenOf, pathChild, childView } = guardianKit(ctx);
+
+  app.get('/guardian/children', async (request) => ({
+    data: childrenOf(request.account!.id).map((c) => childView(c, languageOf(request))),
+  }));
+
+  app.get('/guardian/children/:id', async (request, reply) => {
+    const child = pathChild(request, reply);
+    if (!child) return reply;
+    return { data: childView(child, languageOf(request)) };
+  });
+
+  const pickupSchema = {
+    body: body(
+      { latitude: LATITUDE, longitude: LONGITUDE, address_text: { type: ['string', 'null'], maxLength: MAX_TEXT } },
+      ['latitude', 'longitude'],
+    ),
+  };
+  const pickupInvalid = {
+    default: 'coordinatesInvalid',
+    address_text: 'invalidBody',
+    'address_text.maxLength': 'addressTooLong',
+  } as const;
+
+  app.put('/guardian/children/:id/pickup-location', { schema: pickupSchema, config: { invalid: pickupInvalid } }, async (request, reply) => {
+    const child = pathChild(request, reply, 'primary');
+    if (!child) return reply;
+    const { latitude, longitude, address_text } = request.body as { latitude: number; longitude: number; address_text?: string | null };
+    child.pickup = { latitude, longitude, address_text: (address_text ?? '').trim() };
+    return { message: message('pickupLocationSaved', languageOf(request)), data: childView(child, languageOf(request)) };
+  });
+
+  app.post('/guardian/children/:id/avatar', async (request, reply) => {
+    const child = pathChild(request, reply, 'primary');
+    if (!child) return reply;
+    const avatar = first(bodyOf(request).avatar);
+    if (avatar === undefined) return fail(request, reply, 422, 'avatarRequired');
+    const picture = uploadedImage(avatar);
+    if (!picture) return fail(request, reply, 422, 'avatarNotImage');
+    child.record.avatar = replaceUpload(ctx, child.record.avatar, picture);
+    return { message: message('childPhotoUpdated', languageOf(request)), data: childView(child, languageOf(request)) };
+  });
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import { childrenAccess } from '../../access';
+import { fail, languageOf, sameId, type DemoContext } from '../../http';
+import { message } from '../../messages';
+
+import { guardianKit } from './shared';
+
+/** Notifications. */
+export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { g } = guardianKit(ctx);
+
+  /** The account's own notices, and a linked child's family notices where the link lets it receive them. */
+  const notificationsOf = (guardianId: number) => {
+    const told = childrenAccess(ctx.state, guardianId).filter((a) => !a.primary && a.flags.receive_notifications);
+    return g().notifications.filter(
+      (n) =>
+        n.guardianId === guardianId ||
+        (n.studentId !== undefined && told.some((a) => a.child.guardianIds.includes(n.guardianId) && sameId(n.studentId, a.child.id))),
+    );
+  };
+
+  app.get('/guardian/notifications', async (request) => {
+    const language = languageOf(request);
+    return {
+      data: notificationsOf(request.account!.id).map((n) => ({
+        id: n.id,
+        type: n.type,
+        title: n.title[language],
+        body: n.body[language],
+        time: n.time[language],
+        ...(n.read === undefined ? {} : { read: n.read }),
+      })),
+    };
+  });
+
+  app.post('/guardian/notifications/:id/read', async (request, reply) => {
+    const found = notificationsOf(request.account!.id).find((n) => sameId((request.params as { id: string }).id, n.id));
+    if (!found) return fail(request, reply, 404, 'notFound');
+    found.read = true;
+    return { message: message('notificationRead', languageOf(request)) };
+  });
+}

@@ -1,0 +1,17 @@
+/** The JSON schemas the routes check their bodies and queries with; a refusal's message is the route's `invalid`. */
+
+/** An id as the app sends it: a number, or its text. */
+export const ID = { type: ['integer', 'string'], minLength: 1, maxLength: 64 } as const;
+
+/** A calendar day's form; whether it is a real day is the route's to say. */
+export const DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
+
+/** A time on the 24-hour clock, "HH:MM". */
+export const TIME = { type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d$' } as const;
+
+export const LATITUDE = { type: 'number', minimum: -90, maximum: 90 } as const;
+export const LONGITUDE = { type: 'number', minimum: -180, maximum: 180 } as const;
+
+/** An object (a body or a query) with these members; others are let through, as a real service ignores them. */
+export const body = (properties: Record<string, object>, required: string[] = []) =>
+  ({ type: 'object', properties, required }) as const;
