@@ -79,6 +79,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       pushProjectId: settings.pushProjectId,
       pushTokenKind: settings.pushTokenKind,
       initialsAvatarHost: settings.initialsAvatarHost,
+      initialsAvatarUrl: settings.initialsAvatarUrl,
       childAvatarUrl: settings.childAvatarUrl,
       mapSearchUrl: settings.mapSearchUrl,
       mapPageUrl: settings.mapPageUrl,

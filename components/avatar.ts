@@ -79,7 +79,7 @@ export function getAvatarUrl(subject: AvatarSubject | null | undefined): string 
   const label = nameEn || name || '?';
   const background = getAvatarColor(name || nameEn).slice(1);
   return (
-    `https://${settings.initialsAvatarHost}/api/` +
+    `${settings.initialsAvatarUrl}/api/` +
     `?name=${encodeURIComponent(wellFormed(label))}` +
     `&size=112&background=${background}&color=fff&bold=true&rounded=true`
   );

@@ -183,13 +183,24 @@ function readBuildSettings(env = process.env) {
     stripePublishableKey: checkPublishableKey(pick('VELTARO_STRIPE_PUBLISHABLE_KEY', DEFAULT_STRIPE_PUBLISHABLE_KEY)),
     pushProjectId: pick('VELTARO_PUSH_PROJECT_ID', ''),
     pushTokenKind: checkPushTokenKind(pick('VELTARO_PUSH_TOKEN_KIND', 'device')),
-    initialsAvatarHost: pick('VELTARO_INITIALS_AVATAR_HOST', DEFAULT_INITIALS_AVATAR_HOST),
+    ...readInitialsAvatar(pick('VELTARO_INITIALS_AVATAR_HOST', DEFAULT_INITIALS_AVATAR_HOST)),
     childAvatarUrl: checkAddressSetting('VELTARO_CHILD_AVATAR_URL', pick('VELTARO_CHILD_AVATAR_URL', DEFAULT_CHILD_AVATAR_URL)),
     // The public map service that searches a school's address ("/maps/search/?api=1&query=…").
     mapSearchUrl: checkAddressSetting('VELTARO_MAP_SEARCH_URL', pick('VELTARO_MAP_SEARCH_URL', 'https://www.google.com')),
     mapPageUrl: readMapPageUrl(pick),
     ...readMapSettings(pick),
   };
+}
+
+/** The initials host, and the base the app asks it at: https, plain http only for a loopback host (the demo's). */
+function readInitialsAvatar(host) {
+  let hostname;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    fail('VELTARO_INITIALS_AVATAR_HOST must be a host name, optionally with a port and a path');
+  }
+  return { initialsAvatarHost: host, initialsAvatarUrl: `${isLoopbackHost(hostname) ? 'http' : 'https'}://${host}` };
 }
 
 /**

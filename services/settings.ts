@@ -9,6 +9,8 @@ export interface AppSettings {
   pushTokenKind: PushTokenKind;
   /** Host of the public service that draws pictures of initials; such a picture counts as no photo. */
   initialsAvatarHost: string;
+  /** Where the initials pictures are asked for: the host above behind https (http only on loopback). */
+  initialsAvatarUrl: string;
   /** Base address of the public service that draws a child's picture when there is no photo. */
   childAvatarUrl: string;
   /** Base address of the public map service that searches the school's address. */
@@ -32,6 +34,7 @@ const TEXT_SETTINGS = [
   'stripePublishableKey',
   'pushProjectId',
   'initialsAvatarHost',
+  'initialsAvatarUrl',
   'childAvatarUrl',
   'mapSearchUrl',
   'mapPageUrl',

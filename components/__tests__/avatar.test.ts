@@ -26,7 +26,7 @@ describe('getAvatarColor', () => {
 });
 
 describe('getAvatarUrl', () => {
-  const base = `https://${settings.initialsAvatarHost}/api/`;
+  const base = `${settings.initialsAvatarUrl}/api/`;
   const query = (name: string, background: string) =>
     `${base}?name=${name}&size=112&background=${background}&color=fff&bold=true&rounded=true`;
 

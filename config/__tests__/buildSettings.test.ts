@@ -18,6 +18,7 @@ describe('build settings', () => {
       pushProjectId: '',
       pushTokenKind: 'device',
       initialsAvatarHost: 'ui-avatars.com',
+      initialsAvatarUrl: 'https://ui-avatars.com',
       childAvatarUrl: 'https://avatar.iran.liara.run',
       mapSearchUrl: 'https://www.google.com',
       mapPageUrl: 'http://127.0.0.1:8787/',
@@ -173,10 +174,20 @@ describe('build settings', () => {
         stripePublishableKey: 'pk_test_veltaro_demo',
         childAvatarUrl: `${origin}/pictures`,
         initialsAvatarHost: '127.0.0.1:41234/initials',
+        // The demo service speaks plain http on loopback; any other initials host is asked over https.
+        initialsAvatarUrl: `${origin}/initials`,
         mapTileUrl: `${origin}/maplib/tiles/{z}/{x}/{y}.png`,
         mapGeocoderUrl: `${origin}/maplib/nominatim/`,
       });
       expect(demoBuildEnv(origin, { VELTARO_STRIPE_PUBLISHABLE_KEY: ' pk_test_own ' }).VELTARO_STRIPE_PUBLISHABLE_KEY).toBe('pk_test_own');
+    });
+
+    it.each([
+      ['avatars.example', 'https://avatars.example'],
+      ['localhost:9000/initials', 'http://localhost:9000/initials'],
+      ['127.0.0.1.example.com', 'https://127.0.0.1.example.com'],
+    ])('asks the initials host %s at %s', (host, url) => {
+      expect(readBuildSettings({ VELTARO_INITIALS_AVATAR_HOST: host }).initialsAvatarUrl).toBe(url);
     });
 
     it('keeps the defaults for the development server', () => {
