@@ -13,6 +13,7 @@ import { isLanguageRestored, onLanguageRestored } from '@/stores/languageStore';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { APP_FONTS } from './appFonts';
+import { prefetchAreaChunkWhenIdle } from './areaPrefetch';
 import { webScreenLayout } from './DeferUntilFocused';
 import { routeForSession } from './routeForSession';
 import { ServerStateRoot } from './ServerStateRoot';
@@ -54,7 +55,13 @@ export default function RootLayout() {
     router.replace(decision.href);
   }, [isAuthenticated, segments, isLoading, fontsReady, languageReady, router]);
 
-  if (!fontsReady || !languageReady) return null;
+  const shown = fontsReady && languageReady;
+  // Once the first screen is drawn, the areas' code comes while the user reads and types.
+  useEffect(() => {
+    if (shown) prefetchAreaChunkWhenIdle();
+  }, [shown]);
+
+  if (!shown) return null;
 
   return (
     <LayoutDirectionRoot>

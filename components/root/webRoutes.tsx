@@ -1,6 +1,7 @@
 /// <reference types="expo/types/metro-require" />
 import { lazy, useState, type ComponentType } from 'react';
 
+import { loadAreaChunk, prefetchAreaChunkForStoredSession } from './areaChunk';
 import { startLoadingAppFonts } from './appFonts';
 import { AreaLoadFailed } from './AreaLoadFailed';
 import { isSignInRoute } from './signInRoutes';
@@ -15,6 +16,8 @@ import { takeStartRedirect } from './startRoute';
 startLoadingAppFonts();
 // Read before the router reads the address: a visit to the start address opens sign-in at once.
 takeStartRedirect(window.location, window.history);
+// A stored session opens on its area: the area chunk starts now, with the first script, not after the restore.
+prefetchAreaChunkForStoredSession();
 
 const routeFiles = require.context(
   '../../app',
@@ -24,17 +27,6 @@ const routeFiles = require.context(
 
 type AreaChunk = typeof import('./areaRoutes');
 type RouteModule = { default: ComponentType<object> };
-
-let areaChunk: Promise<AreaChunk> | undefined;
-
-/** Fetches the area chunk once; a failed fetch is forgotten, so the next attempt asks again. */
-function loadAreaChunk(): Promise<AreaChunk> {
-  areaChunk ??= import('./areaRoutes').catch((error: unknown) => {
-    areaChunk = undefined;
-    throw error;
-  });
-  return areaChunk;
-}
 
 /** A route's screen from the chunk, inside the cache's provider (which the first download leaves out). */
 function screenOf({ areaRoutes, ServerStateProvider }: AreaChunk, key: string): ComponentType<object> {
