@@ -145,18 +145,27 @@ test('a prefetch that cannot fetch the chunk leaves sign-in to load it on demand
 
 test('a stored session asks for the area chunk with the first script, before anything is drawn', async ({ page }) => {
   await seedSession(page, 'guardian');
-  const chunkAsked = page.waitForRequest((request) => isAreaChunk(request.url()), { timeout: 10_000 });
-  // The root layout draws nothing until its fonts are in: they are held until the chunk has been asked for.
-  await page.route(
-    (url) => url.pathname.endsWith('.ttf'),
-    async (route) => {
-      await chunkAsked.catch(() => undefined);
-      await route.continue();
-    },
-  );
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('root')?.firstElementChild) {
+        (window as { drawnAt?: number }).drawnAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/');
-  await chunkAsked;
   await expect(areaScreen(page)).toBeVisible();
+
+  const timing = await page.evaluate(() => ({
+    drawnAt: (window as { drawnAt?: number }).drawnAt,
+    chunkAt: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/areaRoutes-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime),
+  }));
+  expect(timing.drawnAt).toBeDefined();
+  expect(timing.chunkAt).toHaveLength(1);
+  expect(timing.chunkAt[0]).toBeLessThan(timing.drawnAt!);
 });
 
 test.describe('a restored session enters its area with the area chunk', () => {
