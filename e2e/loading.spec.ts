@@ -48,16 +48,28 @@ function recordMissingTexts(page: Page): string[] {
   return missing;
 }
 
-/** Notes, in the page, the moment the sign-in text first enters it. */
-function watchForSignInText(page: Page) {
+/** Notes, in the page, when anything is first drawn and when the sign-in text first shows. */
+function watchFirstDraw(page: Page) {
   return page.addInitScript((text) => {
+    const marks = window as { drawnAt?: number; signInTextAt?: number };
     new MutationObserver((_, observer) => {
-      if (document.body?.textContent?.includes(text)) {
-        (window as { signInTextAt?: number }).signInTextAt = performance.now();
-        observer.disconnect();
-      }
+      if (marks.drawnAt === undefined && document.getElementById('root')?.firstElementChild) marks.drawnAt = performance.now();
+      if (marks.signInTextAt === undefined && document.body?.textContent?.includes(text)) marks.signInTextAt = performance.now();
+      if (marks.drawnAt !== undefined && marks.signInTextAt !== undefined) observer.disconnect();
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, ar.auth.welcome);
+}
+
+/** Those two moments, and when each request for the area chunk started, on the page's clock. */
+function firstDrawAndChunk(page: Page) {
+  return page.evaluate(() => {
+    const marks = window as { drawnAt?: number; signInTextAt?: number };
+    const chunkAt = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/areaRoutes-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+    return { drawnAt: marks.drawnAt, signInTextAt: marks.signInTextAt, chunkAt };
+  });
 }
 
 async function askForCode(page: Page, role: DemoRole) {
@@ -71,7 +83,7 @@ test('sign-in is drawn by the first download alone, and the area chunk follows o
   const scripts = recordScripts(page);
   const firstDownload = await scriptsOfThePage(page);
   expect(firstDownload.length).toBeGreaterThan(0);
-  await watchForSignInText(page);
+  await watchFirstDraw(page);
   const chunk = page.waitForResponse((response) => isAreaChunk(response.url()));
 
   await page.goto('/');
@@ -87,16 +99,10 @@ test('sign-in is drawn by the first download alone, and the area chunk follows o
   await page.waitForLoadState('networkidle');
 
   // The chunk was asked for only after the sign-in text was in the page, and nothing else came.
-  const timing = await page.evaluate(() => ({
-    textAt: (window as { signInTextAt?: number }).signInTextAt,
-    chunkAt: performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/areaRoutes-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
-      .map((entry) => entry.startTime),
-  }));
-  expect(timing.textAt).toBeDefined();
+  const timing = await firstDrawAndChunk(page);
+  expect(timing.signInTextAt).toBeDefined();
   expect(timing.chunkAt).toHaveLength(1);
-  expect(timing.chunkAt[0]).toBeGreaterThan(timing.textAt!);
+  expect(timing.chunkAt[0]).toBeGreaterThan(timing.signInTextAt!);
   const areaChunks = scripts.filter((script) => AREA_CHUNK.test(script));
   expect(areaChunks).toHaveLength(1);
   expect([...new Set(scripts)].sort()).toEqual([...firstDownload, ...areaChunks].sort());
@@ -145,24 +151,11 @@ test('a prefetch that cannot fetch the chunk leaves sign-in to load it on demand
 
 test('a stored session asks for the area chunk with the first script, before anything is drawn', async ({ page }) => {
   await seedSession(page, 'guardian');
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (document.getElementById('root')?.firstElementChild) {
-        (window as { drawnAt?: number }).drawnAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
+  await watchFirstDraw(page);
   await page.goto('/');
   await expect(areaScreen(page)).toBeVisible();
 
-  const timing = await page.evaluate(() => ({
-    drawnAt: (window as { drawnAt?: number }).drawnAt,
-    chunkAt: performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/areaRoutes-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
-      .map((entry) => entry.startTime),
-  }));
+  const timing = await firstDrawAndChunk(page);
   expect(timing.drawnAt).toBeDefined();
   expect(timing.chunkAt).toHaveLength(1);
   expect(timing.chunkAt[0]).toBeLessThan(timing.drawnAt!);

@@ -11,7 +11,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +21,7 @@ import { chromium } from '@playwright/test';
 import { DEMO_DIAL_CODE, DEMO_PHONES } from '../demo-service/seed.ts';
 import { buildServer } from '../demo-service/server.ts';
 import authTexts from '../i18n/namespaces/auth.ts';
-import { filesUnder, findChromium } from './tools.mjs';
+import { filesUnder, findChromium, freePort } from './tools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { demoBuildEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
@@ -209,18 +208,6 @@ async function measureStarts(sites) {
   } finally {
     await browser.close();
   }
-}
-
-/** A port nobody listens on now, for the demo service the app is built against. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const GUARDIAN_PHONE = DEMO_PHONES.guardian;
