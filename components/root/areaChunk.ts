@@ -30,6 +30,11 @@ export function loadAreaChunk(): Promise<AreaChunk> {
   return areaChunk;
 }
 
+// Idle time may never come on a busy page: by then the chunk is fetched anyway.
+export const IDLE_TIMEOUT_MS = 3000;
+// The slice each step takes where the page has no idle callbacks of its own.
+const IDLE_SLICE_MS = 10;
+
 type IdleDeadline = { timeRemaining: () => number };
 type IdleHost = {
   requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => unknown;
@@ -41,8 +46,6 @@ function whenIdle(host: IdleHost, step: (deadline: IdleDeadline) => void): void 
   if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(step, { timeout: IDLE_TIMEOUT_MS });
   else host.setTimeout(() => step({ timeRemaining: () => IDLE_SLICE_MS }), 0);
 }
-
-const IDLE_SLICE_MS = 10;
 
 /**
  * Runs the modules of the area routes one by one in idle time, so that entering an area renders at once instead
@@ -72,9 +75,6 @@ function prefetch(host: IdleHost): void {
     () => undefined,
   );
 }
-
-// Idle time may never come on a busy page: by then the chunk is fetched anyway.
-export const IDLE_TIMEOUT_MS = 3000;
 
 /** Fetches the chunk once the page has nothing else to do, so a sign-in goes straight to the area. */
 export function prefetchAreaChunkWhenIdle(host: IdleHost = window): void {
