@@ -1,3 +1,4 @@
+import app from './namespaces/app';
 import attendanceStaff from './namespaces/attendanceStaff';
 import auth from './namespaces/auth';
 import common from './namespaces/common';
@@ -18,28 +19,7 @@ const ar = {
   ...attendanceStaff.ar,
   ...transport.ar,
   profile,
-  app: {
-    tagline: 'منصة التشغيل المدرسي الذكي',
-    language: 'English',
-    changeLanguageTitle: 'تغيير اللغة',
-    changeLanguageMessage: 'سيتم إعادة تشغيل التطبيق لتطبيق اللغة الجديدة. هل أنت متأكد؟',
-    arabic: 'العربية',
-    english: 'English',
-    areYouSure: 'هل أنت متأكد؟',
-    noPhone: 'رقم الهاتف غير متوفر',
-    theme: 'المظهر',
-    light: 'فاتح',
-    dark: 'داكن',
-    system: 'النظام',
-    accountInfo: 'معلومات الحساب',
-    version: 'الإصدار',
-    needHelp: 'المساعدة والدعم',
-    terms: 'الشروط والأحكام',
-    homework: 'الواجبات المدرسية',
-    manageGuardians: 'إدارة أولياء الأمور',
-    comingSoon: 'قريباً',
-    comingSoonMessage: 'هذه الميزة ستكون متاحة قريباً',
-  },
+  ...app.ar,
 } as const;
 
 export default ar;

@@ -1,3 +1,4 @@
+import app from './namespaces/app';
 import attendanceStaff from './namespaces/attendanceStaff';
 import auth from './namespaces/auth';
 import common from './namespaces/common';
@@ -19,28 +20,7 @@ const en: Catalogue = {
   ...attendanceStaff.en,
   ...transport.en,
   profile,
-  app: {
-    tagline: 'Smart School Operations Platform',
-    language: 'العربية',
-    changeLanguageTitle: 'Change Language',
-    changeLanguageMessage: 'The app will restart to apply the new language. Are you sure?',
-    arabic: 'العربية',
-    english: 'English',
-    areYouSure: 'Are you sure?',
-    noPhone: 'Phone number not available',
-    theme: 'Theme',
-    light: 'Light',
-    dark: 'Dark',
-    system: 'System',
-    accountInfo: 'Account Information',
-    version: 'Version',
-    needHelp: 'Help & Support',
-    terms: 'Terms & Conditions',
-    homework: 'Homework',
-    manageGuardians: 'Manage Guardians',
-    comingSoon: 'Coming Soon',
-    comingSoonMessage: 'This feature will be available soon',
-  },
+  ...app.en,
 };
 
 export default en;

@@ -1,7 +1,8 @@
 import { createInstance, type TOptions } from 'i18next';
 
-import ar from './ar';
-import en from './en';
+import { logger } from '@/services/logger';
+
+import { startTexts } from './startTexts';
 
 export type LanguageCode = 'ar' | 'en';
 
@@ -11,13 +12,11 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'ar' || value === 'en';
 }
 
-const translations = { ar, en } as const;
-
 const DEFAULT_LOCALE: LanguageCode = 'ar';
 
 const engine = createInstance();
 void engine.init({
-  resources: { ar: { translation: ar }, en: { translation: en } },
+  resources: { ar: { translation: startTexts.ar }, en: { translation: startTexts.en } },
   lng: DEFAULT_LOCALE,
   fallbackLng: DEFAULT_LOCALE,
   initAsync: false,
@@ -28,13 +27,27 @@ void engine.init({
   interpolation: { escapeValue: false },
 });
 
+/** A part of the catalogue in both languages, as the roots hold it. */
+export type TextTables = Record<LanguageCode, object>;
+
+/**
+ * Adds texts that arrive after start (the web build's area chunk brings the areas'), merged into what is
+ * registered; a key registered twice keeps one text, as both copies come from the same catalogue.
+ */
+export function registerTexts(tables: TextTables): void {
+  for (const language of LANGUAGES) engine.addResourceBundle(language, 'translation', tables[language], true, true);
+}
+
 let currentLocale: LanguageCode = DEFAULT_LOCALE;
 
 export type TranslateOptions = TOptions & { defaultValue?: string };
 
 /** The one translation instance: texts by dotted key in the current locale, falling back to Arabic. */
 const i18n = {
-  translations,
+  /** The registered catalogue, one table per language. */
+  get translations(): TextTables {
+    return { ar: engine.getResourceBundle('ar', 'translation'), en: engine.getResourceBundle('en', 'translation') };
+  },
   defaultLocale: DEFAULT_LOCALE,
   get locale(): LanguageCode {
     return currentLocale;
@@ -44,7 +57,10 @@ const i18n = {
   },
   t(key: string, options?: TranslateOptions): string {
     // The language goes with each lookup, so a switch applies to the very next call.
-    return engine.t(key, { ...options, lng: currentLocale }) as string;
+    const text = engine.t(key, { ...options, lng: currentLocale }) as string;
+    // A key that shows as itself is a text the screen will lack: say which, so it is found before users see it.
+    if (text === key && options?.defaultValue === undefined && !engine.exists(key)) logger.warn('[i18n] missing text', key);
+    return text;
   },
 };
 

@@ -3,7 +3,10 @@
 // (one Stack, one Text) built from this project's own node_modules in a temporary folder. Prints, side by side
 // with ratios and the budget: web JS downloaded before the sign-in text shows (gzipped), all web JS (gzipped),
 // the Android bundle's bytes, and the median time until the sign-in text is in the page in headless Chromium
-// over alternating runs. A benchmark, not a test: nothing here fails a build, and CI does not run it.
+// over alternating runs. Then, against the demo service on a free local port, the median time from pressing Verify
+// to the guardian dashboard's first child name: a first sign-in, its area fetched ahead while the code was typed,
+// against a second sign-in after a sign-out in the same page, where the area is loaded already.
+// A benchmark, not a test: nothing here fails a build, and CI does not run it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -15,15 +18,17 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { DEMO_DIAL_CODE, DEMO_PHONES } from '../demo-service/seed.ts';
+import { buildServer } from '../demo-service/server.ts';
 import authTexts from '../i18n/namespaces/auth.ts';
-import { filesUnder, findChromium } from './tools.mjs';
+import { filesUnder, findChromium, freePort } from './tools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { DEMO_BUILD_ENV } = createRequire(import.meta.url)('../config/buildSettings.js');
+const { demoBuildEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
 // The first thing a signed-out visitor reads, in the default language.
 // (The catalogue loads as a CommonJS module here, its default export one level down.)
 const SIGN_IN_TEXT = (authTexts.default ?? authTexts).ar.auth.welcome;
-const BUDGET = { beforeText: 1.5, time: 1.5, android: 1.6 };
+const BUDGET = { beforeText: 1.3, time: 1.4, android: 1.55, verifyToArea: 1.3 };
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -85,7 +90,7 @@ function writeBareApp(dir) {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
 }
 
-function exportApp(appDir, platform, outDir) {
+function exportApp(appDir, platform, outDir, buildEnv) {
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
@@ -94,8 +99,8 @@ function exportApp(appDir, platform, outDir) {
       cwd: appDir,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      // The app is measured as the demo builds it, unless the caller names a service and key of its own.
-      env: { ...DEMO_BUILD_ENV, ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      // The app is measured as the demo builds it, against the demo service the bench starts.
+      env: { ...process.env, ...buildEnv, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     },
   );
   if (result.status !== 0) {
@@ -179,12 +184,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 async function measureStarts(sites) {
-  const browser = await chromium.launch({
-    executablePath: chromiumOrStop(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumOrStop(), headless: true, args: BROWSER_ARGS });
   try {
     // One start each first, not counted: it warms the browser's own caches and the disk.
     for (const site of sites) await coldStart(browser, site);
@@ -207,6 +210,102 @@ async function measureStarts(sites) {
   }
 }
 
+const GUARDIAN_PHONE = DEMO_PHONES.guardian;
+// Typed as a person types it under the preselected country, with the usual leading 0.
+const GUARDIAN_NATIONAL_NUMBER = `0${GUARDIAN_PHONE.slice(DEMO_DIAL_CODE.length)}`;
+const AREA_CHUNK = /\/areaRoutes-[0-9a-f]+\.js$/;
+
+// Notes the moment Verify is pressed and the first moment after it that a child's name is on the dashboard.
+function watchVerifyToArea() {
+  const childName = () => document.querySelector('[data-testid^="dashboard-child-"]')?.textContent?.trim();
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid="verify-button"]')) {
+        window.__verifyAt = performance.now();
+        window.__areaAt = undefined;
+      }
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (window.__verifyAt !== undefined && window.__areaAt === undefined && childName()) window.__areaAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The guardian's number and code on the two sign-in screens, up to the press of Verify, which is timed. */
+async function signInTimed(page, origin) {
+  await page.getByTestId('screen-LoginRoute').waitFor();
+  await page.getByTestId('phone-input').fill(GUARDIAN_NATIONAL_NUMBER);
+  await page.getByTestId('send-otp-button').click();
+  await page.getByTestId('screen-OtpRoute').waitFor();
+  const answer = await fetch(`${origin}/__control/otp?phone=${encodeURIComponent(GUARDIAN_PHONE)}`);
+  if (!answer.ok) stop(`the demo service gave no code (${answer.status})`);
+  await page.getByTestId('otp-input').fill((await answer.json()).data.code);
+  if ((await page.locator('[data-testid^="dashboard-child-"]').count()) > 0) stop('a dashboard is still in the page before Verify');
+  await page.getByTestId('verify-button').click();
+  await page.waitForFunction(() => window.__areaAt !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => window.__areaAt - window.__verifyAt);
+}
+
+/** A first sign-in in a fresh page, once the area chunk that sign-in fetches ahead is in. */
+async function firstSignIn(page, origin) {
+  const chunk = page.waitForResponse((response) => AREA_CHUNK.test(new URL(response.url()).pathname), { timeout: 60_000 });
+  await page.goto(`${origin}/`);
+  await chunk.catch(() => stop('the sign-in page never fetched the area chunk ahead'));
+  return signInTimed(page, origin);
+}
+
+/** A second sign-in in the same page, after a first one and a sign-out from the profile tab. */
+async function signInAgain(page, origin) {
+  await firstSignIn(page, origin);
+  await page.getByTestId('dashboard-profile').click();
+  await page.getByTestId('profile-sign-out').click();
+  await page.getByTestId('custom-alert-button-1').click();
+  return signInTimed(page, origin);
+}
+
+async function measureSignIns(origin) {
+  const browser = await chromium.launch({ executablePath: chromiumOrStop(), headless: true, args: BROWSER_ARGS });
+  const timed = async (signIn) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      if (CPU_SLOWDOWN > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript(watchVerifyToArea);
+      return await signIn(page, origin);
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const variants = [
+      { signIn: firstSignIn, times: [] },
+      { signIn: signInAgain, times: [] },
+    ];
+    // One of each first, not counted, as for the starts.
+    for (const variant of variants) await timed(variant.signIn);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const variant of run % 2 ? [...variants].reverse() : variants) variant.times.push(await timed(variant.signIn));
+      process.stdout.write(`\r[bench] sign-ins: ${run + 1}/${RUNS} each`);
+    }
+    process.stdout.write('\n');
+    return { prefetched: median(variants[0].times), loaded: median(variants[1].times) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Rows of [figure, reference, measured, format, budget]: the measured value over the reference is the ratio. */
+function printTable([reference, measured], rows) {
+  console.log(`${'figure'.padEnd(44)}${reference.padStart(12)}${measured.padStart(12)}${'ratio'.padStart(8)}  budget`);
+  for (const [name, referenceValue, value, format, budget] of rows) {
+    const ratio = value / referenceValue;
+    const verdict = budget === undefined ? '' : `${ratio <= budget ? 'within' : 'OVER'} ${budget}x`;
+    console.log(`${name.padEnd(44)}${format(referenceValue).padStart(12)}${format(value).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}  ${verdict}`);
+  }
+}
+
 async function main() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'veltaro-bench-'));
   scratchDir = scratch;
@@ -219,10 +318,13 @@ async function main() {
       appWeb: path.join(scratch, 'app-web'),
       appAndroid: path.join(scratch, 'app-android'),
     };
-    exportApp(bare, 'web', out.bareWeb);
-    exportApp(root, 'web', out.appWeb);
-    exportApp(bare, 'android', out.bareAndroid);
-    exportApp(root, 'android', out.appAndroid);
+    // The app is built against a demo service of the bench's own, which serves the same build for the sign-ins.
+    const origin = `http://127.0.0.1:${await freePort()}`;
+    const buildEnv = demoBuildEnv(origin);
+    exportApp(bare, 'web', out.bareWeb, buildEnv);
+    exportApp(root, 'web', out.appWeb, buildEnv);
+    exportApp(bare, 'android', out.bareAndroid, buildEnv);
+    exportApp(root, 'android', out.appAndroid, buildEnv);
 
     const servers = [];
     try {
@@ -233,21 +335,27 @@ async function main() {
         sites.push({ dir, url });
       }
       const [bareStarts, appStarts] = [...(await measureStarts(sites)).values()];
+      // Quiet: the service would print each sign-in's code.
+      const service = buildServer({ staticDir: out.appWeb, testMode: true, publicOrigin: origin, log: () => undefined });
+      servers.push(service);
+      await service.listen({ host: '127.0.0.1', port: Number(new URL(origin).port) });
+      const signIns = await measureSignIns(origin);
 
       const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+      const ms = (value) => `${value.toFixed(0)} ms`;
       const rows = [
         ['web JS before the sign-in text (gzip)', bareStarts.before, appStarts.before, kb, BUDGET.beforeText],
         ['all web JS (gzip)', sumJs(out.bareWeb, gzipped), sumJs(out.appWeb, gzipped), kb, undefined],
         ['Android bundle', androidBytes(out.bareAndroid), androidBytes(out.appAndroid), kb, BUDGET.android],
-        [`time to the sign-in text (median of ${RUNS})`, median(bareStarts.times), median(appStarts.times), (ms) => `${ms.toFixed(0)} ms`, BUDGET.time],
+        [`time to the sign-in text (median of ${RUNS})`, median(bareStarts.times), median(appStarts.times), ms, BUDGET.time],
+      ];
+      const signInRows = [
+        [`verify to area (median of ${RUNS})`, signIns.loaded, signIns.prefetched, ms, BUDGET.verifyToArea],
       ];
       console.log(`\n${CPU_SLOWDOWN > 1 ? `CPU slowed ${CPU_SLOWDOWN}x\n` : ''}`);
-      console.log(`${'figure'.padEnd(44)}${'bare'.padStart(12)}${'app'.padStart(12)}${'ratio'.padStart(8)}  budget`);
-      for (const [name, bareValue, appValue, format, budget] of rows) {
-        const ratio = appValue / bareValue;
-        const verdict = budget === undefined ? '' : `${ratio <= budget ? 'within' : 'OVER'} ${budget}x`;
-        console.log(`${name.padEnd(44)}${format(bareValue).padStart(12)}${format(appValue).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}  ${verdict}`);
-      }
+      printTable(['bare', 'app'], rows);
+      console.log('');
+      printTable(['loaded', 'fetched'], signInRows);
     } finally {
       for (const server of servers) server.close();
     }

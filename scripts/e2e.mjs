@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium, onPath } from './tools.mjs';
+import { findChromium, freePort, onPath } from './tools.mjs';
 
 const { demoBuildEnv } = createRequire(import.meta.url)('../config/buildSettings.js');
 
@@ -42,17 +42,6 @@ function portIsFree(port) {
     const probe = net.createServer();
     probe.once('error', () => resolve(false));
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
   });
 }
 

@@ -1,5 +1,6 @@
-// Small helpers the scripts share: finding programs and Chromium, listing the files of a build.
+// Small helpers the scripts share: finding programs and Chromium, listing the files of a build, a free port.
 import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 /** The executable `name` on PATH, or undefined. */
@@ -35,5 +36,17 @@ export function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
     return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** A loopback port nobody listens on at this moment. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
   });
 }

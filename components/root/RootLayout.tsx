@@ -15,6 +15,7 @@ import { Colors } from '@/theme/colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { APP_FONTS } from './appFonts';
+import { prefetchAreaChunkWhenIdle } from './areaPrefetch';
 import { webScreenLayout } from './DeferUntilFocused';
 import { routeForSession } from './routeForSession';
 import { ServerStateRoot } from './ServerStateRoot';
@@ -57,7 +58,13 @@ export default function RootLayout() {
     router.replace(decision.href);
   }, [isAuthenticated, segments, isLoading, fontsReady, languageReady, router]);
 
-  if (!fontsReady || !languageReady) return null;
+  const shown = fontsReady && languageReady;
+  // Once the first screen is drawn, the areas' code comes while the user reads and types.
+  useEffect(() => {
+    if (shown) prefetchAreaChunkWhenIdle();
+  }, [shown]);
+
+  if (!shown) return null;
 
   return (
     <LayoutDirectionRoot>

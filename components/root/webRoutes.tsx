@@ -1,6 +1,7 @@
 /// <reference types="expo/types/metro-require" />
 import { lazy, useState, type ComponentType } from 'react';
 
+import { loadAreaChunk, loadedAreaChunk, prefetchAreaChunkForStoredSession } from './areaChunk';
 import { startLoadingAppFonts } from './appFonts';
 import { AreaLoadFailed } from './AreaLoadFailed';
 import { isSignInRoute } from './signInRoutes';
@@ -15,6 +16,8 @@ import { takeStartRedirect } from './startRoute';
 startLoadingAppFonts();
 // Read before the router reads the address: a visit to the start address opens sign-in at once.
 takeStartRedirect(window.location, window.history);
+// A stored session opens on its area: the area chunk starts now, with the first script, not after the restore.
+prefetchAreaChunkForStoredSession();
 
 const routeFiles = require.context(
   '../../app',
@@ -25,27 +28,23 @@ const routeFiles = require.context(
 type AreaChunk = typeof import('./areaRoutes');
 type RouteModule = { default: ComponentType<object> };
 
-let areaChunk: Promise<AreaChunk> | undefined;
+const screens = new Map<string, ComponentType<object>>();
 
-/** Fetches the area chunk once; a failed fetch is forgotten, so the next attempt asks again. */
-function loadAreaChunk(): Promise<AreaChunk> {
-  areaChunk ??= import('./areaRoutes').catch((error: unknown) => {
-    areaChunk = undefined;
-    throw error;
-  });
-  return areaChunk;
-}
-
-/** A route's screen from the chunk, inside the cache's provider (which the first download leaves out). */
+/** A route's screen from the chunk, inside the cache's provider (which the first download leaves out); one per route. */
 function screenOf({ areaRoutes, ServerStateProvider }: AreaChunk, key: string): ComponentType<object> {
-  const Screen = (areaRoutes(`./app/${key.slice(2)}`) as RouteModule).default;
-  return function AreaScreen(props: object) {
-    return (
-      <ServerStateProvider>
-        <Screen {...props} />
-      </ServerStateProvider>
-    );
-  };
+  let AreaScreen = screens.get(key);
+  if (!AreaScreen) {
+    const Screen = (areaRoutes(`./app/${key.slice(2)}`) as RouteModule).default;
+    AreaScreen = function AreaScreen(props: object) {
+      return (
+        <ServerStateProvider>
+          <Screen {...props} />
+        </ServerStateProvider>
+      );
+    };
+    screens.set(key, AreaScreen);
+  }
+  return AreaScreen;
 }
 
 /** Shown when the area chunk could not be fetched; a retry that succeeds shows the screen in its place. */
@@ -64,7 +63,11 @@ function RetryableRoute({ routeKey, ...props }: { routeKey: string }) {
 
 const deferred = new Map<string, RouteModule>();
 
-/** A stand-in module whose screen renders the real one once the area chunk is in. */
+/**
+ * A stand-in module whose screen renders the real one once the area chunk is in. With the chunk in already (it is
+ * fetched ahead) the screen renders at once: a lazy one would suspend first, and React holds a suspended screen
+ * back for a while even when its code is there. Each drawn screen keeps the way it started, so it never remounts.
+ */
 function deferredRoute(key: string): RouteModule {
   let route = deferred.get(key);
   if (!route) {
@@ -73,7 +76,16 @@ function deferredRoute(key: string): RouteModule {
         (area) => ({ default: screenOf(area, key) }),
         () => ({ default: (props: object) => <RetryableRoute routeKey={key} {...props} /> }),
       );
-    route = { default: lazy(load) };
+    const LazyScreen = lazy(load);
+    route = {
+      default: function DeferredScreen(props: object) {
+        const [Screen] = useState<ComponentType<object>>(() => {
+          const area = loadedAreaChunk();
+          return area ? screenOf(area, key) : LazyScreen;
+        });
+        return <Screen {...props} />;
+      },
+    };
     deferred.set(key, route);
   }
   return route;

@@ -1,0 +1,1 @@
+export { prefetchAreaChunkWhenIdle } from './areaChunk';
