@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../i18n/ar';
 import en from '../i18n/en';
 
-import { control, expect, linesOf, liesWithin, nativeAlert, seedSession, showsWhole, test } from './support';
+import { control, demoBaseUrl, expect, linesOf, liesWithin, nativeAlert, seedSession, showsWhole, signInAtService, test } from './support';
 
 /** Opens the app signed in as the guardian, in the given language, on the dashboard. */
 async function openAsGuardian(page: Page, language: 'ar' | 'en' = 'ar') {
@@ -135,6 +135,13 @@ test.describe('narrow phones', () => {
 
   test('at 320 points the dashboard shows each child\'s whereabouts whole, and the unread badge sits at its card\'s upper end corner', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 800 });
+    // The longest whereabouts: the children answer as the service gives it, with Sara on her way to school.
+    const { token } = await signInAtService('guardian');
+    const answer = await (
+      await fetch(`${demoBaseUrl()}/api/v1/guardian/children`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
+    for (const child of answer.data) if (child.id === 101) child.location_status = 'to_school';
+    await control.faults([{ method: 'GET', path: '/guardian/children', status: 200, body: answer, times: 5 }]);
     await openAsGuardian(page);
     const strip = page.getByTestId('dashboard-child-101');
     expect(await showsWhole(strip.getByText(ar.parents.dashboard.childStatus.toSchool))).toBe(true);

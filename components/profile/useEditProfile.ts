@@ -45,6 +45,14 @@ export function useEditProfile() {
   // Taken once: later changes of the stored user do not overwrite what is being typed.
   const [name, setName] = useState(() => text(user?.name));
   const [email, setEmail] = useState(() => text(user?.email));
+  // Opened by a typed address or a reload, the screen can draw before the stored user is restored: the fields
+  // are then taken from the first user that arrives.
+  const [formTaken, setFormTaken] = useState(() => user != null);
+  if (!formTaken && user != null) {
+    setFormTaken(true);
+    setName(text(user.name));
+    setEmail(text(user.email));
+  }
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});

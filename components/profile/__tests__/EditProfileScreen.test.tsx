@@ -69,6 +69,21 @@ beforeEach(async () => {
 });
 
 describe('the form as it opens', () => {
+  it('takes the fields from the stored user restored after the screen drew, and keeps typing over later changes', async () => {
+    useAuthStore.setState({ user: null, token: null, isAuthenticated: false, isLoading: true, error: null });
+    renderRouter(routes, { initialUrl: '/edit-profile' });
+    await screen.findByTestId('screen-EditProfileScreen');
+    expect(screen.getByTestId('profile-name-input').props.value).toBe('');
+
+    act(() => useAuthStore.setState({ user: stored, token: 'tok', isAuthenticated: true, isLoading: false }));
+    expect(screen.getByTestId('profile-name-input').props.value).toBe('Huda Salem');
+    expect(screen.getByTestId('profile-email-input').props.value).toBe('huda@example.com');
+
+    fireEvent.changeText(screen.getByTestId('profile-name-input'), 'Huda S.');
+    act(() => useAuthStore.setState({ user: { ...stored, name: 'Someone else' } }));
+    expect(screen.getByTestId('profile-name-input').props.value).toBe('Huda S.');
+  });
+
   it('holds the stored name and e-mail, and shows the phone as read-only', async () => {
     await openEditProfile();
     expect(screen.getByTestId('profile-name-input').props.value).toBe('Huda Salem');
