@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { t } from '@/i18n';
 
 interface BottomSheetProps {
@@ -18,6 +19,7 @@ const SLIDE_MS = 300;
 
 /** A sheet that slides up from the bottom over a dimmed backdrop; taps inside it stay inside. */
 export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, testID, children }: BottomSheetProps) {
+  const dialogRef = useDialogRef();
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -34,12 +36,13 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
           onPress={closeOnBackdrop ? onClose : undefined}
           accessible={closeOnBackdrop}
+          tabIndex={-1}
           accessibilityRole={closeOnBackdrop ? 'button' : undefined}
           accessibilityLabel={closeOnBackdrop ? t('common.buttons.close') : undefined}
           testID={testID ? `${testID}-backdrop` : undefined}

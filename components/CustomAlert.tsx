@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { t } from '@/i18n';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -74,6 +75,7 @@ export function CustomAlert({
   buttons,
   confirmText,
 }: CustomAlertProps) {
+  const dialogRef = useDialogRef();
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -112,7 +114,7 @@ export function CustomAlert({
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal ref={dialogRef} visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Animated.View
           testID="custom-alert"
@@ -125,7 +127,7 @@ export function CustomAlert({
           >
             <Ionicons testID="custom-alert-icon" name={accent.icon} size={36} color={accent.color} />
           </View>
-          <Text testID="custom-alert-title" style={styles.title}>
+          <Text testID="custom-alert-title" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           {message ? (

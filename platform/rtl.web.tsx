@@ -28,7 +28,7 @@ export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
   // `dir` is a react-native-web prop that the native View types don't know.
   const webProps = { dir: appliedDirection ?? 'rtl' } as ViewProps;
   return (
-    <View style={styles.root} {...webProps}>
+    <View role="main" style={styles.root} {...webProps}>
       {children}
     </View>
   );

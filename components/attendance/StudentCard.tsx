@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressedState } from '@/components/a11y';
 import { getAvatarColor } from '@/components/avatar';
 import { t } from '@/i18n';
 import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/AttendanceService';
@@ -135,14 +136,13 @@ export const StudentCard = memo(function StudentCard({
               <Pressable
                 key={status}
                 testID={`student-card-mark-${status}`}
-                disabled={syncing}
                 onPress={() => {
                   const asked = pressedStatus(status, student.status, student.syncStatus);
                   if (asked !== null) onSetStatus(asked);
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`${label()} — ${name}`}
-                aria-selected={active}
+                {...pressedState(active)}
                 aria-disabled={syncing}
                 aria-busy={syncing}
                 style={[

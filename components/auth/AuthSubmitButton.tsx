@@ -25,7 +25,7 @@ export function AuthSubmitButton({ label, ready, busy, onPress, testID, style }:
       disabled={disabled}
       style={[styles.button, style, disabled && styles.disabled]}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <LinearGradient

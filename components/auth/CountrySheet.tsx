@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import type { LanguageCode } from '@/i18n';
 import { t } from '@/i18n';
 import { startAlign } from '@/platform/rtl';
@@ -26,13 +27,16 @@ interface CountrySheetProps {
 export function CountrySheet({ visible, language, selected, search, onSearchChange, onSelect, onClose }: CountrySheetProps) {
   const countries = useMemo(() => filterCountries(search), [search]);
   const [searchFocused, setSearchFocused] = useState(false);
+  const dialogRef = useDialogRef();
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal ref={dialogRef} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil} testID="country-sheet">
         <View style={styles.panel}>
           <View style={styles.header}>
-            <Text style={styles.title}>{t('auth.selectCountry')}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('auth.selectCountry')}
+            </Text>
             <Pressable
               onPress={onClose}
               hitSlop={10}
@@ -69,9 +73,9 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
                 <Pressable
                   style={[styles.row, isSelected && styles.rowSelected]}
                   onPress={() => onSelect(item)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`${name} +${item.dialCode}`}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-checked={isSelected}
                   testID={`country-${item.code}`}
                 >
                   <Text style={styles.flag} testID={`country-${item.code}-flag`}>

@@ -91,7 +91,9 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
     >
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <ThemedText style={styles.title}>{t('common.dateTime.pickerTitle')}</ThemedText>
+        <ThemedText style={styles.title} accessibilityRole="header">
+          {t('common.dateTime.pickerTitle')}
+        </ThemedText>
         <Pressable
           onPress={onClose}
           hitSlop={10}
@@ -113,7 +115,7 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
               style={[styles.tab, active && styles.tabActive]}
               onPress={() => setTab(key)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`datetime-tab-${key}`}
             >
               <Text style={[styles.tabText, { color: active ? BrandColors.navy900 : BrandColors.gray500 }]}>

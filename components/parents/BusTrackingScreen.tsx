@@ -37,7 +37,7 @@ export function BusTrackingScreen() {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('transport.refresh')}
-          accessibilityState={{ busy: refreshing }}
+          aria-busy={refreshing}
           onPress={fetchData}
           hitSlop={8}
           testID="bus-tracking-refresh"

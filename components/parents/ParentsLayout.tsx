@@ -3,6 +3,8 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NavigationTabBar } from '@/components/NavigationTabBar';
+import { TabBarButton } from '@/components/TabBarButton';
 import { TermsModal } from '@/components/TermsModal';
 import { t } from '@/i18n';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -56,8 +58,10 @@ export function ParentsLayout() {
       <Tabs
         // Back from a hidden route returns to the tab the guardian came from.
         backBehavior="history"
+        tabBar={NavigationTabBar}
         screenOptions={{
           headerShown: false,
+          tabBarButton: TabBarButton,
           tabBarShowLabel: true,
           tabBarActiveTintColor: colors.active,
           tabBarInactiveTintColor: colors.inactive,

@@ -184,7 +184,8 @@ export default function EditProfileScreen() {
 
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: form.saving, busy: form.saving }}
+          aria-disabled={form.saving}
+          aria-busy={form.saving}
           testID="profile-save"
           disabled={form.saving}
           style={[styles.saveButton, form.saving && styles.saving]}

@@ -5,6 +5,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useDialogRef } from '@/components/a11y';
 import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
 import { avatarInitial, hasStoredPhoto } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
@@ -133,7 +134,7 @@ export function ProfileScreen() {
           onPress={() => setDialog('signOut')}
           disabled={!isAuthenticated}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !isAuthenticated }}
+          aria-disabled={!isAuthenticated}
           testID="profile-sign-out"
         >
           <Ionicons name="log-out-outline" size={22} color="#ef4444" />
@@ -212,12 +213,15 @@ interface ThemeSheetProps {
 }
 
 function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheetProps) {
+  const dialogRef = useDialogRef();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="theme-sheet-backdrop">
+    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} tabIndex={-1} testID="theme-sheet-backdrop">
         {/* Taps on the panel outside the options stay on the panel. */}
-        <Pressable style={[styles.panel, { backgroundColor: palette.cardBackground }]} onPress={() => undefined} accessible={false} testID="theme-sheet">
-          <Text style={[styles.panelTitle, { color: palette.text }]}>{t('app.theme')}</Text>
+        <Pressable style={[styles.panel, { backgroundColor: palette.cardBackground }]} onPress={() => undefined} accessible={false} tabIndex={-1} testID="theme-sheet">
+          <Text style={[styles.panelTitle, { color: palette.text }]} accessibilityRole="header">
+            {t('app.theme')}
+          </Text>
           {THEME_OPTIONS.map((option, index) => {
             const selected = option.mode === current;
             return (
@@ -230,7 +234,7 @@ function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheet
                 ]}
                 onPress={() => onChoose(option.mode)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 testID={`theme-${option.mode}`}
               >
                 <Ionicons name={option.icon} size={22} color={selected ? '#3b82f6' : palette.text} />

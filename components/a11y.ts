@@ -1,0 +1,58 @@
+import { useCallback, useRef } from 'react';
+import { Platform, type ViewProps } from 'react-native';
+
+/**
+ * A toggle button's on/off state. The web reads `aria-pressed`; React Native has no pressed state, so the phones
+ * hear it as checked.
+ */
+export function pressedState(on: boolean): ViewProps {
+  return Platform.OS === 'web' ? ({ 'aria-pressed': on } as ViewProps) : { accessibilityState: { checked: on } };
+}
+
+let titleCount = 0;
+
+/** Keeps a web dialog element's name, modality and first focus right for as long as it is on screen. */
+function watchDialog(dialog: HTMLElement): () => void {
+  let introduced = false;
+  const sync = () => {
+    // react-native-web drops the role of a dialog that another one covers, but leaves `aria-modal` behind.
+    if (dialog.getAttribute('role') !== 'dialog') {
+      dialog.removeAttribute('aria-modal');
+      return;
+    }
+    dialog.setAttribute('aria-modal', 'true');
+    const title = dialog.querySelector<HTMLElement>('[role="heading"]');
+    if (title) {
+      if (!title.id) title.id = `dialog-title-${++titleCount}`;
+      dialog.setAttribute('aria-labelledby', title.id);
+    }
+    if (introduced) return;
+    introduced = true;
+    // After react-native-web's focus trap, which puts focus on the first element, the full-screen backdrop.
+    setTimeout(() => {
+      const start = title ?? dialog.querySelector<HTMLElement>('[tabindex="0"]');
+      if (!start || !dialog.isConnected) return;
+      if (start === title) title.tabIndex = -1;
+      start.focus();
+    }, 0);
+  };
+  const observer = new MutationObserver(sync);
+  observer.observe(dialog, { attributes: true, attributeFilter: ['role'], childList: true, subtree: true });
+  sync();
+  return () => observer.disconnect();
+}
+
+/**
+ * A ref for a `Modal`: on the web the dialog is named by the first heading inside it, takes first focus there
+ * (or on its first control) rather than on the backdrop, and is modal only while it is the top one.
+ */
+export function useDialogRef(): (node: unknown) => void {
+  const stop = useRef<(() => void) | null>(null);
+  return useCallback((node: unknown) => {
+    stop.current?.();
+    stop.current = null;
+    if (Platform.OS === 'web' && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+      stop.current = watchDialog(node);
+    }
+  }, []);
+}

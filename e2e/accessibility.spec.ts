@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { blockingAxeFindings } from './support/axe';
+import { expect, nationalNumberFor, seedSession, test, type DemoRole } from './support';
+
+type Language = 'ar' | 'en';
+
+interface View {
+  name: string;
+  /** Signed in as this account before the first load; signed out when absent. */
+  role?: DemoRole;
+  /** Opens the view and waits until it is drawn. */
+  open: (page: Page) => Promise<void>;
+}
+
+async function at(page: Page, path: string, testId: string) {
+  await page.goto(path);
+  await expect(page.getByTestId(testId).first()).toBeVisible();
+}
+
+/** The guardian's profile tab, reached by its tab ("/profile" is the supervisor's screen). */
+async function profileTab(page: Page) {
+  await at(page, '/', 'dashboard-guardian-name');
+  await page.getByTestId('dashboard-profile').click();
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();
+}
+
+const VIEWS: View[] = [
+  { name: 'sign-in', open: (page) => at(page, '/', 'phone-input') },
+  {
+    name: 'country sheet',
+    open: async (page) => {
+      await at(page, '/', 'country-button');
+      await page.getByTestId('country-button').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'code screen',
+    open: async (page) => {
+      await at(page, '/', 'phone-input');
+      await page.getByTestId('phone-input').fill(nationalNumberFor('guardian'));
+      await page.getByTestId('send-otp-button').click();
+      await expect(page.getByTestId('otp-input')).toBeVisible();
+    },
+  },
+  { name: 'guardian home', role: 'guardian', open: (page) => at(page, '/', 'dashboard-guardian-name') },
+  { name: 'children tab', role: 'guardian', open: (page) => at(page, '/children', 'child-card-stu-202') },
+  {
+    name: 'early-pickup sheet and date picker',
+    role: 'guardian',
+    open: async (page) => {
+      await at(page, '/children', 'child-card-stu-202');
+      await page.getByTestId('child-card-stu-202').getByTestId('child-pickup').click();
+      await page.getByTestId('pickup-sheet-time').click();
+      await expect(page.getByTestId('datetime-confirm')).toBeVisible();
+    },
+  },
+  { name: 'notifications tab', role: 'guardian', open: (page) => at(page, '/notifications', 'notifications-screen') },
+  { name: 'profile tab', role: 'guardian', open: profileTab },
+  {
+    name: 'theme sheet',
+    role: 'guardian',
+    open: async (page) => {
+      await profileTab(page);
+      await page.getByTestId('profile-theme').click();
+      await expect(page.getByTestId('theme-dark')).toBeVisible();
+    },
+  },
+  {
+    name: 'terms',
+    role: 'guardian',
+    open: async (page) => {
+      await profileTab(page);
+      await page.getByTestId('profile-terms').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'student page', role: 'guardian', open: (page) => at(page, '/student/stu-202', 'student-screen') },
+  { name: 'homework', role: 'guardian', open: (page) => at(page, '/homework', 'homework-703') },
+  { name: 'co-guardians', role: 'guardian', open: (page) => at(page, '/guardians', 'guardians-screen') },
+  {
+    name: 'payment history',
+    role: 'guardian',
+    open: (page) => at(page, '/student/101/payment-history', 'payment-801'),
+  },
+  { name: 'bus tracking', role: 'guardian', open: (page) => at(page, '/tracking', 'screen-BusTrackingScreen') },
+  { name: 'profile editing', role: 'guardian', open: (page) => at(page, '/edit-profile', 'screen-EditProfileScreen') },
+  { name: 'attendance', role: 'teacher', open: (page) => at(page, '/', 'student-card-50110') },
+  {
+    name: 'student details sheet',
+    role: 'teacher',
+    open: async (page) => {
+      await at(page, '/', 'student-card-50110');
+      await page.getByTestId('student-card-50110').getByTestId('student-card-name').click();
+      await expect(page.getByTestId('student-sheet-close')).toBeVisible();
+    },
+  },
+  { name: 'bus trips', role: 'bus_supervisor', open: (page) => at(page, '/', 'screen-TransportRoute') },
+  { name: 'supervisor profile', role: 'class_supervisor', open: (page) => at(page, '/profile', 'supervisor-profile') },
+  { name: 'starter explore tab', role: 'guardian', open: (page) => at(page, '/explore', 'parallax-header') },
+];
+
+async function chooseLanguage(page: Page, language: Language) {
+  await page.addInitScript((lang) => {
+    window.localStorage.setItem(
+      'language-storage',
+      JSON.stringify({ state: { language: lang, isRTL: lang === 'ar' }, version: 0 }),
+    );
+  }, language);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test.describe(`accessibility scan (${language})`, () => {
+    for (const view of VIEWS) {
+      test(`${view.name} has no blocking finding`, async ({ page }) => {
+        await chooseLanguage(page, language);
+        if (view.role) await seedSession(page, view.role);
+        await view.open(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        expect(await blockingAxeFindings(page)).toEqual([]);
+      });
+    }
+  });
+}
