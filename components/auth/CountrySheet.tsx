@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { startAlign } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 
 import { AUTH_WINDOW } from './authWindow';
 import { filterCountries, type CountryOption } from './countries';
@@ -56,6 +56,7 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
               onFocus={() => setSearchFocused(true)}
               onBlur={() => setSearchFocused(false)}
               placeholder={t('auth.searchCountry')}
+              accessibilityLabel={t('auth.searchCountry')}
               placeholderTextColor="#94a3b8"
               autoCapitalize="none"
               autoCorrect={false}
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     borderColor: BrandColors.gray100,
     backgroundColor: BrandColors.gray100,
   },
-  searchFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  searchFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white, ...focusRing() },
   searchInput: {
     flex: 1,
     minWidth: 0,

@@ -9,7 +9,7 @@ import { AuthService } from '@/services/AuthService';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
@@ -125,6 +125,7 @@ export function LoginScreen() {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder="5X XXX XXXX"
+            accessibilityLabel={t('auth.phoneNumber')}
             placeholderTextColor="#94a3b8"
             keyboardType="phone-pad"
             autoCapitalize="none"
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     height: 56,
     overflow: 'hidden',
   },
-  phoneRowFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  phoneRowFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white, ...focusRing() },
   phoneRowIdle: { borderColor: BrandColors.gray200, backgroundColor: BrandColors.gray100 },
   countryButton: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { isLayoutRTL } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
@@ -113,10 +113,15 @@ export function OtpScreen() {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="• • • •"
+          accessibilityLabel={t('auth.otp.title')}
           placeholderTextColor="#94a3b8"
           keyboardType="number-pad"
           maxLength={CODE_MAX_LENGTH}
           autoFocus
+          // Enter on a keyboard verifies as the button does, once at a time.
+          onSubmitEditing={() => {
+            if (!verifying) void handleVerify();
+          }}
           testID="otp-input"
         />
 
@@ -169,7 +174,7 @@ const styles = StyleSheet.create({
     color: BrandColors.navy900,
     ...noFocusRing,
   },
-  codeInputFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  codeInputFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white, ...focusRing() },
   resend: { marginTop: 20, minHeight: 22, alignItems: 'center' },
   resendWait: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.gray400 },
   resendLink: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.sky500 },

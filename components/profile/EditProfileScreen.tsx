@@ -19,7 +19,7 @@ import { startAlign } from '@/platform/rtl';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { avatarInitial, hasStoredPhoto } from './profileRules';
@@ -52,11 +52,13 @@ function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID
           styles.inputBox,
           { backgroundColor: palette.inputBackground, borderColor },
           readOnly && styles.readOnlyBox,
+          focused && focusRing(palette === Colors.dark ? 'dark' : 'light'),
         ]}
       >
         <Ionicons name={icon} size={20} color={palette.textSecondary} />
         <TextInput
           testID={inputTestID}
+          accessibilityLabel={label}
           editable={!readOnly}
           placeholderTextColor={palette.textSecondary}
           style={[styles.input, { color: readOnly ? palette.textSecondary : palette.text }, style]}
