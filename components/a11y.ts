@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform, type ViewProps } from 'react-native';
 
 /**
@@ -55,4 +56,24 @@ export function useDialogRef(): (node: unknown) => void {
       stop.current = watchDialog(node);
     }
   }, []);
+}
+
+/**
+ * Names the browser page after the screen while the screen is the one shown (tab screens stay mounted, so it
+ * follows focus); nothing to do on the phones.
+ */
+export function useDocumentTitle(title: string): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const show = () => {
+      document.title = title;
+    };
+    if (!navigation) {
+      show();
+      return undefined;
+    }
+    if (navigation.isFocused()) show();
+    return navigation.addListener('focus', show);
+  }, [navigation, title]);
 }

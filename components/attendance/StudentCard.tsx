@@ -180,6 +180,7 @@ function SyncMark({ syncStatus }: { syncStatus: AttendanceStudent['syncStatus'] 
         size={16}
         color={color}
         accessibilityLabel={syncStatus === 'error' ? t('common.status.error') : t('common.status.success')}
+        aria-hidden={false}
       />
     );
   }

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabScreenLayout } from '@/components/InertWhenBlurred';
 import { NavigationTabBar } from '@/components/NavigationTabBar';
 import { TabBarButton } from '@/components/TabBarButton';
 import { TermsModal } from '@/components/TermsModal';
@@ -59,6 +60,7 @@ export function ParentsLayout() {
         // Back from a hidden route returns to the tab the guardian came from.
         backBehavior="history"
         tabBar={NavigationTabBar}
+        screenLayout={tabScreenLayout}
         screenOptions={{
           headerShown: false,
           tabBarButton: TabBarButton,
