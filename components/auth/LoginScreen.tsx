@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { t, type LanguageCode } from '@/i18n';
 import { AuthService } from '@/services/AuthService';
@@ -22,6 +23,7 @@ import { useSignedInRedirect } from './useSignedInRedirect';
 import { VeltaroLogo } from './VeltaroLogo';
 
 export function LoginScreen() {
+  useDocumentTitle(t('auth.welcome'));
   const router = useRouter();
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
@@ -100,7 +102,9 @@ export function LoginScreen() {
       <Text style={styles.tagline}>{t('app.tagline')}</Text>
 
       <View style={authStyles.card}>
-        <Text style={authStyles.title}>{t('auth.welcome')}</Text>
+        <Text style={authStyles.title} accessibilityRole="header">
+          {t('auth.welcome')}
+        </Text>
         <Text style={authStyles.subtitle}>{t('auth.loginWithPhone')}</Text>
         <Text style={styles.label}>{t('auth.phoneNumber')}</Text>
 

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
 import { AuthService, type OtpVerifyResult } from '@/services/AuthService';
@@ -27,6 +28,7 @@ function isSignInResult(body: unknown): body is OtpVerifyResult {
 }
 
 export function OtpScreen() {
+  useDocumentTitle(t('auth.otp.title'));
   const router = useRouter();
   const navigation = useNavigation();
   const params = useLocalSearchParams<{ phoneNumber?: string | string[] }>();
@@ -103,7 +105,9 @@ export function OtpScreen() {
       </View>
 
       <View style={[authStyles.card, styles.card]}>
-        <Text style={authStyles.title}>{t('auth.otp.title')}</Text>
+        <Text style={authStyles.title} accessibilityRole="header">
+          {t('auth.otp.title')}
+        </Text>
         <Text style={authStyles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
 
         <TextInput

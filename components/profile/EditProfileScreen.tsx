@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
 import { startAlign } from '@/platform/rtl';
@@ -85,6 +86,7 @@ function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID
 
 /** The signed-in user's own name, e-mail and photo. */
 export default function EditProfileScreen() {
+  useDocumentTitle(t('profile.edit_profile'));
   const palette = Colors[useColorScheme()];
   const language = useLanguageStore((s) => s.language);
   const form = useEditProfile();

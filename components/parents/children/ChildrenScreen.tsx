@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { t } from '@/i18n';
 import { activeBusesOf, listOf, type GuardianChild } from '@/services/guardianRecords';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -32,6 +33,7 @@ const openTracking = () => router.push('/(parents)/tracking');
 
 /** The children tab: a card per child, with an early-pickup request from each card. */
 export function ChildrenScreen() {
+  useDocumentTitle(t('parents.childrenScreen.title'));
   useLanguageStore((s) => s.language);
   const palette = Colors[useColorScheme()];
   const children = useQuery(childrenQuery);
@@ -68,7 +70,9 @@ export function ChildrenScreen() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="children-screen">
       <View style={styles.header}>
-        <Text style={[styles.title, { color: palette.text }]}>{t('parents.childrenScreen.title')}</Text>
+        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+          {t('parents.childrenScreen.title')}
+        </Text>
         <Text style={[styles.subtitle, { color: palette.textSecondary }]}>{t('parents.childrenScreen.subtitle')}</Text>
       </View>
       {loading ? (

@@ -4,6 +4,7 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import i18n, { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
@@ -38,6 +39,7 @@ const homeworkRoute = (child: GuardianChild) => ({ pathname: '/homework' as cons
 
 /** The guardian's home: whereabouts of the children, running trips, quick actions and recent activity. */
 export function ParentDashboard() {
+  useDocumentTitle(t('nav.home'));
   useLanguageStore((s) => s.language);
   const palette = Colors[useColorScheme()];
   const guardianName = useAuthStore((s) => s.user?.name);
@@ -87,7 +89,7 @@ export function ParentDashboard() {
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={[styles.greeting, { color: palette.textSecondary }]}>{t('parents.dashboard.greeting')}</Text>
-            <Text style={[styles.guardianName, { color: palette.text }]} numberOfLines={1} testID="dashboard-guardian-name">
+            <Text style={[styles.guardianName, { color: palette.text }]} numberOfLines={1} accessibilityRole="header" testID="dashboard-guardian-name">
               {shortName}
             </Text>
           </View>

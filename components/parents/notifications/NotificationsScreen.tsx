@@ -4,6 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { t } from '@/i18n';
 import type { GuardianNotification } from '@/services/guardianRecords';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -17,6 +18,7 @@ import { notificationStyle } from './notificationStyle';
 
 /** The guardian's notifications in the service's order; nothing here marks one as read. */
 export function NotificationsScreen() {
+  useDocumentTitle(t('parents.notificationsScreen.title'));
   useLanguageStore((s) => s.language);
   const scheme = useColorScheme();
   const palette = Colors[scheme];
@@ -50,7 +52,11 @@ export function NotificationsScreen() {
         renderItem={({ item }) => <NotificationCard item={item} dark={scheme === 'dark'} palette={palette} />}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={BrandColors.sky500} />}
-        ListHeaderComponent={<Text style={[styles.title, { color: palette.text }]}>{t('parents.notificationsScreen.title')}</Text>}
+        ListHeaderComponent={
+          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+            {t('parents.notificationsScreen.title')}
+          </Text>
+        }
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="notifications-off-outline" size={72} color={BrandColors.gray300} />

@@ -5,7 +5,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useDialogRef } from '@/components/a11y';
+import { useDialogRef, useDocumentTitle } from '@/components/a11y';
 import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
 import { avatarInitial, hasStoredPhoto } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
@@ -40,6 +40,7 @@ const themeLabel = (mode: ThemeMode) => t(mode === 'system' ? 'app.system' : mod
 
 /** The guardian's account tab: who is signed in, language, theme, terms, co-guardians, homework and sign-out. */
 export function ProfileScreen() {
+  useDocumentTitle(t('profile.title'));
   const palette = Colors[useColorScheme()];
   const { user, isAuthenticated, logout } = useAuthStore(
     useShallow((s) => ({ user: s.user, isAuthenticated: s.isAuthenticated, logout: s.logout })),
@@ -108,7 +109,9 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.surfaceBackground }]} edges={['top']} testID="screen-ProfileScreen">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Text style={[styles.title, { color: palette.text }]}>{t('profile.title')}</Text>
+        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+          {t('profile.title')}
+        </Text>
 
         <View style={[styles.card, styles.profileCard, { backgroundColor: palette.cardBackground }]}>
           <Avatar url={user?.avatar_url} name={user?.name} />

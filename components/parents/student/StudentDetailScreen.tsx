@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { DateTimePicker } from '@/components/datetime/DateTimePicker';
 import { PickupLocationModal } from '@/components/parents/PickupLocationModal';
@@ -30,6 +31,7 @@ import { useStudentRequests } from './useStudentRequests';
  * answer of the previous child survives it.
  */
 export function StudentDetailScreen({ id }: { id: string | undefined }) {
+  useDocumentTitle(t('parents.children.details'));
   return <StudentPage key={id ?? ''} id={id} />;
 }
 
