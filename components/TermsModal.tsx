@@ -67,6 +67,8 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
         ) : null}
         <ScrollView
           testID="terms-text"
+          // The keyboard reaches the text to scroll it, and so to reach the end that enables accepting.
+          focusable
           style={styles.textArea}
           contentContainerStyle={styles.textContent}
           showsVerticalScrollIndicator
