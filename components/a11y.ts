@@ -77,3 +77,16 @@ export function useDocumentTitle(title: string): void {
     return navigation.addListener('focus', show);
   }, [navigation, title]);
 }
+
+/**
+ * A ref that marks a busy button unavailable on the web while leaving it focusable. react-native-web turns a
+ * Pressable's unavailable state into the native `disabled` attribute, which drops the keyboard focus to the page;
+ * the phones take the `aria-disabled` prop as it is.
+ */
+export function unavailableWhileBusy(busy: boolean): (node: unknown) => void {
+  return (node) => {
+    if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    if (busy) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  };
+}

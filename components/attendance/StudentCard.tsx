@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressedState } from '@/components/a11y';
+import { pressedState, unavailableWhileBusy } from '@/components/a11y';
 import { getAvatarColor } from '@/components/avatar';
 import { t } from '@/i18n';
 import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/AttendanceService';
@@ -136,6 +136,7 @@ export const StudentCard = memo(function StudentCard({
               <Pressable
                 key={status}
                 testID={`student-card-mark-${status}`}
+                ref={unavailableWhileBusy(syncing)}
                 onPress={() => {
                   const asked = pressedStatus(status, student.status, student.syncStatus);
                   if (asked !== null) onSetStatus(asked);

@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+
+import ar from '../i18n/ar';
+
+import { control, expect, expectMapDrawn, mapFrame, nationalNumberFor, phoneFor, seedSession, test } from './support';
+
+/** Presses Tab (Shift+Tab going back) until `target` has the focus; fails after a screenful of stops. */
+async function tabTo(page: Page, target: Locator, back = false) {
+  for (let stop = 0; stop < 40; stop += 1) {
+    if (await target.evaluate((node) => node === document.activeElement || node.contains(document.activeElement))) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error('the keyboard never reached the element');
+}
+
+test('a teacher signs in with the keyboard alone, opens and closes a sheet, and marks a student keeping the focus', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const phone = page.getByTestId('phone-input');
+  await expect(phone).toBeVisible();
+  await tabTo(page, phone);
+  await page.keyboard.type(nationalNumberFor('teacher'));
+
+  // The country sheet: named by its title, which takes the first focus; Escape gives focus back to its button.
+  const countryButton = page.getByTestId('country-button');
+  await tabTo(page, countryButton, true);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toHaveAccessibleName(ar.auth.selectCountry);
+  await expect(sheet.getByRole('heading', { name: ar.auth.selectCountry })).toBeFocused();
+  // The first stop after the title is the sheet's Close button, not the backdrop.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('country-sheet-close')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(countryButton).toBeFocused();
+
+  await tabTo(page, page.getByTestId('send-otp-button'));
+  await page.keyboard.press('Enter');
+  const code = page.getByRole('textbox', { name: ar.auth.otp.title });
+  await expect(code).toBeFocused();
+  await page.keyboard.type(await control.otp(phoneFor('teacher')));
+  // Enter in the code field verifies, as the button does.
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('screen-AttendanceDashboard')).toBeVisible();
+  const present = page.getByTestId('student-card-50101').getByTestId('student-card-mark-present');
+  await expect(present).toHaveAttribute('aria-pressed', 'false');
+  await tabTo(page, present);
+  await page.keyboard.press('Enter');
+  await expect(present).toHaveAttribute('aria-pressed', 'true');
+  // While the mark saves and once it has, the focus stays on the button.
+  await expect(page.getByTestId('student-card-50101').getByTestId('student-card-sync-synced')).toBeVisible();
+  await expect(present).toBeFocused();
+  expect(await control.requests({ method: 'POST', path: '/staff/attendance/mark' })).toHaveLength(1);
+});
+
+test('a mark that is saving stays focusable, says it is unavailable and takes no second press', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await control.faults({ method: 'POST', path: '/staff/attendance/mark', delayMs: 1500 });
+  await page.goto('/');
+  const absent = page.getByTestId('student-card-50102').getByTestId('student-card-mark-absent');
+  await expect(absent).toBeVisible();
+  await absent.focus();
+  await page.keyboard.press('Enter');
+  await expect(absent).toHaveAttribute('aria-disabled', 'true');
+  await expect(absent).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('student-card-50102').getByTestId('student-card-sync-synced')).toBeVisible();
+  await expect(absent).toBeFocused();
+  expect(await control.requests({ method: 'POST', path: '/staff/attendance/mark' })).toHaveLength(1);
+});
+
+test('guardian tabs take Space, and the screen left behind is out of the Tab order', async ({ page }) => {
+  await seedSession(page, 'guardian');
+  await page.goto('/');
+  const home = page.getByTestId('screen-ParentRoute');
+  await expect(home.getByTestId('dashboard-guardian-name')).toBeVisible();
+  const navigation = page.getByRole('navigation');
+  const childrenTab = navigation.getByRole('tab', { name: ar.nav.children });
+  await childrenTab.focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('child-card-stu-202')).toBeVisible();
+  await expect(childrenTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle(ar.parents.childrenScreen.title);
+
+  // Forwards through every stop of the page: none of them lies on the home screen.
+  const visitedHome: string[] = [];
+  for (let stop = 0; stop < 30; stop += 1) {
+    await page.keyboard.press('Tab');
+    const onHome = await home.evaluate((node) => node.contains(document.activeElement));
+    if (onHome) visitedHome.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''));
+  }
+  expect(visitedHome).toEqual([]);
+});
+
+test('the bus map closes on Escape, also once the map has had the focus', async ({ page }) => {
+  await seedSession(page, 'guardian');
+  await page.goto('/tracking');
+  await page.getByTestId('bus-card-map').first().click();
+  const modal = page.getByRole('dialog');
+  await expect(modal).toHaveAccessibleName(ar.transport.busLocation);
+  await expectMapDrawn(mapFrame(page, page.getByTestId('bus-map-modal')));
+  await mapFrame(page, page.getByTestId('bus-map-modal')).locator('.leaflet-container').click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bus-map-modal')).toHaveCount(0);
+});
