@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { blockingAxeFindings } from './support/axe';
 import { expect, nationalNumberFor, seedSession, test, type DemoRole } from './support';
@@ -123,3 +123,59 @@ for (const language of ['ar', 'en'] as const) {
     }
   });
 }
+
+/** Whether the element lies inside the page's width and its text is not cut (no overflow, no ellipsis). */
+async function fitsAcross(page: Page, target: Locator) {
+  await expect(target).toBeVisible();
+  return target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const cut = [node, ...Array.from(node.querySelectorAll('*'))].some(
+      (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    );
+    return { inside: box.left >= -1 && box.right <= document.documentElement.clientWidth + 1, cut };
+  });
+}
+
+test.describe('at 200 % zoom (195 px across)', () => {
+  test.use({ viewport: { width: 195, height: 460 } });
+
+  const CASES: { name: string; role?: DemoRole; ready: string; targets: (page: Page) => Locator[] }[] = [
+    { name: 'sign-in', ready: 'send-otp-button', targets: (page) => [page.getByTestId('send-otp-button')] },
+    {
+      name: 'attendance marks',
+      role: 'teacher',
+      ready: 'student-card-50101',
+      targets: (page) =>
+        (['present', 'absent', 'late'] as const).map((s) =>
+          page.getByTestId('student-card-50101').getByTestId(`student-card-mark-${s}`),
+        ),
+    },
+    {
+      name: 'trip start',
+      role: 'bus_supervisor',
+      ready: 'trip-start-card',
+      targets: (page) => [page.getByTestId('trip-start-morning'), page.getByTestId('trip-start-afternoon')],
+    },
+    {
+      name: 'dashboard trips card',
+      role: 'guardian',
+      ready: 'trips-card',
+      targets: (page) => [page.getByTestId('trips-card').getByRole('link')],
+    },
+  ];
+
+  for (const language of ['ar', 'en'] as const) {
+    for (const view of CASES) {
+      test(`${view.name} keeps every label whole (${language})`, async ({ page }) => {
+        await chooseLanguage(page, language);
+        if (view.role) await seedSession(page, view.role);
+        await page.goto('/');
+        await expect(page.getByTestId(view.ready)).toBeVisible();
+        for (const target of view.targets(page)) {
+          await target.scrollIntoViewIfNeeded();
+          expect(await fitsAcross(page, target)).toEqual({ inside: true, cut: false });
+        }
+      });
+    }
+  }
+});

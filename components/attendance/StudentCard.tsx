@@ -281,7 +281,8 @@ const styles = StyleSheet.create({
   sickTag: { backgroundColor: '#FDE68A', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
   sickTagText: { color: '#92400E', fontFamily: Fonts.bold, fontSize: 12 },
   sickNote: { fontFamily: Fonts.regular, fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  // On a narrow or zoomed screen a mark moves to the next line rather than cutting its label.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   buttonsBusy: { opacity: 0.5 },
   button: {
     flex: 1,
@@ -290,8 +291,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
     minHeight: 40,
+    minWidth: 88,
+    paddingHorizontal: 6,
     borderRadius: 10,
     borderWidth: 1.5,
   },
-  buttonText: { fontFamily: Fonts.bold, fontSize: 13 },
+  buttonText: { fontFamily: Fonts.bold, fontSize: 13, flexShrink: 1, textAlign: 'center' },
 });
