@@ -142,13 +142,15 @@ test.describe('at 200 % zoom (195 px across)', () => {
   const CASES: { name: string; role?: DemoRole; ready: string; targets: (page: Page) => Locator[] }[] = [
     { name: 'sign-in', ready: 'send-otp-button', targets: (page) => [page.getByTestId('send-otp-button')] },
     {
-      name: 'attendance marks',
+      name: 'attendance counts and marks',
       role: 'teacher',
       ready: 'student-card-50101',
-      targets: (page) =>
-        (['present', 'absent', 'late'] as const).map((s) =>
+      targets: (page) => [
+        ...(['present', 'absent', 'late'] as const).map((s) => page.getByTestId(`attendance-stat-${s}`)),
+        ...(['present', 'absent', 'late'] as const).map((s) =>
           page.getByTestId('student-card-50101').getByTestId(`student-card-mark-${s}`),
         ),
+      ],
     },
     {
       name: 'trip start',

@@ -53,8 +53,9 @@ export function AttendanceStats({ present, absent, late, parentAbsenceReports = 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginBottom: 16 },
-  card: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, borderRadius: 14 },
+  // Tiles go on to a second line on a narrow or zoomed screen rather than cutting their labels.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16, marginBottom: 16 },
+  card: { flex: 1, minWidth: 60, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, borderRadius: 14 },
   label: { fontFamily: Fonts.medium, fontSize: 12, textAlign: 'center' },
   value: { fontFamily: Fonts.bold, fontSize: 22, marginTop: 2 },
 });
