@@ -149,8 +149,9 @@ export function CustomAlert({
                     onPress={() => handlePress(button)}
                     style={({ pressed }) => [
                       styles.button,
-                      // The outline only shows as the browser's focus ring, in the alert's own colour.
-                      { backgroundColor: background, outlineColor: accent.color },
+                      // The outline only shows as the browser's focus ring: navy, which stands out at least 3:1
+                      // from the white card whatever the alert's own colour (its greens and ambers do not).
+                      { backgroundColor: background, outlineColor: BrandColors.navy900 },
                       pressed && styles.pressed,
                     ]}
                   >
