@@ -106,3 +106,45 @@ test('the bus map closes on Escape, also once the map has had the focus', async 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('bus-map-modal')).toHaveCount(0);
 });
+
+/** The focus ring around the focused field (its own or its box's) and its contrast with the ground beside it. */
+async function focusRingContrast(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+    };
+    let ringed: Element | null = document.activeElement;
+    while (ringed && !(parseFloat(getComputedStyle(ringed).outlineWidth) >= 2 && getComputedStyle(ringed).outlineStyle !== 'none')) {
+      ringed = ringed.parentElement;
+    }
+    if (!ringed) return 0;
+    let ground: Element | null = ringed.parentElement;
+    while (ground && rgb(getComputedStyle(ground).backgroundColor)[3] === 0) ground = ground.parentElement;
+    const ring = luminance(rgb(getComputedStyle(ringed).outlineColor));
+    const behind = luminance(ground ? rgb(getComputedStyle(ground).backgroundColor) : [255, 255, 255]);
+    return (Math.max(ring, behind) + 0.05) / (Math.min(ring, behind) + 0.05);
+  });
+}
+
+test('a focused field shows a ring of at least 3:1, on the sign-in, code and profile screens', async ({ page }) => {
+  await seedSession(page, 'guardian');
+  await page.goto('/edit-profile');
+  for (const field of ['profile-name-input', 'profile-email-input']) {
+    await page.getByTestId(field).focus();
+    expect(await focusRingContrast(page)).toBeGreaterThanOrEqual(3);
+  }
+
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto('/');
+  await page.getByTestId('phone-input').focus();
+  expect(await focusRingContrast(page)).toBeGreaterThanOrEqual(3);
+  await page.getByTestId('phone-input').fill(nationalNumberFor('teacher'));
+  await page.getByTestId('send-otp-button').click();
+  await expect(page.getByTestId('otp-input')).toBeFocused();
+  expect(await focusRingContrast(page)).toBeGreaterThanOrEqual(3);
+});
