@@ -15,6 +15,14 @@ let titleCount = 0;
 /** Keeps a web dialog element's name, modality and first focus right for as long as it is on screen. */
 function watchDialog(dialog: HTMLElement): () => void {
   let introduced = false;
+  // The start of the dialog: its title, else its first control.
+  const focusStart = () => {
+    const title = dialog.querySelector<HTMLElement>('[role="heading"]');
+    const start = title ?? dialog.querySelector<HTMLElement>('[tabindex="0"]');
+    if (!start || !dialog.isConnected) return;
+    if (start === title) title.tabIndex = -1;
+    start.focus();
+  };
   const sync = () => {
     // react-native-web drops the role of a dialog that another one covers, but leaves `aria-modal` behind.
     if (dialog.getAttribute('role') !== 'dialog') {
@@ -29,18 +37,25 @@ function watchDialog(dialog: HTMLElement): () => void {
     }
     if (introduced) return;
     introduced = true;
-    // After react-native-web's focus trap, which puts focus on the first element, the full-screen backdrop.
-    setTimeout(() => {
-      const start = title ?? dialog.querySelector<HTMLElement>('[tabindex="0"]');
-      if (!start || !dialog.isConnected) return;
-      if (start === title) title.tabIndex = -1;
-      start.focus();
-    }, 0);
+    // After react-native-web's focus trap, which puts focus on the first element that takes it.
+    setTimeout(focusStart, 0);
   };
+  // react-native-web's trap puts focus on the first element that takes it, which, when Tab wraps round, is the
+  // backdrop: a press target, not a stop. Focus that lands on an element out of the Tab order goes to the start.
+  const skipUnlisted = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target.getAttribute('tabindex') !== '-1') return;
+    if (target === dialog.querySelector('[role="heading"]')) return;
+    focusStart();
+  };
+  dialog.addEventListener('focusin', skipUnlisted);
   const observer = new MutationObserver(sync);
   observer.observe(dialog, { attributes: true, attributeFilter: ['role'], childList: true, subtree: true });
   sync();
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    dialog.removeEventListener('focusin', skipUnlisted);
+  };
 }
 
 /**

@@ -148,3 +148,28 @@ test('a focused field shows a ring of at least 3:1, on the sign-in, code and pro
   await expect(page.getByTestId('otp-input')).toBeFocused();
   expect(await focusRingContrast(page)).toBeGreaterThanOrEqual(3);
 });
+
+test('a staff sheet takes first focus on its title; neither its backdrop nor its body is a Tab stop', async ({ page }) => {
+  await seedSession(page, 'teacher');
+  await page.goto('/');
+  const name = page.getByTestId('student-card-50110').getByTestId('student-card-name');
+  await expect(name).toBeVisible();
+  await name.focus();
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading')).toBeFocused();
+  await expect(sheet).toHaveAccessibleName(await sheet.getByRole('heading').innerText());
+  const stops: (string | null)[] = [];
+  for (let stop = 0; stop < 8; stop += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+  }
+  expect(stops).toContain('student-sheet-close');
+  expect(stops).not.toContain('student-sheet-overlay');
+  expect(stops).not.toContain('student-sheet');
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(name).toBeFocused();
+});
