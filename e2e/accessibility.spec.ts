@@ -139,7 +139,7 @@ async function fitsAcross(page: Page, target: Locator) {
 test.describe('at 200 % zoom (195 px across)', () => {
   test.use({ viewport: { width: 195, height: 460 } });
 
-  const CASES: { name: string; role?: DemoRole; ready: string; targets: (page: Page) => Locator[] }[] = [
+  const CASES: { name: string; role?: DemoRole; path?: string; ready: string; targets: (page: Page) => Locator[] }[] = [
     { name: 'sign-in', ready: 'send-otp-button', targets: (page) => [page.getByTestId('send-otp-button')] },
     {
       name: 'attendance counts and marks',
@@ -159,6 +159,14 @@ test.describe('at 200 % zoom (195 px across)', () => {
       targets: (page) => [page.getByTestId('trip-start-morning'), page.getByTestId('trip-start-afternoon')],
     },
     {
+      name: 'child card actions',
+      role: 'guardian',
+      path: '/children',
+      ready: 'child-card-stu-202',
+      targets: (page) =>
+        ['child-track', 'child-pickup', 'child-profile'].map((id) => page.getByTestId('child-card-stu-202').getByTestId(id)),
+    },
+    {
       name: 'dashboard trips card',
       role: 'guardian',
       ready: 'trips-card',
@@ -171,7 +179,7 @@ test.describe('at 200 % zoom (195 px across)', () => {
       test(`${view.name} keeps every label whole (${language})`, async ({ page }) => {
         await chooseLanguage(page, language);
         if (view.role) await seedSession(page, view.role);
-        await page.goto('/');
+        await page.goto(view.path ?? '/');
         await expect(page.getByTestId(view.ready)).toBeVisible();
         for (const target of view.targets(page)) {
           await target.scrollIntoViewIfNeeded();

@@ -154,9 +154,10 @@ const styles = StyleSheet.create({
   absenceBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fffbeb', borderRadius: 12, padding: 10 },
   absenceText: { flex: 1, fontFamily: Fonts.medium, fontSize: 13, color: BrandColors.warning },
   divider: { height: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingVertical: 10 },
-  buttonText: { fontFamily: Fonts.medium, fontSize: 13 },
+  // The three actions go on to more lines on a narrow or zoomed screen rather than overlapping.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { flex: 1, minWidth: 88, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 6 },
+  buttonText: { fontFamily: Fonts.medium, fontSize: 13, flexShrink: 1, textAlign: 'center' },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
 });
