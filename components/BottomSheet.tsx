@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { t } from '@/i18n';
 import { useShieldOnClose } from '@/platform/pressShield';
 
@@ -22,6 +23,7 @@ const PADDING_BOTTOM = 32;
 
 /** A sheet that slides up from the bottom over a dimmed backdrop; taps inside it stay inside. */
 export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, testID, children }: BottomSheetProps) {
+  const dialogRef = useDialogRef();
   const [slide] = useState(() => new Animated.Value(0));
   const bottomInset = useBottomInset();
   useShieldOnClose(visible);
@@ -40,13 +42,14 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {/* Edge to edge, Android no longer resizes the window for the keyboard: the sheet rises by itself. */}
       <KeyboardAvoidingView style={styles.root} behavior="padding" testID={testID ? `${testID}-keyboard` : undefined}>
         <Pressable
           style={styles.backdrop}
           onPress={closeOnBackdrop ? onClose : undefined}
           accessible={closeOnBackdrop}
+          tabIndex={-1}
           accessibilityRole={closeOnBackdrop ? 'button' : undefined}
           accessibilityLabel={closeOnBackdrop ? t('common.buttons.close') : undefined}
           testID={testID ? `${testID}-backdrop` : undefined}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { t } from '@/i18n';
 import { useShieldOnClose } from '@/platform/pressShield';
 import { BrandColors } from '@/theme/colors';
@@ -75,6 +76,7 @@ export function CustomAlert({
   buttons,
   confirmText,
 }: CustomAlertProps) {
+  const dialogRef = useDialogRef();
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   useShieldOnClose(visible);
@@ -114,7 +116,7 @@ export function CustomAlert({
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal ref={dialogRef} visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Animated.View
           testID="custom-alert"
@@ -127,7 +129,7 @@ export function CustomAlert({
           >
             <Ionicons testID="custom-alert-icon" name={accent.icon} size={36} color={accent.color} />
           </View>
-          <Text testID="custom-alert-title" style={styles.title}>
+          <Text testID="custom-alert-title" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           {message ? (
@@ -149,8 +151,9 @@ export function CustomAlert({
                     onPress={() => handlePress(button)}
                     style={({ pressed }) => [
                       styles.button,
-                      // The outline only shows as the browser's focus ring, in the alert's own colour.
-                      { backgroundColor: background, outlineColor: accent.color },
+                      // The outline only shows as the browser's focus ring: navy, which stands out at least 3:1
+                      // from the white card whatever the alert's own colour (its greens and ambers do not).
+                      { backgroundColor: background, outlineColor: BrandColors.navy900 },
                       pressed && styles.pressed,
                     ]}
                   >

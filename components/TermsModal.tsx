@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDialogRef } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { useTermsModal } from '@/components/terms/useTermsModal';
 import { t } from '@/i18n';
@@ -21,6 +22,7 @@ export interface TermsModalProps {
 
 /** The current terms, full screen, to read or to accept. */
 export function TermsModal({ visible, readOnly = false, onAccept, onClose }: TermsModalProps) {
+  const dialogRef = useDialogRef();
   const scheme = useColorScheme();
   const palette = Colors[scheme];
   const terms = useTermsModal({ visible, readOnly, onAccept, onClose });
@@ -65,6 +67,8 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
         ) : null}
         <ScrollView
           testID="terms-text"
+          // The keyboard reaches the text to scroll it, and so to reach the end that enables accepting.
+          focusable
           style={styles.textArea}
           contentContainerStyle={styles.textContent}
           showsVerticalScrollIndicator
@@ -88,7 +92,8 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
           ) : (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityState={{ disabled: !terms.canAccept, busy: terms.accepting }}
+              aria-disabled={!terms.canAccept}
+              aria-busy={terms.accepting}
               testID="terms-accept"
               disabled={!terms.canAccept}
               style={[
@@ -111,6 +116,7 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
 
   return (
     <Modal
+      ref={dialogRef}
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"

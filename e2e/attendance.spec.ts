@@ -51,7 +51,7 @@ test('a teacher signs in and takes a class’s attendance for today and yesterda
   // Yesterday: a day of its own, with none of today's marks.
   await page.getByTestId('date-previous').click();
   await expect(page.getByTestId('date-today')).toHaveCount(0);
-  await expect(markButton(page, 50101, 'present')).toHaveAttribute('aria-selected', 'false');
+  await expect(markButton(page, 50101, 'present')).toHaveAttribute('aria-pressed', 'false');
   await markButton(page, 50101, 'late').click();
   await expect(card(page, 50101).getByTestId('student-card-sync-synced')).toBeVisible();
 
@@ -65,8 +65,8 @@ test('a teacher signs in and takes a class’s attendance for today and yesterda
   // Back to today, the service's own record of the marks shows.
   await page.getByTestId('date-next').click();
   await expect(page.getByTestId('date-today')).toBeVisible();
-  await expect(markButton(page, 50101, 'present')).toHaveAttribute('aria-selected', 'true');
-  await expect(markButton(page, 50104, 'late')).toHaveAttribute('aria-selected', 'true');
+  await expect(markButton(page, 50101, 'present')).toHaveAttribute('aria-pressed', 'true');
+  await expect(markButton(page, 50104, 'late')).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a teacher picks another class; its marks carry that classroom', async ({ page }) => {
@@ -121,7 +121,7 @@ test('a refused mark shows its failed state and keeps the chosen status; sending
   await markButton(page, 50101, 'absent').click();
   await expect(card(page, 50101).getByTestId('student-card-sync-syncing')).toBeVisible();
   await expect(card(page, 50101).getByTestId('student-card-sync-error')).toBeVisible();
-  await expect(markButton(page, 50101, 'absent')).toHaveAttribute('aria-selected', 'true');
+  await expect(markButton(page, 50101, 'absent')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('attendance-stat-absent')).toContainText('1');
 
   await markButton(page, 50101, 'absent').click();

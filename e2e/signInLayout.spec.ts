@@ -145,8 +145,10 @@ test('the rounded fields draw their own focus, not the browser’s square outlin
   const outline = (testID: string) =>
     page.getByTestId(testID).evaluate((el) => {
       const style = getComputedStyle(el);
-      // A ring in the browser's own style ("auto") is drawn whatever its width.
-      return style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && parseFloat(style.outlineWidth) === 0);
+      // A ring in the browser's own style ("auto") is drawn whatever its width; the app's own focus ring is a solid
+      // navy one, which follows the rounded border.
+      const ownRing = style.outlineColor === 'rgb(0, 0, 128)';
+      return style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && (parseFloat(style.outlineWidth) === 0 || ownRing));
     });
   const border = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).borderTopColor);
 

@@ -38,6 +38,7 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
       const message = readFrameMessage(event, frame.current?.contentWindow);
       if (!message) return;
       if (message.kind === 'message') onMessageRef.current?.(message.data);
+      else if (message.kind === 'escape') document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
       else if (navigationDecision(message.url) === 'external') void openExternal(message.url);
     };
     window.addEventListener('message', handleMessage);

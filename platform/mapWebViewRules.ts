@@ -19,7 +19,7 @@ export function navigationDecision(url: string, isTopFrame = true, pageUrl?: str
 /** Tag of the bridge's messages, so the app ignores anything else posted to its window. */
 export const BRIDGE_TAG = 'veltaroMap';
 
-export type FrameMessage = { kind: 'message'; data: string } | { kind: 'open'; url: string };
+export type FrameMessage = { kind: 'message'; data: string } | { kind: 'open'; url: string } | { kind: 'escape' };
 
 /**
  * Reads a message event of the app's window as one from the map frame. Only messages whose source is the
@@ -34,6 +34,7 @@ export function readFrameMessage(
   if (!data || typeof data !== 'object') return null;
   if (data[BRIDGE_TAG] === 'message' && typeof data.data === 'string') return { kind: 'message', data: data.data };
   if (data[BRIDGE_TAG] === 'open' && typeof data.url === 'string') return { kind: 'open', url: data.url };
+  if (data[BRIDGE_TAG] === 'escape') return { kind: 'escape' };
   return null;
 }
 
@@ -44,7 +45,8 @@ export function injectMessage(script: string): Record<string, string> {
 
 /**
  * Runs first in the framed page: stands in for the native bridge (`window.ReactNativeWebView.postMessage`),
- * runs script the app injects (only from the parent window), and hands links out instead of leaving the page.
+ * runs script the app injects (only from the parent window), hands links out instead of leaving the page, and
+ * passes Escape on to the app (keys pressed in the frame never reach it), which closes a dialog on it.
  * Injected script runs as an inline script element, which the page's policy allows where eval is not.
  */
 export const BRIDGE_SCRIPT = `(function () {
@@ -72,6 +74,9 @@ export const BRIDGE_SCRIPT = `(function () {
     var m = {}; m[TAG] = 'open'; m.url = link.href; post(m);
   }, true);
   document.addEventListener('submit', function (event) { event.preventDefault(); }, true);
+  document.addEventListener('keyup', function (event) {
+    if (event.key === 'Escape') { var m = {}; m[TAG] = 'escape'; post(m); }
+  });
 })();`;
 
 /** The page with the bridge first (after the doctype, so the page keeps its standards mode). */

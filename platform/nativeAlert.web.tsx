@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
+import { useDialogRef } from '@/components/a11y';
+
 import { raisePressShield } from './pressShield';
 
 export interface NativeAlertButton {
@@ -37,13 +39,14 @@ function dismiss(id: number, button: NativeAlertButton) {
 }
 
 export function NativeAlertHost() {
+  const dialogRef = useDialogRef();
   const current = useAlertQueue((s) => s.queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal ref={dialogRef} transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="native-alert" accessibilityRole="alert">
-          <Text style={styles.title} testID="native-alert-title">
+          <Text style={styles.title} testID="native-alert-title" accessibilityRole="header">
             {current.title}
           </Text>
           {current.message ? (

@@ -33,7 +33,7 @@ export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
   const webProps = { dir: direction } as ViewProps;
   return (
     <LocaleDirContext.Provider value={direction}>
-      <View style={styles.root} {...webProps}>
+      <View role="main" style={styles.root} {...webProps}>
         {children}
       </View>
     </LocaleDirContext.Provider>

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { ThemedText } from '@/components/ThemedText';
 import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
@@ -59,6 +60,7 @@ const keyOf = (student: AttendanceStudent) => String(student.id);
 
 /** The attendance area's one screen: classroom and day, the day's counts, and a card per student. */
 export function AttendanceDashboard() {
+  useDocumentTitle(t('attendanceStaff.record'));
   const {
     loading,
     refreshing,
@@ -141,7 +143,9 @@ export function AttendanceDashboard() {
           <StaffAvatar uri={user?.avatar_url} size={AVATAR_SIZE} iconColor={BrandColors.slate900} testID="attendance-avatar-image" />
         </Pressable>
         <View style={styles.headerCentre}>
-          <Text style={styles.record}>{t('attendanceStaff.record')}</Text>
+          <Text style={styles.record} accessibilityRole="header">
+            {t('attendanceStaff.record')}
+          </Text>
           <Pressable
             testID="attendance-class-button"
             onPress={() => setPickerOpen(true)}

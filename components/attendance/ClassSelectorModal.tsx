@@ -37,9 +37,9 @@ export function ClassSelectorModal({ visible, onClose, classes, selectedClassId,
                 key={String(classroom.id)}
                 testID={`class-option-${classroom.id}`}
                 onPress={() => onSelect(classroom.id)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={name}
-                aria-selected={chosen}
+                aria-checked={chosen}
                 style={[styles.row, chosen ? styles.rowChosen : styles.rowOther]}
               >
                 <View style={[styles.tile, { backgroundColor: chosen ? BrandColors.navy900 : BrandColors.blue50 }]}>

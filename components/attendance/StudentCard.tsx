@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressedState, unavailableWhileBusy } from '@/components/a11y';
 import { getAvatarColor } from '@/components/avatar';
 import { t } from '@/i18n';
 import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/AttendanceService';
@@ -138,14 +139,14 @@ export const StudentCard = memo(function StudentCard({
               <Pressable
                 key={status}
                 testID={`student-card-mark-${status}`}
-                disabled={syncing}
+                ref={unavailableWhileBusy(syncing)}
                 onPress={() => {
                   const asked = pressedStatus(status, student.status, student.syncStatus);
                   if (asked !== null) onSetStatus(asked);
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`${label()} — ${name}`}
-                aria-selected={active}
+                {...pressedState(active)}
                 aria-disabled={syncing}
                 aria-busy={syncing}
                 style={[
@@ -183,6 +184,7 @@ function SyncMark({ syncStatus }: { syncStatus: AttendanceStudent['syncStatus'] 
         size={16}
         color={color}
         accessibilityLabel={syncStatus === 'error' ? t('common.status.error') : t('common.status.success')}
+        aria-hidden={false}
       />
     );
   }
@@ -282,7 +284,8 @@ const styles = StyleSheet.create({
   sickTag: { backgroundColor: '#FDE68A', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
   sickTagText: { color: '#92400E', fontFamily: Fonts.bold, fontSize: 12 },
   sickNote: { fontFamily: Fonts.regular, fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  // On a narrow or zoomed screen a mark moves to the next line rather than cutting its label.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   buttonsBusy: { opacity: 0.5 },
   button: {
     flex: 1,
@@ -291,8 +294,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
     minHeight: 40,
+    minWidth: 88,
+    paddingHorizontal: 6,
     borderRadius: 10,
     borderWidth: 1.5,
   },
-  buttonText: { fontFamily: Fonts.bold, fontSize: 13 },
+  buttonText: { fontFamily: Fonts.bold, fontSize: 13, flexShrink: 1, textAlign: 'center' },
 });

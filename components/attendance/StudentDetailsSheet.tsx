@@ -68,14 +68,14 @@ export function StudentDetailsSheet({ visible, onClose, student, isArabic }: Stu
   return (
     <StaffSheet visible={visible} onClose={onClose} animationType="slide" backdropTestID="student-sheet-overlay">
       {/* The sheet holds no presses of its own: a press anywhere on it but its buttons closes it too. */}
-      <Pressable testID="student-sheet" style={[styles.sheet, bottomPadding]} onPress={onClose} accessible={false}>
+      <Pressable testID="student-sheet" style={[styles.sheet, bottomPadding]} onPress={onClose} accessible={false} tabIndex={-1}>
         <View style={styles.grabBar} />
         <View style={styles.header}>
           <View style={styles.initialCircle}>
             <Text style={styles.initial}>{getInitial(student.name)}</Text>
           </View>
           <View style={styles.headerText}>
-            <Text testID="student-sheet-name" style={styles.name}>
+            <Text testID="student-sheet-name" style={styles.name} accessibilityRole="header">
               {name}
             </Text>
             <View

@@ -25,7 +25,7 @@ export function AuthSubmitButton({ label, ready, busy, onPress, testID, style }:
       disabled={disabled}
       style={[styles.button, style, disabled && styles.disabled]}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <LinearGradient
@@ -73,6 +73,7 @@ export const authStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   button: { marginTop: 24, borderRadius: 14, overflow: 'hidden' },
   disabled: { opacity: 0.6 },
-  fill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54 },
-  text: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
+  // At least 54 high, growing with a label that wraps (large text, zoom) rather than clipping it.
+  fill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 54, paddingVertical: 8 },
+  text: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white, flexShrink: 1, textAlign: 'center' },
 });

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { useBottomInset } from '@/components/useBottomInset';
 import type { LanguageCode } from '@/i18n';
 import { t } from '@/i18n';
 import { startAlign } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 
 import { AUTH_WINDOW } from './authWindow';
 import { filterCountries, type CountryOption } from './countries';
@@ -28,13 +29,16 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
   const countries = useMemo(() => filterCountries(search), [search]);
   const [searchFocused, setSearchFocused] = useState(false);
   const bottomInset = useBottomInset();
+  const dialogRef = useDialogRef();
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal ref={dialogRef} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil} testID="country-sheet">
         <View style={[styles.panel, { paddingBottom: PANEL_PADDING_BOTTOM + bottomInset }]} testID="country-sheet-panel">
           <View style={styles.header}>
-            <Text style={styles.title}>{t('auth.selectCountry')}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('auth.selectCountry')}
+            </Text>
             <Pressable
               onPress={onClose}
               hitSlop={10}
@@ -54,6 +58,7 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
               onFocus={() => setSearchFocused(true)}
               onBlur={() => setSearchFocused(false)}
               placeholder={t('auth.searchCountry')}
+              accessibilityLabel={t('auth.searchCountry')}
               placeholderTextColor="#94a3b8"
               autoCapitalize="none"
               autoCorrect={false}
@@ -71,9 +76,9 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
                 <Pressable
                   style={[styles.row, isSelected && styles.rowSelected]}
                   onPress={() => onSelect(item)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`${name} +${item.dialCode}`}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-checked={isSelected}
                   testID={`country-${item.code}`}
                 >
                   <Text style={styles.flag} testID={`country-${item.code}-flag`}>
@@ -135,7 +140,7 @@ const styles = StyleSheet.create({
     borderColor: BrandColors.gray100,
     backgroundColor: BrandColors.gray100,
   },
-  searchFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  searchFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white, ...focusRing() },
   searchInput: {
     flex: 1,
     minWidth: 0,

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { toAsciiDigits } from '@/components/digits';
 import { t, type LanguageCode } from '@/i18n';
@@ -10,7 +11,7 @@ import { AuthService } from '@/services/AuthService';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
@@ -23,6 +24,7 @@ import { useSignedInRedirect } from './useSignedInRedirect';
 import { VeltaroLogo } from './VeltaroLogo';
 
 export function LoginScreen() {
+  useDocumentTitle(t('auth.welcome'));
   const router = useRouter();
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
@@ -101,7 +103,9 @@ export function LoginScreen() {
       <Text style={styles.tagline}>{t('app.tagline')}</Text>
 
       <View style={authStyles.card}>
-        <Text style={authStyles.title}>{t('auth.welcome')}</Text>
+        <Text style={authStyles.title} accessibilityRole="header">
+          {t('auth.welcome')}
+        </Text>
         <Text style={authStyles.subtitle}>{t('auth.loginWithPhone')}</Text>
         <Text style={styles.label}>{t('auth.phoneNumber')}</Text>
 
@@ -126,6 +130,7 @@ export function LoginScreen() {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder="5X XXX XXXX"
+            accessibilityLabel={t('auth.phoneNumber')}
             placeholderTextColor="#94a3b8"
             keyboardType="phone-pad"
             autoCapitalize="none"
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
     height: 56,
     overflow: 'hidden',
   },
-  phoneRowFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  phoneRowFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white, ...focusRing() },
   phoneRowIdle: { borderColor: BrandColors.gray200, backgroundColor: BrandColors.gray100 },
   countryButton: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
 import { AuthService, type OtpVerifyResult } from '@/services/AuthService';
@@ -10,7 +11,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { isLayoutRTL } from '@/platform/rtl';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
@@ -27,6 +28,7 @@ function isSignInResult(body: unknown): body is OtpVerifyResult {
 }
 
 export function OtpScreen() {
+  useDocumentTitle(t('auth.otp.title'));
   const router = useRouter();
   const navigation = useNavigation();
   const params = useLocalSearchParams<{ phoneNumber?: string | string[] }>();
@@ -103,7 +105,9 @@ export function OtpScreen() {
       </View>
 
       <View style={[authStyles.card, styles.card]}>
-        <Text style={authStyles.title}>{t('auth.otp.title')}</Text>
+        <Text style={authStyles.title} accessibilityRole="header">
+          {t('auth.otp.title')}
+        </Text>
         <Text style={authStyles.subtitle}>{t('auth.otp.subtitle', { phoneNumber: phoneNumber || '...' })}</Text>
 
         <TextInput
@@ -113,10 +117,15 @@ export function OtpScreen() {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="• • • •"
+          accessibilityLabel={t('auth.otp.title')}
           placeholderTextColor="#94a3b8"
           keyboardType="number-pad"
           maxLength={CODE_MAX_LENGTH}
           autoFocus
+          // Enter on a keyboard verifies as the button does, once at a time.
+          onSubmitEditing={() => {
+            if (!verifying) void handleVerify();
+          }}
           testID="otp-input"
         />
 
@@ -169,7 +178,7 @@ const styles = StyleSheet.create({
     color: BrandColors.navy900,
     ...noFocusRing,
   },
-  codeInputFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white },
+  codeInputFocused: { borderColor: BrandColors.sky500, backgroundColor: BrandColors.white, ...focusRing() },
   resend: { marginTop: 20, minHeight: 22, alignItems: 'center' },
   resendWait: { fontFamily: Fonts.regular, fontSize: 14, color: BrandColors.gray400 },
   resendLink: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.sky500 },

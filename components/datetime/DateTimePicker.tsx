@@ -94,7 +94,7 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
     >
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <ThemedText style={styles.title} lightColor={sheetPalette.text} darkColor={sheetPalette.text}>
+        <ThemedText style={styles.title} lightColor={sheetPalette.text} darkColor={sheetPalette.text} accessibilityRole="header">
           {t('common.dateTime.pickerTitle')}
         </ThemedText>
         <Pressable
@@ -118,7 +118,7 @@ export function DateTimePicker({ visible, onClose, onConfirm, initialDate, initi
               style={[styles.tab, active && { borderBottomColor: sheetPalette.primary }]}
               onPress={() => setTab(key)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`datetime-tab-${key}`}
             >
               <Text style={[styles.tabText, { color: active ? sheetPalette.primary : BrandColors.gray500 }]}>

@@ -109,20 +109,36 @@ function ScrollPickerInner<V extends Value>({
   const idleColor = isDark ? BrandColors.gray400 : BrandColors.gray500;
   // Navy would vanish on the dark sheet.
   const selectedColor = Colors[isDark ? 'dark' : 'light'].primary;
+  const shownIndex = selectedIndex < 0 ? 0 : selectedIndex;
+  // An adjustable with its spoken value. On the web it is the scrolling box itself, so that the box the keyboard
+  // reaches is the one that scrolls, and the arrow keys move it a row at a time.
+  const adjustable = {
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel,
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.max(data.length - 1, 0),
+    'aria-valuenow': shownIndex,
+    'aria-valuetext': data.length > 0 ? label(data[shownIndex]) : undefined,
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction: handleAccessibilityAction,
+  } as const;
+  const webKeys = {
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      settle((shownIndex + step) * ROW_HEIGHT);
+    },
+  };
 
   return (
-    <View
-      style={styles.column}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: selectedIndex >= 0 ? label(data[selectedIndex]) : undefined }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={handleAccessibilityAction}
-    >
+    <View style={styles.column} {...(IS_WEB ? {} : adjustable)}>
       <ScrollView
         ref={scrollRef}
         testID={testID}
+        {...(IS_WEB ? { ...adjustable, ...webKeys } : {})}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW_HEIGHT}
         decelerationRate="fast"
@@ -138,10 +154,7 @@ function ScrollPickerInner<V extends Value>({
           const selected = value === selectedValue;
           return (
             <View key={String(value)} style={[styles.row, IS_WEB && webSnap.row]}>
-              <Text
-                style={selected ? [styles.selected, { color: selectedColor }] : [styles.idle, { color: idleColor }]}
-                accessibilityState={{ selected }}
-              >
+              <Text style={selected ? [styles.selected, { color: selectedColor }] : [styles.idle, { color: idleColor }]}>
                 {label(value)}
               </Text>
             </View>

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import i18n, { t } from '@/i18n';
 import type { ActiveBus } from '@/services/guardianRecords';
 import { BrandColors } from '@/theme/colors';
@@ -19,6 +20,7 @@ const keyOf = (bus: ActiveBus, index: number) => {
 
 /** Every running trip of the guardian's children, reloaded every 30 s, with a map of one trip. */
 export function BusTrackingScreen() {
+  useDocumentTitle(t('transport.busTracking'));
   const { buses, loading, refreshing, fetchData } = useBusTracking();
   const [selected, setSelected] = useState<ActiveBus | null>(null);
   const isArabic = i18n.locale === 'ar';
@@ -37,7 +39,7 @@ export function BusTrackingScreen() {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('transport.refresh')}
-          accessibilityState={{ busy: refreshing }}
+          aria-busy={refreshing}
           onPress={fetchData}
           hitSlop={8}
           testID="bus-tracking-refresh"

@@ -4,6 +4,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabScreenLayout } from '@/components/InertWhenBlurred';
+import { NavigationTabBar } from '@/components/NavigationTabBar';
+import { TabBarButton } from '@/components/TabBarButton';
 import { TermsModal } from '@/components/TermsModal';
 import { t } from '@/i18n';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -57,8 +60,11 @@ export function ParentsLayout() {
       <Tabs
         // Back from a hidden route returns to the tab the guardian came from.
         backBehavior="history"
+        tabBar={NavigationTabBar}
+        screenLayout={tabScreenLayout}
         screenOptions={{
           headerShown: false,
+          tabBarButton: TabBarButton,
           tabBarShowLabel: true,
           tabBarActiveTintColor: colors.active,
           tabBarInactiveTintColor: colors.inactive,

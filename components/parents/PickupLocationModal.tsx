@@ -3,6 +3,7 @@ import { useMemo, useRef } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDialogRef } from '@/components/a11y';
 import { t } from '@/i18n';
 import { MapWebView, type MapWebViewHandle } from '@/platform/MapWebView';
 import type { GuardianChild } from '@/services/guardianRecords';
@@ -31,6 +32,7 @@ const ignoreBack = () => undefined;
 
 /** Full-screen map to pin a child's home pickup point and store it with an address text. */
 export function PickupLocationModal({ visible, student, onSaved, dismissible = false, onDismiss }: PickupLocationModalProps) {
+  const dialogRef = useDialogRef();
   const palette = Colors[useColorScheme()];
   const mapRef = useRef<MapWebViewHandle>(null);
   const picker = usePickupLocation({ visible, student, onSaved, mapRef });
@@ -39,7 +41,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
   const canConfirm = picker.selection !== null && !picker.saving;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
+    <Modal ref={dialogRef} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="pickup-location-modal">
         {/* Edge to edge, Android no longer resizes the window for the keyboard: the map gives way instead. */}
         <KeyboardAvoidingView style={styles.keyboardArea} behavior="padding" testID="pickup-location-keyboard">
@@ -48,7 +50,9 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
               <Ionicons name="location" size={22} color={BrandColors.sky500} />
             </View>
             <View style={styles.headerTexts}>
-              <Text style={styles.title}>{t('transport.setPickupLocation')}</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                {t('transport.setPickupLocation')}
+              </Text>
               <Text style={styles.subtitle} numberOfLines={1} testID="pickup-location-child">
                 {childName}
               </Text>
@@ -80,7 +84,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={t('transport.myLocation')}
-              accessibilityState={{ busy: picker.locating }}
+              aria-busy={picker.locating}
               style={styles.locateButton}
               onPress={() => void picker.getDeviceLocation()}
               testID="pickup-location-locate"
@@ -111,7 +115,8 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={t('transport.confirmLocation')}
-            accessibilityState={{ disabled: !canConfirm, busy: picker.saving }}
+            aria-disabled={!canConfirm}
+            aria-busy={picker.saving}
             disabled={!canConfirm}
             onPress={() => void picker.handleConfirm()}
             style={[styles.confirm, { backgroundColor: picker.selection ? BrandColors.navy900 : BrandColors.gray300 }]}

@@ -13,13 +13,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
 import { startAlign } from '@/platform/rtl';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { noFocusRing } from '@/theme/focus';
+import { focusRing, noFocusRing } from '@/theme/focus';
 import { useColorScheme } from '@/theme/useColorScheme';
 import { TEXT_LIMITS } from '@/services/textLimits';
 
@@ -53,11 +54,13 @@ function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID
           styles.inputBox,
           { backgroundColor: palette.inputBackground, borderColor },
           readOnly && styles.readOnlyBox,
+          focused && focusRing(palette === Colors.dark ? 'dark' : 'light'),
         ]}
       >
         <Ionicons name={icon} size={20} color={palette.textSecondary} />
         <TextInput
           testID={inputTestID}
+          accessibilityLabel={label}
           editable={!readOnly}
           placeholderTextColor={palette.textSecondary}
           style={[styles.input, { color: readOnly ? palette.textSecondary : palette.text }, style]}
@@ -84,6 +87,7 @@ function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID
 
 /** The signed-in user's own name, e-mail and photo. */
 export default function EditProfileScreen() {
+  useDocumentTitle(t('profile.edit_profile'));
   const palette = Colors[useColorScheme()];
   const language = useLanguageStore((s) => s.language);
   const form = useEditProfile();
@@ -185,7 +189,8 @@ export default function EditProfileScreen() {
 
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: form.saving, busy: form.saving }}
+          aria-disabled={form.saving}
+          aria-busy={form.saving}
           testID="profile-save"
           disabled={form.saving}
           style={[styles.saveButton, form.saving && styles.saving]}

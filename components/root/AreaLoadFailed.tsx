@@ -21,7 +21,8 @@ export function AreaLoadFailed({ retrying, onRetry }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.terms.retry')}
-        accessibilityState={{ disabled: retrying, busy: retrying }}
+        aria-disabled={retrying}
+        aria-busy={retrying}
         disabled={retrying}
         onPress={onRetry}
         style={[styles.button, { backgroundColor: palette.primary }]}

@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
+import { hideIconGlyphsFromScreenReaders } from '@/components/decorativeIcons';
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { PaymentProvider } from '@/platform/PaymentProvider';
 import { LayoutDirectionRoot } from '@/platform/rtl';
@@ -22,6 +23,7 @@ import { ServerStateRoot } from './ServerStateRoot';
 
 // Keep the splash up until the fonts are in; not awaited, and a failure only means it hides by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+hideIconGlyphsFromScreenReaders();
 
 export const unstable_settings = { anchor: '(tabs)' };
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
 import { roleLabel } from '@/i18n/roleLabel';
@@ -28,6 +29,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The account card of both staff areas: photo change, contact details, language switch, sign-out. */
 export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileModalProps) {
+  const dialogRef = useDialogRef();
   const user = useAuthStore((s) => s.user);
   const logout = useAuthStore((s) => s.logout);
   const language = useLanguageStore((s) => s.language);
@@ -49,12 +51,13 @@ export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileMo
   const name = staffDisplayName(user, isArabic);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Pressable
           testID="staff-card-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={t('common.buttons.close')}
         />
@@ -65,7 +68,8 @@ export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileMo
             disabled={uploading}
             accessibilityRole="button"
             accessibilityLabel={t('profile.change_photo')}
-            accessibilityState={{ disabled: uploading, busy: uploading }}
+            aria-disabled={uploading}
+            aria-busy={uploading}
             style={styles.avatarButton}
           >
             <StaffAvatar uri={user?.avatar_url} size={64} testID="staff-card-avatar-image" />
@@ -78,7 +82,7 @@ export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileMo
             </View>
           </Pressable>
 
-          <Text testID="staff-card-name" style={styles.name}>
+          <Text testID="staff-card-name" style={styles.name} accessibilityRole="header">
             {name}
           </Text>
           <Text testID="staff-card-role" style={styles.role}>

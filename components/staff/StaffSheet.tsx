@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { t } from '@/i18n';
 
 import { sheetFrame } from './sheetFrame';
@@ -18,13 +19,15 @@ interface StaffSheetProps {
 
 /** The modal, dimmed overlay and closing backdrop under each of the staff areas' bottom sheets. */
 export function StaffSheet({ visible, onClose, animationType, backdropTestID, children }: StaffSheetProps) {
+  const dialogRef = useDialogRef();
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose} statusBarTranslucent>
+    <Modal ref={dialogRef} visible={visible} transparent animationType={animationType} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Pressable
           testID={backdropTestID}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={t('common.buttons.close')}
         />

@@ -4,6 +4,7 @@ import type { ColorValue } from 'react-native';
 
 import { HapticTab } from '@/components/HapticTab';
 import { IconSymbol } from '@/components/IconSymbol';
+import { NavigationTabBar } from '@/components/NavigationTabBar';
 import { t } from '@/i18n';
 import { useLanguageStore } from '@/stores/languageStore';
 import { Colors } from '@/theme/colors';
@@ -30,6 +31,7 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      tabBar={NavigationTabBar}
       screenOptions={{
         tabBarActiveTintColor: Colors[scheme].tint,
         headerShown: false,

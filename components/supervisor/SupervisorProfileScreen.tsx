@@ -3,6 +3,7 @@ import { memo, useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { ThemedText } from '@/components/ThemedText';
 import i18n, { t } from '@/i18n';
@@ -30,6 +31,7 @@ function openLink(url: string) {
 
 /** The supervisor's profile on the built-in demonstration record. */
 export function SupervisorProfileScreen() {
+  useDocumentTitle(t('profile.title'));
   const { supervisor, loading } = useSupervisorProfile();
   const language = useLanguageStore((s) => s.language);
   const setLanguage = useLanguageStore((s) => s.setLanguage);
@@ -93,7 +95,12 @@ export function SupervisorProfileScreen() {
               <Ionicons name="camera" size={14} color={BrandColors.white} />
             </View>
           </TouchableOpacity>
-          <ThemedText style={styles.name} lightColor={BrandColors.slate900} darkColor={BrandColors.slate900}>
+          <ThemedText
+            style={styles.name}
+            lightColor={BrandColors.slate900}
+            darkColor={BrandColors.slate900}
+            accessibilityRole="header"
+          >
             {isArabic ? supervisor.name : supervisor.nameEn}
           </ThemedText>
           <ThemedText style={styles.role} lightColor={BrandColors.gray500} darkColor={BrandColors.gray500}>

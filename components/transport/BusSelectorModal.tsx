@@ -80,9 +80,9 @@ const BusRow = memo(function BusRow({ bus, selected, isArabic, onSelect }: BusRo
     <Pressable
       testID={`bus-row-${bus.id}`}
       onPress={() => onSelect(bus.id)}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={detail ? `${name}, ${detail}` : name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
     >
       <View style={[styles.tile, selected && styles.tileSelected]}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, memo, useMemo, type ComponentProps } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pressedState } from '@/components/a11y';
 import i18n, { t } from '@/i18n';
 import { MapWebView } from '@/platform/MapWebView';
 import type { TransportId, TransportStudent, Trip } from '@/services/transport';
@@ -55,7 +56,7 @@ const StopChip = memo(function StopChip({
       onPress={() => onNotifyParent(student.id)}
       accessibilityRole="button"
       accessibilityLabel={`${t('supervisor.notifyParent')}: ${name}`}
-      accessibilityState={{ checked: notified }}
+      {...pressedState(notified)}
       style={[styles.chip, notified && styles.chipNotified]}
     >
       <Ionicons

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
@@ -31,6 +32,7 @@ const keyOf = (student: TransportStudent) => String(student.id);
 
 /** The bus supervisor's trip screen: bus choice, trip start and end, boarding, notifications, list or map. */
 export function TransportDashboard() {
+  useDocumentTitle(t('supervisor.title'));
   // Subscribed so the screen draws again in a new language.
   useLanguageStore((s) => s.language);
   const isArabic = i18n.locale === 'ar';

@@ -78,6 +78,7 @@ export const TripHeader = memo(function TripHeader({ loading, bus, trip, onStart
 const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     backgroundColor: RUNNING.background,
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RUNNING.dot },
-  bannerText: { flex: 1, fontFamily: Fonts.bold, fontSize: 15, color: RUNNING.text },
+  bannerText: { flex: 1, minWidth: 120, fontFamily: Fonts.bold, fontSize: 15, color: RUNNING.text },
   endButton: {
     minHeight: 40,
     justifyContent: 'center',
@@ -108,9 +109,11 @@ const styles = StyleSheet.create({
   },
   startTitle: { fontFamily: Fonts.bold, fontSize: 17, color: BrandColors.slate900 },
   startLine: { fontFamily: Fonts.regular, fontSize: 13, color: BrandColors.gray500, marginTop: 4 },
-  startButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  // Side by side while they fit, one under the other on a narrow or zoomed screen.
+  startButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
   startButton: {
     flex: 1,
+    minWidth: 130,
     minHeight: 46,
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
   },
   morning: { backgroundColor: BrandColors.warning },
   afternoon: { backgroundColor: BrandColors.navy900 },
-  startButtonText: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.white },
+  startButtonText: { fontFamily: Fonts.bold, fontSize: 14, color: BrandColors.white, flexShrink: 1, textAlign: 'center' },
   morningText: { color: BrandColors.navy900 },
   pressed: { opacity: 0.8 },
 });

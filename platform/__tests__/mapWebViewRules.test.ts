@@ -39,6 +39,8 @@ describe('readFrameMessage', () => {
     ['a plain text', frame, 'hello', null],
     ['nothing', frame, null, null],
     ['an inject echoed back', frame, { veltaroMap: 'inject', script: 'x' }, null],
+    ['Escape pressed in the page', frame, { veltaroMap: 'escape' }, { kind: 'escape' }],
+    ['Escape from another window', other, { veltaroMap: 'escape' }, null],
   ])('%s', (_name, source, data, expected) => {
     expect(readFrameMessage({ source, data }, frame)).toEqual(expected);
   });

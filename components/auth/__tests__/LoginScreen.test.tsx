@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import i18n from '@/i18n';
+import ar from '@/i18n/ar';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -37,6 +38,11 @@ beforeEach(() => {
 });
 
 describe('sending the number', () => {
+  it('names the number field by its label', () => {
+    openLogin();
+    expect(screen.getByLabelText(ar.auth.phoneNumber).props.testID).toBe('phone-input');
+  });
+
   it('needs 9 characters, counting whatever was typed', () => {
     openLogin();
     const input = screen.getByTestId('phone-input');
@@ -130,7 +136,7 @@ describe('country sheet', () => {
     fireEvent.press(screen.getByTestId('country-sheet-close'));
     fireEvent.press(screen.getByTestId('country-button'));
     expect(screen.getByTestId('country-search').props.value).toBe('');
-    expect(screen.getByTestId('country-AE').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('country-AE')).toBeChecked();
   });
 
   it.each([

@@ -197,6 +197,25 @@ describe('verify', () => {
     await act(async () => finish());
     expect(screen.getByText('تحقق وسجّل الدخول')).toBeTruthy();
   });
+
+  it('Enter in the code field verifies as the button does, and not again while that verify is in flight', async () => {
+    let finish!: () => void;
+    verifyOtp.mockImplementation(() => new Promise((_resolve, reject) => (finish = () => reject('Invalid OTP'))));
+    openOtp();
+    const field = screen.getByLabelText(ar.auth.otp.title);
+
+    fireEvent.changeText(field, '12');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(verifyOtp).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field, '123456');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(verifyOtp.mock.calls).toEqual([[PHONE, '123456']]);
+
+    await act(async () => finish());
+    expect(screen.getByText('Invalid OTP')).toBeTruthy();
+  });
 });
 
 describe('the number and the way back', () => {

@@ -59,6 +59,18 @@ describe('DateTimePicker', () => {
     expect(onConfirm.mock.calls[0][1]).toBe('08:05');
   });
 
+  it('speaks each wheel as an adjustable with its value, and moves it a row by its increment and decrement', () => {
+    const { onConfirm } = renderPicker({ initialDate: '2026-03-31' });
+    const month = screen.getByRole('adjustable', { name: 'Month' });
+    expect(month).toHaveAccessibilityValue({ text: 'March' });
+    expect(screen.getByRole('adjustable', { name: 'Day' })).toHaveAccessibilityValue({ text: '31' });
+
+    fireEvent(month, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByRole('adjustable', { name: 'Month' })).toHaveAccessibilityValue({ text: 'February' });
+    fireEvent.press(screen.getByTestId('datetime-confirm'));
+    expect(onConfirm.mock.calls[0][0]).toBe('2026-02-28');
+  });
+
   it('a scroll past the list changes nothing', () => {
     const { onConfirm } = renderPicker({ initialTime: '14:35' });
     fireEvent.press(screen.getByTestId('datetime-tab-time'));

@@ -128,7 +128,7 @@ function CardButton({ icon, label, onPress, background, color, dimmed = false, t
       disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       testID={testID}
     >
       <Ionicons name={icon} size={16} color={color} />

@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { t } from '@/i18n';
 import { BusTrackingService } from '@/services/BusTrackingService';
 import { activeBusesOf, listOf, type GuardianChild } from '@/services/guardianRecords';
@@ -73,6 +74,7 @@ const ChildRow = memo(function ChildRow({
 
 /** The children tab: a card per child, with an early-pickup request from each card. */
 export function ChildrenScreen() {
+  useDocumentTitle(t('parents.childrenScreen.title'));
   useLanguageStore((s) => s.language);
   const palette = Colors[useColorScheme()];
   const signedIn = useSignedIn();
@@ -98,7 +100,9 @@ export function ChildrenScreen() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="children-screen">
       <View style={styles.header}>
-        <Text style={[styles.title, { color: palette.text }]}>{t('parents.childrenScreen.title')}</Text>
+        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+          {t('parents.childrenScreen.title')}
+        </Text>
         <Text style={[styles.subtitle, { color: palette.textSecondary }]}>{t('parents.childrenScreen.subtitle')}</Text>
       </View>
       {loading ? (

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogRef } from '@/components/a11y';
 import { useBottomInset } from '@/components/useBottomInset';
 import { t } from '@/i18n';
 import { useShieldOnClose } from '@/platform/pressShield';
@@ -30,18 +31,19 @@ interface ChildActionSheetProps {
 
 /** What a guardian can do for one child; a tap anywhere but the four buttons closes it. */
 export function ChildActionSheet({ visible, child, onClose, onAction, palette }: ChildActionSheetProps) {
+  const dialogRef = useDialogRef();
   const bottomInset = useBottomInset();
   useShieldOnClose(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="child-actions-backdrop">
+    <Modal ref={dialogRef} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} tabIndex={-1} testID="child-actions-backdrop">
         <View
           style={[styles.sheet, { backgroundColor: palette.cardBackground, paddingBottom: SHEET_PADDING_BOTTOM + bottomInset }]}
           testID="child-actions"
         >
           <View style={styles.header}>
             {child && <ChildAvatar child={child} size={48} />}
-            <Text style={[styles.name, { color: palette.text }]} numberOfLines={2}>
+            <Text style={[styles.name, { color: palette.text }]} numberOfLines={2} accessibilityRole="header">
               {child?.name ?? ''}
             </Text>
             <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.buttons.close')}>

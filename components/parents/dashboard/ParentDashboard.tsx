@@ -4,6 +4,7 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import i18n, { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
@@ -39,6 +40,7 @@ const homeworkRoute = (child: GuardianChild) => ({ pathname: '/homework' as cons
 
 /** The guardian's home: whereabouts of the children, running trips, quick actions and recent activity. */
 export function ParentDashboard() {
+  useDocumentTitle(t('nav.home'));
   useLanguageStore((s) => s.language);
   const palette = Colors[useColorScheme()];
   const guardianName = useAuthStore((s) => s.user?.name);
@@ -89,7 +91,7 @@ export function ParentDashboard() {
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={[styles.greeting, { color: palette.textSecondary }]}>{t('parents.dashboard.greeting')}</Text>
-            <Text style={[styles.guardianName, { color: palette.text }]} numberOfLines={1} testID="dashboard-guardian-name">
+            <Text style={[styles.guardianName, { color: palette.text }]} numberOfLines={1} accessibilityRole="header" testID="dashboard-guardian-name">
               {shortName}
             </Text>
           </View>
@@ -296,11 +298,11 @@ const styles = StyleSheet.create({
   profileButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 20, padding: 16, gap: 12 },
   tripsLoading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tripsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tripsHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   live: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#dcfce7', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BrandColors.success },
   liveText: { fontFamily: Fonts.bold, fontSize: 11, color: '#047857' },
-  tripsTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: 16 },
+  tripsTitle: { flex: 1, minWidth: 120, fontFamily: Fonts.bold, fontSize: 16 },
   seeAll: { fontFamily: Fonts.medium, fontSize: 13, color: '#0e7490' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: BrandColors.navy900, borderRadius: 16, padding: 14 },
   bannerText: { flex: 1 },

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { t } from '@/i18n';
 import type { Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -9,6 +10,7 @@ import { goBackOrHome } from '../goBackOrHome';
 
 /** Back arrow (the same in both languages), title and, once loaded, the invite button. */
 export function GuardiansHeader({ title, palette, onInvite, inviteLabel }: { title: string; palette: Palette; onInvite?: () => void; inviteLabel: string }) {
+  useDocumentTitle(title);
   return (
     <View style={styles.header}>
       <Pressable onPress={goBackOrHome} accessibilityRole="button" accessibilityLabel={t('common.buttons.back')} hitSlop={10} testID="guardians-back">

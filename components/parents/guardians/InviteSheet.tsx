@@ -90,7 +90,7 @@ export function InviteSheet(props: InviteSheetProps) {
               onPress={() => form.setRole(role)}
               accessibilityRole="radio"
               accessibilityLabel={roleText(role)}
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.role,
                 stacked ? styles.roleStacked : styles.roleInline,

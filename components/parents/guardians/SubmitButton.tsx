@@ -11,7 +11,8 @@ export function SubmitButton({ label, submitting, onPress, testID }: { label: st
       disabled={submitting}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: submitting, busy: submitting }}
+      aria-disabled={submitting}
+      aria-busy={submitting}
       style={[styles.button, submitting && styles.busy]}
       testID={testID}
     >

@@ -157,7 +157,8 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
         onPress={handleSubmission}
         disabled={submitting}
         accessibilityRole="button"
-        accessibilityState={{ disabled: submitting, busy: submitting }}
+        aria-disabled={submitting}
+        aria-busy={submitting}
         testID="homework-submit"
       >
         {submitting ? <ActivityIndicator color={BrandColors.white} /> : <Text style={styles.submitText}>{t('parents.homeworkDetail.submit')}</Text>}

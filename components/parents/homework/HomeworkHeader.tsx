@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { t } from '@/i18n';
 import type { Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -9,6 +10,7 @@ import { goBackOrHome } from '../goBackOrHome';
 
 /** Back button at the start, the title centred, an empty slot of the button's width at the end. */
 export function HomeworkHeader({ title, palette }: { title: string; palette: Palette }) {
+  useDocumentTitle(title);
   return (
     <View style={styles.header}>
       <Pressable
@@ -22,7 +24,7 @@ export function HomeworkHeader({ title, palette }: { title: string; palette: Pal
         {/* The same icon in both languages. */}
         <Ionicons name="chevron-forward" size={26} color={palette.primary} />
       </Pressable>
-      <Text style={[styles.title, { color: palette.text }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: palette.text }]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.side} />

@@ -4,6 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import type { GuardianNotification } from '@/services/guardianRecords';
@@ -21,6 +22,7 @@ const loadNotifications = logged('Failed to fetch notifications', NotificationSe
 
 /** The guardian's notifications in the service's order; nothing here marks one as read. */
 export function NotificationsScreen() {
+  useDocumentTitle(t('parents.notificationsScreen.title'));
   useLanguageStore((s) => s.language);
   const scheme = useColorScheme();
   const palette = Colors[scheme];
@@ -59,7 +61,9 @@ export function NotificationsScreen() {
         ListHeaderComponent={
           <>
             {listRefreshTop({ refreshing, onRefresh: handleRefresh, color: BrandColors.sky500, labelColor: palette.text })}
-            <Text style={[styles.title, { color: palette.text }]}>{t('parents.notificationsScreen.title')}</Text>
+            <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+              {t('parents.notificationsScreen.title')}
+            </Text>
           </>
         }
         ListEmptyComponent={

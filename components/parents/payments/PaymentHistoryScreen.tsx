@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import i18n, { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
@@ -42,6 +43,7 @@ async function handleDownloadReceipt(paymentId: PaymentRecord['id']) {
 
 /** The payments of one student's transport subscription, with their receipts. */
 export function PaymentHistoryScreen() {
+  useDocumentTitle(t('parents.paymentHistory.title'));
   useLanguageStore((s) => s.language);
   const palette = Colors[useColorScheme()];
   const { id: idParam } = useLocalSearchParams<{ id: string }>();
@@ -74,7 +76,9 @@ export function PaymentHistoryScreen() {
       >
         <Ionicons name="arrow-back" size={24} color={BrandColors.white} />
       </Pressable>
-      <Text style={styles.headerTitle}>{t('parents.paymentHistory.title')}</Text>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        {t('parents.paymentHistory.title')}
+      </Text>
       <View style={styles.side} />
     </View>
   );

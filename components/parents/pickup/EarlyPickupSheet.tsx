@@ -60,7 +60,9 @@ export function EarlyPickupSheet({
       >
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+            <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+              {title}
+            </Text>
             {subtitle ? <Text style={[styles.subtitle, { color: palette.textSecondary }]}>{subtitle}</Text> : null}
           </View>
           <Pressable
@@ -107,7 +109,8 @@ export function EarlyPickupSheet({
           disabled={waiting}
           accessibilityRole="button"
           accessibilityLabel={t('parents.pickup.submitRequest')}
-          accessibilityState={{ disabled: waiting, busy: waiting }}
+          aria-disabled={waiting}
+          aria-busy={waiting}
           testID={`${testID}-submit`}
         >
           {pickup.submitting ? (

@@ -5,6 +5,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useDialogRef, useDocumentTitle } from '@/components/a11y';
 import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
 import { avatarInitial, storedPhotoAddress } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
@@ -40,6 +41,7 @@ const themeLabel = (mode: ThemeMode) => t(mode === 'system' ? 'app.system' : mod
 
 /** The guardian's account tab: who is signed in, language, theme, terms, co-guardians, homework and sign-out. */
 export function ProfileScreen() {
+  useDocumentTitle(t('profile.title'));
   const palette = Colors[useColorScheme()];
   const { user, isAuthenticated, logout } = useAuthStore(
     useShallow((s) => ({ user: s.user, isAuthenticated: s.isAuthenticated, logout: s.logout })),
@@ -108,7 +110,9 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.surfaceBackground }]} edges={['top']} testID="screen-ProfileScreen">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Text style={[styles.title, { color: palette.text }]}>{t('profile.title')}</Text>
+        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+          {t('profile.title')}
+        </Text>
 
         <View style={[styles.card, styles.profileCard, { backgroundColor: palette.cardBackground }]}>
           <Avatar url={user?.avatar_url} name={user?.name} />
@@ -134,7 +138,7 @@ export function ProfileScreen() {
           onPress={() => setDialog('signOut')}
           disabled={!isAuthenticated}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !isAuthenticated }}
+          aria-disabled={!isAuthenticated}
           testID="profile-sign-out"
         >
           <Ionicons name="log-out-outline" size={22} color="#ef4444" />
@@ -214,13 +218,16 @@ interface ThemeSheetProps {
 }
 
 function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheetProps) {
+  const dialogRef = useDialogRef();
   useShieldOnClose(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="theme-sheet-backdrop">
+    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} tabIndex={-1} testID="theme-sheet-backdrop">
         {/* Taps on the panel outside the options stay on the panel. */}
-        <Pressable style={[styles.panel, { backgroundColor: palette.cardBackground }]} onPress={() => undefined} accessible={false} testID="theme-sheet">
-          <Text style={[styles.panelTitle, { color: palette.text }]}>{t('app.theme')}</Text>
+        <Pressable style={[styles.panel, { backgroundColor: palette.cardBackground }]} onPress={() => undefined} accessible={false} tabIndex={-1} testID="theme-sheet">
+          <Text style={[styles.panelTitle, { color: palette.text }]} accessibilityRole="header">
+            {t('app.theme')}
+          </Text>
           {THEME_OPTIONS.map((option, index) => {
             const selected = option.mode === current;
             return (
@@ -233,7 +240,7 @@ function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheet
                 ]}
                 onPress={() => onChoose(option.mode)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 testID={`theme-${option.mode}`}
               >
                 <Ionicons name={option.icon} size={22} color={selected ? '#3b82f6' : palette.text} />

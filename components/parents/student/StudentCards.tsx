@@ -129,7 +129,8 @@ export function SubscriptionCard({
           style={[styles.payButton, paying && styles.payBusy]}
           accessibilityRole="button"
           accessibilityLabel={payText}
-          accessibilityState={{ disabled: paying, busy: paying }}
+          aria-disabled={paying}
+          aria-busy={paying}
           testID="pay-subscription"
         >
           {paying ? (

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { DateTimePicker } from '@/components/datetime/DateTimePicker';
 import { PickupLocationModal } from '@/components/parents/PickupLocationModal';
@@ -32,6 +33,7 @@ import { useStudentRequests } from './useStudentRequests';
 export function StudentDetailScreen() {
   const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(param) ? param[0] : param;
+  useDocumentTitle(t('parents.children.details'));
   return <StudentPage key={id ?? ''} id={id} />;
 }
 

@@ -25,7 +25,9 @@ function SheetHeader({ title, hint, onClose, testID }: { title: string; hint?: s
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+          {title}
+        </Text>
         {hint ? <Text style={[styles.hint, { color: palette.textSecondary }]}>{hint}</Text> : null}
       </View>
       <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.buttons.close')} testID={`${testID}-close`}>
@@ -43,7 +45,8 @@ function SubmitButton({ label, busy, onPress, testID }: { label: string; busy: b
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       testID={testID}
     >
       {busy ? <ActivityIndicator color={BrandColors.white} /> : <Text style={styles.submitText}>{label}</Text>}
@@ -85,7 +88,7 @@ export function AbsenceSheet({ requests }: { requests: StudentRequests }) {
               onPress={() => requests.setAbsenceType(type)}
               style={[styles.typeButton, { backgroundColor: chosen ? BrandColors.navy900 : palette.inputBackground }]}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={t(TYPE_LABELS[type])}
               testID={`absence-type-${type}`}
             >
@@ -156,7 +159,7 @@ export function GateSheet({ requests, isRTL }: { requests: StudentRequests; isRT
                 style={({ pressed }) => [styles.gateRow, { borderColor: palette.border }, (pressed || submitting) && styles.pressed]}
                 accessibilityRole="button"
                 accessibilityLabel={`${t('parents.studentActions.gate')} ${gate.gate_number ?? ''} ${gate.name ?? ''}`}
-                accessibilityState={{ disabled: submitting }}
+                aria-disabled={submitting}
                 testID={`gate-row-${String(gate.id)}`}
               >
                 <View style={styles.gateBadge}>

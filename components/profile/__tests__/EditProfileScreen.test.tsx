@@ -93,6 +93,20 @@ describe('the form as it opens', () => {
     expect(phone.props.editable).toBe(false);
   });
 
+  it.each(['en', 'ar'] as const)('names each field by its visible label, the read-only phone too (%s)', async (language) => {
+    i18n.locale = language;
+    useLanguageStore.setState({ language, isRTL: language === 'ar' });
+    await openEditProfile();
+    for (const [key, testID] of [
+      ['profile.name', 'profile-name-input'],
+      ['profile.email', 'profile-email-input'],
+      ['profile.phone', 'profile-phone-input'],
+    ]) {
+      expect(screen.getByText(t(key))).toBeTruthy();
+      expect(screen.getByLabelText(t(key)).props.testID).toBe(testID);
+    }
+  });
+
   it.each([
     ['an initials picture', { avatar_url: 'https://ui-avatars.com/api/?name=H' }, 'H'],
     ['no photo and a name with leading spaces', { avatar_url: null, name: '  sara' }, 'S'],

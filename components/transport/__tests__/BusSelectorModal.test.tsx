@@ -54,12 +54,13 @@ describe('BusSelectorModal', () => {
 
   it('lists the buses in order, marks the chosen one, and reports every press, the chosen bus too', () => {
     const { onSelect } = renderSheet();
-    const rows = screen.getAllByRole('button').filter((b) => String(b.props.testID).startsWith('bus-row-'));
+    const rows = screen.getAllByRole('radio').filter((b) => String(b.props.testID).startsWith('bus-row-'));
     expect(rows.map((r) => r.props.testID)).toEqual(['bus-row-1', 'bus-row-2']);
     expect(within(rows[0]).getByText('North <&> "loop"')).toBeTruthy();
     expect(within(rows[1]).getByText('Z 99')).toBeTruthy();
     expect(screen.getByTestId('bus-row-2-selected')).toBeTruthy();
     expect(screen.queryByTestId('bus-row-1-selected')).toBeNull();
+    expect(rows.map((r) => r.props.accessibilityState?.checked)).toEqual([false, true]);
 
     fireEvent.press(rows[1]);
     fireEvent.press(rows[0]);
