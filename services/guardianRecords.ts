@@ -199,6 +199,12 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/** The records of a list answer that may not be a list at all. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+}
+
 /**
  * The records of a whole-body list answer (`data`, or another member); a member that is not a list counts
  * as empty, and entries that are not records are dropped, so no screen reads a member of a bare value.

@@ -2,12 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { BusTrackingService } from '@/services/BusTrackingService';
-import { activeBusesOf, listOf, type GuardianChild, type GuardianNotification } from '@/services/guardianRecords';
+import { activeBusesOf, listOf, recordsOf, type GuardianChild, type GuardianNotification } from '@/services/guardianRecords';
 import { NotificationService } from '@/services/NotificationService';
 import { ParentService } from '@/services/ParentService';
 
 import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
-import { recordsOf } from './dashboardRules';
 
 const loadChildren = logged('Failed to fetch children', ParentService.getChildren);
 const loadTrips = logged('Failed to fetch active buses', BusTrackingService.getActiveBusLocation);

@@ -6,14 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
-import type { GuardianNotification } from '@/services/guardianRecords';
+import { recordsOf, type GuardianNotification } from '@/services/guardianRecords';
 import { NotificationService } from '@/services/NotificationService';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { isUnread, recordsOf } from '../dashboard/dashboardRules';
+import { isUnread } from '../dashboard/dashboardRules';
 import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
 import { notificationStyle } from './notificationStyle';
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import i18n, { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
-import type { PaymentRecord } from '@/services/guardianRecords';
+import { recordsOf, type PaymentRecord } from '@/services/guardianRecords';
 import { logger } from '@/services/logger';
 import { PaymentService } from '@/services/PaymentService';
 import { serviceAddress } from '@/services/serviceAddress';
@@ -17,7 +17,6 @@ import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { recordsOf } from '../dashboard/dashboardRules';
 import { goBackOrHome } from '../goBackOrHome';
 import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
