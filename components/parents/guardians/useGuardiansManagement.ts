@@ -13,8 +13,9 @@ import {
   type GuardianPermissions,
 } from '@/services/GuardianService';
 import { ParentService } from '@/services/ParentService';
+import { reported } from '@/services/reported';
 
-import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
+import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText, settleEach, type InvitableRole } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
 
@@ -83,7 +84,7 @@ export function useGuardiansManagement() {
   // Loads once at mount, then only when a change asks; nothing of it outlives the screen.
   const query = useQuery({
     queryKey: guardianKeys.coGuardians,
-    queryFn: logged('Failed to load guardians', async () => {
+    queryFn: () => reported('Failed to load guardians', async () => {
       try {
         return await fetchCoGuardians(setChildren);
       } catch (error) {

@@ -4,8 +4,9 @@ import { useCallback } from 'react';
 import { t } from '@/i18n';
 import { completePermissions, GuardianService, type GuardianLink, type GuardianPermissions } from '@/services/GuardianService';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { reported } from '@/services/reported';
 
-import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
+import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
 
@@ -20,7 +21,7 @@ export function useStudentGuardians(studentId: string | undefined) {
   const query = useQuery({
     queryKey: guardianKeys.studentGuardians(studentId ?? ''),
     queryFn: ({ signal }) =>
-      logged('Failed to fetch guardians', async () => {
+      reported('Failed to fetch guardians', async () => {
         try {
           return await GuardianService.getGuardians(studentId as string);
         } catch (error) {
@@ -28,7 +29,7 @@ export function useStudentGuardians(studentId: string | undefined) {
           if (!signal.aborted) errorAlert(t('parents.guardiansOld.loadError'));
           throw error;
         }
-      })(),
+      }),
     enabled: signedIn && !!studentId,
     staleTime: Infinity,
     gcTime: 0,

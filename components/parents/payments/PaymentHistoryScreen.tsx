@@ -11,6 +11,7 @@ import { openExternal } from '@/platform/openExternal';
 import { recordsOf, type PaymentRecord } from '@/services/guardianRecords';
 import { logger } from '@/services/logger';
 import { PaymentService } from '@/services/PaymentService';
+import { reported } from '@/services/reported';
 import { serviceAddress } from '@/services/serviceAddress';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
@@ -18,11 +19,11 @@ import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 import { goBackOrHome } from '../goBackOrHome';
-import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
+import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
 const loadPaymentHistory = (studentId: string) =>
-  logged('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
+  () => reported('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
 
