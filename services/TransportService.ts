@@ -8,7 +8,7 @@ import type {
   TripSnapshot,
   TripStartResult,
   TripType,
-} from './transport';
+} from './transportRecords';
 
 type Json = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import {
   type TransportId,
   type TransportStudent,
   type Trip,
-} from '@/services/transport';
+} from '@/services/transportRecords';
 
 /** What the automatic rule remembers for one trip: whose parents it has already tried. */
 export interface AutoNotifyMemory {

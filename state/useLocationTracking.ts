@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { logger } from '@/services/logger';
-import { LOCATION_UPDATE_INTERVAL_MS, type BusPosition, type TransportId } from '@/services/transport';
+import { LOCATION_UPDATE_INTERVAL_MS, type BusPosition, type TransportId } from '@/services/transportRecords';
 import { motionValue, TransportService } from '@/services/TransportService';
 
 const hasId = (id: TransportId | null | undefined) => id !== null && id !== undefined && id !== '';

@@ -14,7 +14,7 @@ import type {
   TransportStudentStatus,
   Trip,
   TripType,
-} from '@/services/transport';
+} from '@/services/transportRecords';
 import { TransportService } from '@/services/TransportService';
 
 /** The service's refusal text for ending a trip with students still on the bus. */

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAvatarUrl } from '@/components/avatar';
 import { t } from '@/i18n';
-import type { TransportId, TransportStudent, TransportStudentStatus } from '@/services/transport';
+import type { TransportId, TransportStudent, TransportStudentStatus } from '@/services/transportRecords';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 

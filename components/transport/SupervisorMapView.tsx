@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import i18n, { t } from '@/i18n';
 import { MapWebView } from '@/platform/MapWebView';
-import type { TransportId, TransportStudent, Trip } from '@/services/transport';
+import type { TransportId, TransportStudent, Trip } from '@/services/transportRecords';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
