@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import type { ServiceId } from './serviceId';
 import { servicePath } from './servicePath';
 
 /** A student's attendance on one day; the values travel to and from the service as they stand. */
@@ -19,10 +20,8 @@ export enum TransportType {
   PRIVATE = 'private',
 }
 
-export type RecordId = string | number;
-
 export interface Classroom {
-  id: RecordId;
+  id: ServiceId;
   name: string;
   nameEn: string;
   grade: string;
@@ -34,7 +33,7 @@ export type SyncStatus = 'syncing' | 'synced' | 'error';
 
 /** One student of a classroom's day, kept whole as sent (camelCase, unlike most records). */
 export interface AttendanceStudent {
-  id: RecordId;
+  id: ServiceId;
   name?: string;
   nameEn?: string;
   avatar?: string | null;
@@ -72,8 +71,8 @@ export interface AttendanceDay {
 }
 
 export interface AttendanceMarkRequest {
-  classroom_id: RecordId;
-  student_id: RecordId;
+  classroom_id: ServiceId;
+  student_id: ServiceId;
   date: string;
   status: MarkStatus;
 }
@@ -91,7 +90,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasId(value: unknown): value is { id: RecordId } {
+function hasId(value: unknown): value is { id: ServiceId } {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 }
 
@@ -145,14 +144,14 @@ export const AttendanceService = {
   },
 
   /** The whole body: `students` and `stats` stand at its top level. */
-  async getStudents(classroomId: RecordId, dayKey: string): Promise<AttendanceDay> {
+  async getStudents(classroomId: ServiceId, dayKey: string): Promise<AttendanceDay> {
     const response = await apiClient.get(servicePath`/staff/classrooms/${classroomId}/students`, {
       params: { date: dayKey },
     });
     return attendanceDayOf(response.data);
   },
 
-  async markAttendance(classroom_id: RecordId, student_id: RecordId, date: string, status: MarkStatus): Promise<unknown> {
+  async markAttendance(classroom_id: ServiceId, student_id: ServiceId, date: string, status: MarkStatus): Promise<unknown> {
     const mark: AttendanceMarkRequest = { classroom_id, student_id, date, status };
     const response = await apiClient.post('/staff/attendance/mark', mark);
     return response.data;

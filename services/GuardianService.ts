@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
-import { dataOf, listOf, type ServiceId } from './guardianRecords';
+import { dataOf, listOf } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { PERMISSION_KEYS, type GuardianLink, type InviteGuardianRequest, type PermissionsUpdate } from './guardianLinks';
 import { reported } from './reported';
 import { servicePath } from './servicePath';

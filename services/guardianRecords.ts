@@ -3,8 +3,7 @@
  * Field names stay snake_case; every member may be missing in a real answer, so screens read them defensively.
  */
 
-/** Ids are opaque: passed back as received, written into paths as text, compared only for equality. */
-export type ServiceId = string | number;
+import type { ServiceId } from './serviceId';
 
 /** A number as the service may send it, numeric text included; read through `finiteNumber`. */
 export type ServiceNumber = number | string | null;

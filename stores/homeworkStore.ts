@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { ServiceId } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
 
 import { useAuthStore } from './authStore';

@@ -9,7 +9,8 @@ import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
-import { isTripRunning, type TransportId, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transportRecords';
+import { isTripRunning, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transportRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { useAutoNotifyUpcomingStops } from '@/state/autoNotifyUpcomingStops';
 import { useLocationTracking } from '@/state/useLocationTracking';
 import { useTransport } from '@/state/useTransport';
@@ -51,12 +52,12 @@ export function TransportDashboard() {
   const handleStartTrip = useCallback((type: TripType) => singlePress('start', () => startTrip(type)), [singlePress, startTrip]);
   const handleEndTrip = useCallback(() => singlePress('end', () => endTrip()), [singlePress, endTrip]);
   const handleUpdateStatus = useCallback(
-    (studentId: TransportId, status: TransportStudentStatus) =>
+    (studentId: ServiceId, status: TransportStudentStatus) =>
       singlePress(`status:${String(studentId)}:${status}`, () => updateStudentStatus(studentId, status)),
     [singlePress, updateStudentStatus],
   );
   const handleNotifyParent = useCallback(
-    (studentId: TransportId) => singlePress(`notify:${String(studentId)}`, () => notifyParent(studentId)),
+    (studentId: ServiceId) => singlePress(`notify:${String(studentId)}`, () => notifyParent(studentId)),
     [singlePress, notifyParent],
   );
 
@@ -64,7 +65,7 @@ export function TransportDashboard() {
   useAutoNotifyUpcomingStops(trip, students, currentLocation, handleNotifyParent);
 
   const handleSelectBus = useCallback(
-    (busId: TransportId) => {
+    (busId: ServiceId) => {
       selectBus(busId);
       setBusSheetOpen(false);
     },

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
 import i18n, { t } from '@/i18n';
-import { listOf, sameId, type GuardianChild, type ServiceId } from '@/services/guardianRecords';
+import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
 import {
   completePermissions,
   consolidateGuardians,

@@ -3,7 +3,8 @@ import { Fragment, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { AbsenceRecord, GateArrival, PickupRequest, ServiceId } from '@/services/guardianRecords';
+import type { AbsenceRecord, GateArrival, PickupRequest } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
