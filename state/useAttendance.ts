@@ -11,14 +11,14 @@ import {
   SYNCED_MARK_MS,
   withSyncStatus,
 } from '@/components/attendance/attendanceRules';
+import { AttendanceService } from '@/services/AttendanceService';
 import {
-  AttendanceService,
   EMPTY_COUNTS,
   type AttendanceCounts,
   type AttendanceDay,
   type AttendanceStudent,
   type Classroom,
-} from '@/services/AttendanceService';
+} from '@/services/attendanceRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { logger } from '@/services/logger';
 import { reported } from '@/services/reported';

@@ -9,7 +9,7 @@ import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
-import type { AttendanceStudent, MarkStatus } from '@/services/AttendanceService';
+import type { AttendanceStudent, MarkStatus } from '@/services/attendanceRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { useAttendance } from '@/state/useAttendance';
 import { useAuthStore } from '@/stores/authStore';

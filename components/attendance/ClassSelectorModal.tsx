@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Classroom } from '@/services/AttendanceService';
+import type { Classroom } from '@/services/attendanceRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { sheetFrame, useSheetBottomPadding } from '@/components/staff/sheetFrame';
 import { StaffSheet } from '@/components/staff/StaffSheet';

@@ -6,7 +6,7 @@ import {
   type Classroom,
   type MarkStatus,
   type SyncStatus,
-} from '@/services/AttendanceService';
+} from '@/services/attendanceRecords';
 import type { ServiceId } from '@/services/serviceId';
 
 /** How long a "synced" mark stays after the service has taken it. */

@@ -2,7 +2,8 @@ import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AttendanceService, AttendanceStatus, type AttendanceDay } from '@/services/AttendanceService';
+import { AttendanceService } from '@/services/AttendanceService';
+import { AttendanceStatus, type AttendanceDay } from '@/services/attendanceRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
