@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
 import { mergeUser } from '@/components/profile/profileRules';
-import { useOneAtATime } from '@/components/useSingleFlight';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { AuthService } from '@/services/AuthService';
 import { logger } from '@/services/logger';
 import { useAuthStore } from '@/stores/authStore';

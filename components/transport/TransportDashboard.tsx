@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { CustomAlert } from '@/components/CustomAlert';
 import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
@@ -24,7 +25,6 @@ import { busRouteLabel } from './busLabel';
 import { StudentTransportCard } from './StudentTransportCard';
 import { SupervisorMapView } from './SupervisorMapView';
 import { TripHeader } from './TripHeader';
-import { useSinglePress } from './useSinglePress';
 
 const HEADER_SIDE = 44;
 
@@ -47,7 +47,16 @@ export function TransportDashboard() {
   const [busSheetOpen, setBusSheetOpen] = useState(false);
   const [mapMode, setMapMode] = useState(false);
 
-  const singlePress = useSinglePress();
+  const once = useOneAtATime();
+  const singlePress = useCallback(
+    (key: string, action: () => unknown) => {
+      const started = once(action, key);
+      // The trip actions report their own failures; nothing is left for the caller to handle.
+      if (started) void started.catch(() => undefined);
+      return started !== undefined;
+    },
+    [once],
+  );
   // Only a repeat of the same action waits for the one running; any other action goes out at once.
   const handleStartTrip = useCallback((type: TripType) => singlePress('start', () => startTrip(type)), [singlePress, startTrip]);
   const handleEndTrip = useCallback(() => singlePress('end', () => endTrip()), [singlePress, endTrip]);

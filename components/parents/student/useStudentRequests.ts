@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { defaultRequestDate } from '@/components/datetime/dateTexts';
 import { useEarlyPickup } from '@/components/parents/pickup/useEarlyPickup';
-import { useOneAtATime } from '@/components/useSingleFlight';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { t } from '@/i18n';
 import { AbsenceService } from '@/services/AbsenceService';
 import { serviceMessage } from '@/services/apiClient';
