@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
@@ -7,6 +6,7 @@ import { guardianKeys, useSignedIn } from '@/components/parents/guardianQueries'
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { usePaymentSheet, PAYMENT_CANCELED } from '@/platform/paymentSheet';
+import { pickSquarePhoto } from '@/platform/pickSquarePhoto';
 import { AbsenceService } from '@/services/AbsenceService';
 import { serviceMessage } from '@/services/apiClient';
 import { listOf, type AbsenceRecord, type GateArrival, type GuardianChild, type PickupRequest } from '@/services/guardianRecords';
@@ -104,18 +104,12 @@ export function useStudentPage(childId: string | undefined) {
     if (!childId) return;
     let uri: string | undefined;
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (permission?.status !== 'granted') {
+      const asset = await pickSquarePhoto(0.8, { askPermission: true });
+      if (asset === 'refused') {
         showAlert(t('common.status.error'), t('profile.photo_permission_denied'), 'error');
         return;
       }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.8,
-      });
-      uri = result?.canceled ? undefined : result?.assets?.[0]?.uri;
+      uri = asset?.uri;
     } catch (error) {
       logger.failure('warn', '[Student] Photo pick failed', error);
       return;
