@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,7 +29,9 @@ import { useStudentRequests } from './useStudentRequests';
  * One child's page. Keyed by the child, so a change of child starts from a fresh page: no sheet, form or
  * answer of the previous child survives it.
  */
-export function StudentDetailScreen({ id }: { id: string | undefined }) {
+export function StudentDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? params.id[0] : params.id;
   return <StudentPage key={id ?? ''} id={id} />;
 }
 
