@@ -5,8 +5,6 @@ import { PERMISSION_KEYS, type GuardianLink, type InviteGuardianRequest, type Pe
 import { reported } from './reported';
 import { servicePath } from './servicePath';
 
-export * from './guardianLinks';
-
 /** A list answer the screens can draw; anything else is a failed load rather than a broken screen. */
 function linksOf(body: unknown): GuardianLink[] {
   if (!Array.isArray(dataOf(body))) throw new Error('The guardians answer holds no list');

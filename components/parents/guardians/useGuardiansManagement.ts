@@ -5,14 +5,14 @@ import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAle
 import i18n, { t } from '@/i18n';
 import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
 import type { ServiceId } from '@/services/serviceId';
+import { GuardianService } from '@/services/GuardianService';
 import {
   completePermissions,
   consolidateGuardians,
-  GuardianService,
   type ConsolidatedGuardian,
   type GuardianLink,
   type GuardianPermissions,
-} from '@/services/GuardianService';
+} from '@/services/guardianLinks';
 import { ParentService } from '@/services/ParentService';
 import { reported } from '@/services/reported';
 

@@ -2,7 +2,8 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { t } from '@/i18n';
-import { completePermissions, GuardianService, type GuardianLink, type GuardianPermissions } from '@/services/GuardianService';
+import { GuardianService } from '@/services/GuardianService';
+import { completePermissions, type GuardianLink, type GuardianPermissions } from '@/services/guardianLinks';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { reported } from '@/services/reported';
 
