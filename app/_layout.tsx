@@ -1,5 +1,1 @@
-import RootLayout from '@/components/root/RootLayout';
-
-export { unstable_settings } from '@/components/root/RootLayout';
-
-export default RootLayout;
+export { default, unstable_settings } from '@/components/root/RootLayout';

@@ -1,1 +1,1 @@
-export { default } from '@/components/profile/EditProfileScreen';
+export { EditProfileScreen as default } from '@/components/profile/EditProfileScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/components/starter/ModalScreen';
+export { ModalScreen as default } from '@/components/starter/ModalScreen';

@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AttendanceDashboard } from '@/components/attendance/AttendanceDashboard';
 import i18n from '@/i18n';
-import { AttendanceService, attendanceDayOf } from '@/services/AttendanceService';
+import { AttendanceService } from '@/services/AttendanceService';
+import { attendanceDayOf } from '@/services/attendanceRecords';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 

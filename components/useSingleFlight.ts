@@ -1,18 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-/** Runs one piece of work at a time: a start while one runs does nothing. */
-export function useOneAtATime() {
-  const running = useRef(false);
-  return useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  }, []);
-}
+import { useOneAtATime } from './useOneAtATime';
 
 /**
  * One at a time, busy meanwhile. `busy` disables the button only after a render; the guard stops a second tap

@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
-import type { AbsenceRecord, AbsenceReportInput, ListAnswer, ServiceId } from './guardianRecords';
+import type { AbsenceRecord, AbsenceReportInput, ListAnswer } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { servicePath } from './servicePath';
 
 /** A child's absence and sickness reports. */

@@ -1,10 +1,9 @@
 import { apiClient } from './apiClient';
-import { dataOf, listOf, type ServiceId } from './guardianRecords';
+import { dataOf, listOf } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { PERMISSION_KEYS, type GuardianLink, type InviteGuardianRequest, type PermissionsUpdate } from './guardianLinks';
 import { reported } from './reported';
 import { servicePath } from './servicePath';
-
-export * from './guardianLinks';
 
 /** A list answer the screens can draw; anything else is a failed load rather than a broken screen. */
 function linksOf(body: unknown): GuardianLink[] {

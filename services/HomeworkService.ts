@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
-import { listOf, type ServiceId } from './guardianRecords';
+import { listOf } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { reported } from './reported';
 
 /** One homework of one child, as the service sends it. */

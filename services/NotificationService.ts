@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
-import { dataOf, type GuardianNotification, type ServiceId } from './guardianRecords';
+import { dataOf, type GuardianNotification } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { reported } from './reported';
 import { servicePath } from './servicePath';
 

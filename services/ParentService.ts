@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
-import { dataOf, type GuardianChild, type ListAnswer, type PickupLocationUpdate, type ServiceId } from './guardianRecords';
+import { dataOf, type GuardianChild, type ListAnswer, type PickupLocationUpdate } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { appendFile, photoFileOf } from './multipart';
 import { servicePath } from './servicePath';
 

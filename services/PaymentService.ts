@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
-import { dataOf, type PaymentIntentInfo, type PaymentRecord, type ServiceId } from './guardianRecords';
+import { dataOf, type PaymentIntentInfo, type PaymentRecord } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { servicePath } from './servicePath';
 
 /** Payments of the school-transport subscription and their receipts. */

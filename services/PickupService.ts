@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
-import { dataOf, type GateArrival, type ListAnswer, type PickupRequest, type PickupRequestInput, type SchoolGate, type ServiceId } from './guardianRecords';
+import { dataOf, type GateArrival, type ListAnswer, type PickupRequest, type PickupRequestInput, type SchoolGate } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 import { servicePath } from './servicePath';
 
 /** Early-pickup requests and waiting-at-gate notices. */

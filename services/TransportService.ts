@@ -1,14 +1,14 @@
 import { apiClient } from './apiClient';
 import type {
   Bus,
-  TransportId,
   TransportStudent,
   TransportStudentStatus,
   Trip,
   TripSnapshot,
   TripStartResult,
   TripType,
-} from './transport';
+} from './transportRecords';
+import type { ServiceId } from './serviceId';
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +42,7 @@ export function motionValue(value: unknown): number {
 /** The bus supervisor's trip: snapshot, start and end, boarding, parent calls and position reports. */
 export const TransportService = {
   /** Without an id the service picks the bus. A list it leaves out counts as empty. */
-  async getTrip(bus_id?: TransportId | null): Promise<TripSnapshot> {
+  async getTrip(bus_id?: ServiceId | null): Promise<TripSnapshot> {
     const path = '/staff/transport/trip';
     const params = bus_id === undefined || bus_id === null || bus_id === '' ? undefined : { bus_id };
     const response = await apiClient.get(path, params ? { params } : undefined);
@@ -57,7 +57,7 @@ export const TransportService = {
   },
 
   async startTrip(
-    bus_id: TransportId,
+    bus_id: ServiceId,
     type: TripType,
     latitude?: number | null,
     longitude?: number | null,
@@ -68,12 +68,12 @@ export const TransportService = {
     return { ...body, trip: recordOrNull<Trip>(body.trip), students: recordsOf<TransportStudent>(body.students) };
   },
 
-  async endTrip(trip_id: TransportId): Promise<void> {
+  async endTrip(trip_id: ServiceId): Promise<void> {
     await apiClient.post('/staff/transport/trip/end', { trip_id });
   },
 
   async updateStatus(
-    attendance_id: TransportId,
+    attendance_id: ServiceId,
     status: TransportStudentStatus,
     latitude?: number | null,
     longitude?: number | null,
@@ -85,7 +85,7 @@ export const TransportService = {
     });
   },
 
-  async callParent(attendance_id: TransportId, latitude?: number | null, longitude?: number | null): Promise<void> {
+  async callParent(attendance_id: ServiceId, latitude?: number | null, longitude?: number | null): Promise<void> {
     await apiClient.post('/staff/transport/student/call-parent', { attendance_id, ...coordinates(latitude, longitude) });
   },
 

@@ -1,4 +1,4 @@
-import type { ServiceId } from './guardianRecords';
+import type { ServiceId } from './serviceId';
 
 /** A co-guardian's relationship to the student; "primary" is the student's own guardian. */
 export const GUARDIAN_ROLES = ['primary', 'driver', 'assistant', 'relative'] as const;

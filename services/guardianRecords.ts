@@ -3,8 +3,7 @@
  * Field names stay snake_case; every member may be missing in a real answer, so screens read them defensively.
  */
 
-/** Ids are opaque: passed back as received, written into paths as text, compared only for equality. */
-export type ServiceId = string | number;
+import type { ServiceId } from './serviceId';
 
 /** A number as the service may send it, numeric text included; read through `finiteNumber`. */
 export type ServiceNumber = number | string | null;
@@ -197,6 +196,12 @@ export interface ListAnswer<T> {
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   return String(a) === String(b);
+}
+
+/** The records of a list answer that may not be a list at all. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
 }
 
 /**

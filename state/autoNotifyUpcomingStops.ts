@@ -5,15 +5,15 @@ import {
   finiteOrNull,
   isTripRunning,
   pendingInStopOrder,
-  type TransportId,
   type TransportStudent,
   type Trip,
-} from '@/services/transport';
+} from '@/services/transportRecords';
+import type { ServiceId } from '@/services/serviceId';
 
 /** What the automatic rule remembers for one trip: whose parents it has already tried. */
 export interface AutoNotifyMemory {
   autoNotifiedIds: Set<string>;
-  autoNotifiedTripId: TransportId | null;
+  autoNotifiedTripId: ServiceId | null;
 }
 
 export const createAutoNotifyMemory = (): AutoNotifyMemory => ({ autoNotifiedIds: new Set(), autoNotifiedTripId: null });
@@ -24,7 +24,7 @@ export interface AutoNotifyInput {
   position: { latitude: number; longitude: number } | null;
   memory: AutoNotifyMemory;
   /** Starts a notification; answers false when it was refused (one for that stop already runs). */
-  notifyParent: (studentId: TransportId) => unknown;
+  notifyParent: (studentId: ServiceId) => unknown;
 }
 
 const hasCall = (student: TransportStudent) =>
@@ -61,7 +61,7 @@ export function useAutoNotifyUpcomingStops(
   trip: Trip | null,
   students: readonly TransportStudent[],
   position: { latitude: number; longitude: number } | null,
-  notifyParent: (studentId: TransportId) => unknown,
+  notifyParent: (studentId: ServiceId) => unknown,
 ): void {
   const [memory] = useState(createAutoNotifyMemory);
   // Extra runs are harmless: the memory lets each stop through once per trip.

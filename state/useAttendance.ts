@@ -11,36 +11,36 @@ import {
   SYNCED_MARK_MS,
   withSyncStatus,
 } from '@/components/attendance/attendanceRules';
+import { AttendanceService } from '@/services/AttendanceService';
 import {
-  AttendanceService,
   EMPTY_COUNTS,
   type AttendanceCounts,
   type AttendanceDay,
   type AttendanceStudent,
   type Classroom,
-  type RecordId,
-} from '@/services/AttendanceService';
+} from '@/services/attendanceRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { logger } from '@/services/logger';
 import { reported } from '@/services/reported';
 import { useAuthStore } from '@/stores/authStore';
 
-type DayQueryKey = readonly ['attendance', 'day', RecordId, string];
+type DayQueryKey = readonly ['attendance', 'day', ServiceId, string];
 
 const classroomsKey = ['attendance', 'classrooms'] as const;
-const dayQueryKey = (classroomId: RecordId, day: string): DayQueryKey => ['attendance', 'day', classroomId, day];
+const dayQueryKey = (classroomId: ServiceId, day: string): DayQueryKey => ['attendance', 'day', classroomId, day];
 const keyText = (key: DayQueryKey) => JSON.stringify(key);
 
 /** The marks made on screen, per classroom and day: which are on their way and when each was last made. */
 class MarkBook {
   private seq = 0;
-  private byDay = new Map<string, Map<RecordId, { seq: number; inFlight: boolean }>>();
+  private byDay = new Map<string, Map<ServiceId, { seq: number; inFlight: boolean }>>();
 
   /** A point in the order of marks, taken when a load is sent. */
   now(): number {
     return this.seq;
   }
 
-  begin(key: DayQueryKey, studentId: RecordId): void {
+  begin(key: DayQueryKey, studentId: ServiceId): void {
     const text = keyText(key);
     const marks = this.byDay.get(text) ?? new Map();
     this.byDay.set(text, marks);
@@ -48,14 +48,14 @@ class MarkBook {
     marks.set(studentId, { seq: this.seq, inFlight: true });
   }
 
-  end(key: DayQueryKey, studentId: RecordId): void {
+  end(key: DayQueryKey, studentId: ServiceId): void {
     const mark = this.byDay.get(keyText(key))?.get(studentId);
     if (mark) mark.inFlight = false;
   }
 
   /** Students whose mark a load sent at `since` cannot have seen: still on its way, or made after. */
-  unseenBy(key: DayQueryKey, since: number): Set<RecordId> {
-    const kept = new Set<RecordId>();
+  unseenBy(key: DayQueryKey, since: number): Set<ServiceId> {
+    const kept = new Set<ServiceId>();
     this.byDay.get(keyText(key))?.forEach((mark, id) => {
       if (mark.inFlight || mark.seq > since) kept.add(id);
     });
@@ -68,14 +68,14 @@ export interface UseAttendance {
   refreshing: boolean;
   onRefresh: () => Promise<void>;
   availableClasses: Classroom[];
-  selectedClassId: RecordId | null;
+  selectedClassId: ServiceId | null;
   selectedClass: Classroom | undefined;
-  setSelectedClassId: (id: RecordId) => void;
+  setSelectedClassId: (id: ServiceId) => void;
   students: AttendanceStudent[];
   stats: AttendanceCounts;
   currentDate: Date;
   navigateDate: (days: number) => void;
-  setStatus: (studentId: RecordId, status: string | null | undefined) => Promise<void>;
+  setStatus: (studentId: ServiceId, status: string | null | undefined) => Promise<void>;
   /** The classroom list could not be loaded: the screen says so rather than "no classrooms". */
   classroomsFailed: boolean;
   /** The shown day's students are on their way and none are in yet. */
@@ -101,7 +101,7 @@ const fetchClassrooms = () => reported('Failed to fetch classrooms:', () => Atte
 /** The state of the attendance screen: classrooms, the chosen classroom's day, and immediate marks. */
 export function useAttendance(): UseAttendance {
   const client = useQueryClient();
-  const [chosenClassId, setChosenClassId] = useState<RecordId | null>(null);
+  const [chosenClassId, setChosenClassId] = useState<ServiceId | null>(null);
   const [currentDate, setCurrentDate] = useState(() => new Date());
   const [refreshing, setRefreshing] = useState(false);
   const [book] = useState(() => new MarkBook());
@@ -149,12 +149,12 @@ export function useAttendance(): UseAttendance {
   // A "synced" mark left on a closed screen has nothing to clear.
   useEffect(() => () => timers.forEach((timer) => clearTimeout(timer)), [timers]);
 
-  const setSelectedClassId = useCallback((id: RecordId) => setChosenClassId(id), []);
+  const setSelectedClassId = useCallback((id: ServiceId) => setChosenClassId(id), []);
 
   const navigateDate = useCallback((days: number) => setCurrentDate((date) => shiftDays(date, days)), []);
 
   const setStatus = useCallback(
-    async (studentId: RecordId, status: string | null | undefined) => {
+    async (studentId: ServiceId, status: string | null | undefined) => {
       const target = shownKey.current;
       if (!target || !isMarkStatus(status)) return;
       const shown = client.getQueryData<AttendanceDay>(target);

@@ -2,16 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { logger } from '@/services/logger';
-import { LOCATION_UPDATE_INTERVAL_MS, type BusPosition, type TransportId } from '@/services/transport';
+import { LOCATION_UPDATE_INTERVAL_MS, type BusPosition } from '@/services/transportRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { motionValue, TransportService } from '@/services/TransportService';
 
-const hasId = (id: TransportId | null | undefined) => id !== null && id !== undefined && id !== '';
+const hasId = (id: ServiceId | null | undefined) => id !== null && id !== undefined && id !== '';
 
 /**
  * Reports the bus position at once and then every 30 s while `isActive` (the trip runs) on a bus.
  * Permission is asked once per opening of the screen; a refusal holds until it opens again.
  */
-export function useLocationTracking(isActive: boolean, busId?: TransportId | null) {
+export function useLocationTracking(isActive: boolean, busId?: ServiceId | null) {
   const [granted, setGranted] = useState(false);
   const [currentLocation, setCurrentLocation] = useState<BusPosition | null>(null);
   const mounted = useRef(true);

@@ -9,12 +9,12 @@ import { getCurrentPosition, requestLocationPermission } from '@/platform/locati
 import { logger } from '@/services/logger';
 import type {
   Bus,
-  TransportId,
   TransportStudent,
   TransportStudentStatus,
   Trip,
   TripType,
-} from '@/services/transport';
+} from '@/services/transportRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { TransportService } from '@/services/TransportService';
 
 /** The service's refusal text for ending a trip with students still on the bus. */
@@ -24,7 +24,7 @@ export interface TripState {
   loading: boolean;
   refreshing: boolean;
   buses: Bus[];
-  selectedBusId: TransportId | null;
+  selectedBusId: ServiceId | null;
   bus: Bus | null;
   trip: Trip | null;
   students: TransportStudent[];
@@ -61,7 +61,7 @@ function refusalOf(error: unknown): unknown {
 }
 
 /** The boarding record a student is marked and notified by; null for a student not on the list or without one. */
-function boardingRecordOf(students: readonly TransportStudent[], studentId: TransportId): TransportId | null {
+function boardingRecordOf(students: readonly TransportStudent[], studentId: ServiceId): ServiceId | null {
   const attendanceId = students.find((s) => s.id === studentId)?.attendance_id;
   return attendanceId === undefined || attendanceId === null || attendanceId === '' ? null : attendanceId;
 }
@@ -89,7 +89,7 @@ export function useTransport() {
   );
 
   const changeStudent = useCallback(
-    (studentId: TransportId, change: (student: TransportStudent) => Partial<TransportStudent>) =>
+    (studentId: ServiceId, change: (student: TransportStudent) => Partial<TransportStudent>) =>
       update((state) => ({
         students: state.students.map((s) => (s.id === studentId ? { ...s, ...change(s) } : s)),
       })),
@@ -98,7 +98,7 @@ export function useTransport() {
 
   const fetchTrip = useCallback(
     /** `quiet`: a reload after a failed action, whose own alert must stay the one shown. */
-    async (refresh = false, busId?: TransportId | null, quiet = false) => {
+    async (refresh = false, busId?: ServiceId | null, quiet = false) => {
       const load = ++latestLoad.current;
       if (!refresh) update(() => ({ loading: true }));
       const requested = busId ?? store.getState().selectedBusId ?? undefined;
@@ -141,7 +141,7 @@ export function useTransport() {
   }, [fetchTrip]);
 
   const selectBus = useCallback(
-    (busId: TransportId) => {
+    (busId: ServiceId) => {
       update(() => ({ selectedBusId: busId }));
       void fetchTrip(false, busId);
     },
@@ -210,7 +210,7 @@ export function useTransport() {
   }, [fetchTrip, showAlert, store, update]);
 
   const updateStudentStatus = useCallback(
-    async (studentId: TransportId, status: TransportStudentStatus) => {
+    async (studentId: ServiceId, status: TransportStudentStatus) => {
       const attendanceId = boardingRecordOf(store.getState().students, studentId);
       if (attendanceId === null) return;
       changeStudent(studentId, () => ({ status }));
@@ -224,7 +224,7 @@ export function useTransport() {
   );
 
   const notifyParent = useCallback(
-    async (studentId: TransportId) => {
+    async (studentId: ServiceId) => {
       const attendanceId = boardingRecordOf(store.getState().students, studentId);
       if (attendanceId === null) return;
       let mark: string | null = null;

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { failureMessage } from '@/services/apiClient';
-import type { ServiceId } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
 
 import { useAuthStore } from './authStore';

@@ -1,13 +1,1 @@
-import { Stack } from 'expo-router';
-
-import { useLanguageStore } from '@/stores/languageStore';
-
-export default function AttendanceLayout() {
-  // Subscribed only so the area re-renders in the new language.
-  useLanguageStore((s) => s.language);
-  return (
-    <Stack>
-      <Stack.Screen name="index" options={{ headerShown: false }} />
-    </Stack>
-  );
-}
+export { AttendanceLayout as default } from '@/components/attendance/AttendanceLayout';

@@ -1,5 +1,1 @@
-import { AttendanceDashboard } from '@/components/attendance/AttendanceDashboard';
-
-export default function AttendanceRoute() {
-  return <AttendanceDashboard />;
-}
+export { AttendanceRoute as default } from '@/components/attendance/AttendanceRoute';

@@ -1,10 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function AuthLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="login" />
-      <Stack.Screen name="otp" />
-    </Stack>
-  );
-}
+export { AuthLayout as default } from '@/components/auth/AuthLayout';

@@ -1,5 +1,1 @@
-import { LoginScreen } from '@/components/auth/LoginScreen';
-
-export default function LoginRoute() {
-  return <LoginScreen />;
-}
+export { LoginRoute as default } from '@/components/auth/LoginRoute';

@@ -1,5 +1,1 @@
-import { OtpScreen } from '@/components/auth/OtpScreen';
-
-export default function OtpRoute() {
-  return <OtpScreen />;
-}
+export { OtpRoute as default } from '@/components/auth/OtpRoute';

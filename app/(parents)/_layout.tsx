@@ -1,3 +1,1 @@
-import { ParentsLayout } from '@/components/parents/ParentsLayout';
-
-export default ParentsLayout;
+export { ParentsLayout as default } from '@/components/parents/ParentsLayout';

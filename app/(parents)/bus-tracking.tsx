@@ -1,3 +1,1 @@
-import { BusTrackingScreen } from '@/components/parents/BusTrackingScreen';
-
-export default BusTrackingScreen;
+export { BusTrackingScreen as default } from '@/components/parents/BusTrackingScreen';

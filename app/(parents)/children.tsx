@@ -1,3 +1,1 @@
-import { ChildrenScreen } from '@/components/parents/children/ChildrenScreen';
-
-export default ChildrenScreen;
+export { ChildrenScreen as default } from '@/components/parents/children/ChildrenScreen';

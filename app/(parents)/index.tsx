@@ -1,5 +1,1 @@
-import { ParentDashboard } from '@/components/parents/dashboard/ParentDashboard';
-
-export default function ParentRoute() {
-  return <ParentDashboard />;
-}
+export { ParentRoute as default } from '@/components/parents/dashboard/ParentRoute';

@@ -1,3 +1,1 @@
-import { NotificationsScreen } from '@/components/parents/notifications/NotificationsScreen';
-
-export default NotificationsScreen;
+export { NotificationsScreen as default } from '@/components/parents/notifications/NotificationsScreen';

@@ -1,3 +1,1 @@
-import { ProfileScreen } from '@/components/parents/profile/ProfileScreen';
-
-export default ProfileScreen;
+export { ProfileScreen as default } from '@/components/parents/profile/ProfileScreen';

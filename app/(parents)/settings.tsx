@@ -1,3 +1,1 @@
-import { SettingsScreen } from '@/components/parents/profile/SettingsScreen';
-
-export default SettingsScreen;
+export { SettingsScreen as default } from '@/components/parents/profile/SettingsScreen';

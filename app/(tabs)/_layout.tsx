@@ -1,1 +1,1 @@
-export { default } from '@/components/starter/TabLayout';
+export { TabLayout as default } from '@/components/starter/TabLayout';

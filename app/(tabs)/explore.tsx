@@ -1,1 +1,1 @@
-export { default } from '@/components/starter/TabTwoScreen';
+export { TabTwoScreen as default } from '@/components/starter/TabTwoScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/components/starter/HomeScreen';
+export { HomeScreen as default } from '@/components/starter/HomeScreen';

@@ -10,7 +10,8 @@ import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
-import type { AttendanceStudent, MarkStatus, RecordId } from '@/services/AttendanceService';
+import type { AttendanceStudent, MarkStatus } from '@/services/attendanceRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { useAttendance } from '@/state/useAttendance';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -33,7 +34,7 @@ const AVATAR_TOUCH = 44;
 interface AttendanceRowProps {
   student: AttendanceStudent;
   isArabic: boolean;
-  onSetStatus: (studentId: RecordId, status: MarkStatus | '') => void;
+  onSetStatus: (studentId: ServiceId, status: MarkStatus | '') => void;
   onPressName: (student: AttendanceStudent) => void;
 }
 
@@ -88,13 +89,13 @@ export function AttendanceDashboard() {
   const isArabic = i18n.locale === 'ar';
 
   const handleSelectClass = useCallback(
-    (id: RecordId) => {
+    (id: ServiceId) => {
       setSelectedClassId(id);
       setPickerOpen(false);
     },
     [setSelectedClassId],
   );
-  const handleSetStatus = useCallback((id: RecordId, status: MarkStatus | '') => void setStatus(id, status), [setStatus]);
+  const handleSetStatus = useCallback((id: ServiceId, status: MarkStatus | '') => void setStatus(id, status), [setStatus]);
   const renderItem: ListRenderItem<AttendanceStudent> = useCallback(
     ({ item }) => <AttendanceRow student={item} isArabic={isArabic} onSetStatus={handleSetStatus} onPressName={setShownStudent} />,
     [isArabic, handleSetStatus],

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Classroom, RecordId } from '@/services/AttendanceService';
+import type { Classroom } from '@/services/attendanceRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { sheetFrame, useSheetBottomPadding } from '@/components/staff/sheetFrame';
 import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';
@@ -13,8 +14,8 @@ export interface ClassSelectorModalProps {
   onClose: () => void;
   classes: Classroom[];
   /** The id to mark as chosen; the empty text when none is. */
-  selectedClassId: RecordId;
-  onSelect: (id: RecordId) => void;
+  selectedClassId: ServiceId;
+  onSelect: (id: ServiceId) => void;
   isArabic: boolean;
 }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { pressedState, unavailableWhileBusy } from '@/components/a11y';
 import { getAvatarColor } from '@/components/avatar';
 import { t } from '@/i18n';
-import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/AttendanceService';
+import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/attendanceRecords';
 import { ownEntry } from '@/services/ownEntry';
 import { serviceAddress } from '@/services/serviceAddress';
 import { BrandColors } from '@/theme/colors';

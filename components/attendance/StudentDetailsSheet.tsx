@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import { TransportType, type AttendanceStudent } from '@/services/AttendanceService';
+import { TransportType, type AttendanceStudent } from '@/services/attendanceRecords';
 import { sheetFrame, useSheetBottomPadding } from '@/components/staff/sheetFrame';
 import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';

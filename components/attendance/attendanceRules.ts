@@ -5,9 +5,9 @@ import {
   type AttendanceStudent,
   type Classroom,
   type MarkStatus,
-  type RecordId,
   type SyncStatus,
-} from '@/services/AttendanceService';
+} from '@/services/attendanceRecords';
+import type { ServiceId } from '@/services/serviceId';
 
 /** How long a "synced" mark stays after the service has taken it. */
 export const SYNCED_MARK_MS = 2000;
@@ -31,7 +31,7 @@ export function isSameDay(a: Date, b: Date): boolean {
 }
 
 /** An empty or zero id is no selection. */
-export function isSelectableId(id: RecordId | null | undefined): id is RecordId {
+export function isSelectableId(id: ServiceId | null | undefined): id is ServiceId {
   return id !== null && id !== undefined && id !== '' && id !== 0;
 }
 
@@ -39,7 +39,7 @@ export function isSelectableId(id: RecordId | null | undefined): id is RecordId 
  * The classroom the screen works on: the chosen one while the list still holds it, else the list's first, so the
  * header, the list and the marks always name the same classroom.
  */
-export function effectiveClassroom(classes: Classroom[], chosenId: RecordId | null): Classroom | undefined {
+export function effectiveClassroom(classes: Classroom[], chosenId: ServiceId | null): Classroom | undefined {
   const selectable = classes.filter((c) => isSelectableId(c.id));
   return selectable.find((c) => c.id === chosenId) ?? selectable[0];
 }
@@ -49,7 +49,7 @@ export function isMarkStatus(status: unknown): status is MarkStatus {
 }
 
 /** The day after one student is marked: the new status, "syncing", and the counts recounted from the list. */
-export function applyMark(day: AttendanceDay, studentId: RecordId, status: MarkStatus): AttendanceDay {
+export function applyMark(day: AttendanceDay, studentId: ServiceId, status: MarkStatus): AttendanceDay {
   const students = day.students.map((s) => (s.id === studentId ? { ...s, status, syncStatus: 'syncing' as const } : s));
   return { students, stats: countStudents(students, day.stats.parentAbsenceReports, day.stats.pickupRequests) };
 }
@@ -57,7 +57,7 @@ export function applyMark(day: AttendanceDay, studentId: RecordId, status: MarkS
 /** Sets one student's sync mark; `only` limits it to a student whose mark is in that state now. */
 export function withSyncStatus(
   day: AttendanceDay,
-  studentId: RecordId,
+  studentId: ServiceId,
   syncStatus: SyncStatus | undefined,
   only?: SyncStatus,
 ): AttendanceDay {
@@ -75,7 +75,7 @@ export function withSyncStatus(
  * A fresh answer with the students marked on screen since its request went out (or still in flight) kept as
  * they show, so a load never undoes a mark it did not see.
  */
-export function keepLocalMarks(answer: AttendanceDay, shown: AttendanceDay | undefined, kept: Set<RecordId>): AttendanceDay {
+export function keepLocalMarks(answer: AttendanceDay, shown: AttendanceDay | undefined, kept: Set<ServiceId>): AttendanceDay {
   if (!shown || kept.size === 0) return answer;
   const local = new Map(shown.students.filter((s) => kept.has(s.id)).map((s) => [s.id, s] as const));
   if (local.size === 0) return answer;

@@ -1,4 +1,4 @@
-import type { AttendanceStudent } from '@/services/AttendanceService';
+import type { AttendanceStudent } from '@/services/attendanceRecords';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { reported } from '@/services/reported';
 import { useAuthStore } from '@/stores/authStore';
 
 /**
@@ -24,11 +23,6 @@ export const guardianKeys = {
   studentPage: (childId: string) => ['guardian', 'student', childId, 'page'] as const,
   studentAbsences: (childId: string) => ['guardian', 'student', childId, 'absences'] as const,
 };
-
-/** A load that logs its failure by summary under the screen's own line, then fails as before. */
-export function logged<T>(message: string, load: () => Promise<T>, level: 'error' | 'warn' = 'error'): () => Promise<T> {
-  return () => reported(message, load, level);
-}
 
 /** Whether a session holds a token: no guardian load may run without one (sign-out stops them all). */
 export function useSignedIn(): boolean {

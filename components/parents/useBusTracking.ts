@@ -3,11 +3,12 @@ import { useCallback } from 'react';
 
 import { BusTrackingService } from '@/services/BusTrackingService';
 import { activeBusesOf } from '@/services/guardianRecords';
+import { reported } from '@/services/reported';
 
 import { BUS_TRACKING_REFRESH_MS } from './busTracking';
-import { guardianKeys, logged, useSignedIn } from './guardianQueries';
+import { guardianKeys, useSignedIn } from './guardianQueries';
 
-const loadBusTracking = logged('Failed to fetch bus tracking:', () => BusTrackingService.getActiveBusLocation());
+const loadBusTracking = () => reported('Failed to fetch bus tracking:', () => BusTrackingService.getActiveBusLocation());
 
 /**
  * The running trips, reloaded every 30 s from mount to unmount whatever the focus. A failed load keeps the

@@ -86,7 +86,7 @@ function ProfileField({ label, icon, palette, error, hint, readOnly, inputTestID
 }
 
 /** The signed-in user's own name, e-mail and photo. */
-export default function EditProfileScreen() {
+export function EditProfileScreen() {
   useDocumentTitle(t('profile.edit_profile'));
   const palette = Colors[useColorScheme()];
   const language = useLanguageStore((s) => s.language);

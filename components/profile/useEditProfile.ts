@@ -1,8 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { t } from '@/i18n';
+import { pickSquarePhoto } from '@/platform/pickSquarePhoto';
 import { serviceMessage } from '@/services/apiClient';
 import { AuthService } from '@/services/AuthService';
 import { logger } from '@/services/logger';
@@ -76,18 +76,11 @@ export function useEditProfile() {
 
   const pickImage = useCallback(async () => {
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission?.granted) {
+      const asset = await pickSquarePhoto(0.8, { askPermission: true });
+      if (asset === 'refused') {
         setAlert({ visible: true, type: 'error', message: t('profile.photo_permission_denied') });
         return;
       }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.8,
-      });
-      const asset = result?.canceled ? undefined : result?.assets?.[0];
       if (!asset) return;
       setPhoto({ uri: asset.uri, fileName: asset.fileName });
     } catch (error) {

@@ -1,8 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
 import { mergeUser } from '@/components/profile/profileRules';
-import { useOneAtATime } from '@/components/useSingleFlight';
+import { useOneAtATime } from '@/components/useOneAtATime';
+import { pickSquarePhoto, type PickedPhoto } from '@/platform/pickSquarePhoto';
 import { AuthService } from '@/services/AuthService';
 import { logger } from '@/services/logger';
 import { useAuthStore } from '@/stores/authStore';
@@ -21,15 +21,10 @@ export function useStaffPhotoUpload() {
   const handlePickPhoto = useCallback(
     () =>
       once(async () => {
-        let asset: ImagePicker.ImagePickerAsset | undefined;
+        let asset: PickedPhoto | null;
         try {
-          const result = await ImagePicker.launchImageLibraryAsync({
-            mediaTypes: ['images'],
-            allowsEditing: true,
-            aspect: [1, 1],
-            quality: 0.7,
-          });
-          asset = result?.canceled ? undefined : result?.assets?.[0];
+          // The staff card asks for no permission before the library opens.
+          asset = await pickSquarePhoto(0.7, { askPermission: false });
         } catch (error) {
           logger.failure('warn', '[StaffProfile] Photo pick failed', error);
           return;

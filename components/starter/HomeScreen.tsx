@@ -11,7 +11,7 @@ export const HOME_HEADER_COLORS = { light: '#27BDD3', dark: '#000080' };
 
 const DEV_TOOLS_CHORD = Platform.select({ ios: 'cmd + d', android: 'cmd + m', default: 'F12' });
 
-export default function HomeScreen() {
+export function HomeScreen() {
   return (
     <ParallaxScrollView
       headerBackgroundColor={HOME_HEADER_COLORS}

@@ -20,7 +20,7 @@ function LearnMore({ href }: { href: (typeof DOCS_LINKS)[keyof typeof DOCS_LINKS
   );
 }
 
-export default function TabTwoScreen() {
+export function TabTwoScreen() {
   return (
     <ParallaxScrollView
       headerBackgroundColor={EXPLORE_HEADER_COLORS}

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { Bus } from '@/services/transport';
+import type { Bus } from '@/services/transportRecords';
 import { sheetFrame, useSheetBottomPadding } from '@/components/staff/sheetFrame';
 import { StaffSheet } from '@/components/staff/StaffSheet';
 import { BrandColors } from '@/theme/colors';

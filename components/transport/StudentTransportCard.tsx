@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAvatarUrl } from '@/components/avatar';
 import { t } from '@/i18n';
-import type { TransportId, TransportStudent, TransportStudentStatus } from '@/services/transport';
+import type { TransportStudent, TransportStudentStatus } from '@/services/transportRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -14,8 +15,8 @@ export interface StudentTransportCardProps {
   student: TransportStudent;
   /** Chooses the Arabic or the English name. */
   isArabic: boolean;
-  onUpdateStatus: (studentId: TransportId, status: TransportStudentStatus) => void;
-  onNotifyParent: (studentId: TransportId) => void;
+  onUpdateStatus: (studentId: ServiceId, status: TransportStudentStatus) => void;
+  onNotifyParent: (studentId: ServiceId) => void;
 }
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -5,7 +5,8 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { pressedState } from '@/components/a11y';
 import i18n, { t } from '@/i18n';
 import { MapWebView } from '@/platform/MapWebView';
-import type { TransportId, TransportStudent, Trip } from '@/services/transport';
+import type { TransportStudent, Trip } from '@/services/transportRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -22,7 +23,7 @@ export interface SupervisorMapViewProps {
   speed: number;
   /** Degrees clockwise from north. */
   heading: number;
-  onNotifyParent: (studentId: TransportId) => void;
+  onNotifyParent: (studentId: ServiceId) => void;
 }
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -46,7 +47,7 @@ const StopChip = memo(function StopChip({
 }: {
   student: TransportStudent;
   isArabic: boolean;
-  onNotifyParent: (studentId: TransportId) => void;
+  onNotifyParent: (studentId: ServiceId) => void;
 }) {
   const notified = hasText(student.called_at);
   const name = nameOf(student, isArabic);

@@ -4,13 +4,15 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDocumentTitle } from '@/components/a11y';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { CustomAlert } from '@/components/CustomAlert';
 import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
 import i18n, { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
-import { isTripRunning, type TransportId, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transport';
+import { isTripRunning, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transportRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { useAutoNotifyUpcomingStops } from '@/state/autoNotifyUpcomingStops';
 import { useLocationTracking } from '@/state/useLocationTracking';
 import { useTransport } from '@/state/useTransport';
@@ -24,7 +26,6 @@ import { busRouteLabel } from './busLabel';
 import { StudentTransportCard } from './StudentTransportCard';
 import { SupervisorMapView } from './SupervisorMapView';
 import { TripHeader } from './TripHeader';
-import { useSinglePress } from './useSinglePress';
 
 const HEADER_SIDE = 44;
 
@@ -48,17 +49,26 @@ export function TransportDashboard() {
   const [busSheetOpen, setBusSheetOpen] = useState(false);
   const [mapMode, setMapMode] = useState(false);
 
-  const singlePress = useSinglePress();
+  const once = useOneAtATime();
+  const singlePress = useCallback(
+    (key: string, action: () => unknown) => {
+      const started = once(action, key);
+      // The trip actions report their own failures; nothing is left for the caller to handle.
+      if (started) void started.catch(() => undefined);
+      return started !== undefined;
+    },
+    [once],
+  );
   // Only a repeat of the same action waits for the one running; any other action goes out at once.
   const handleStartTrip = useCallback((type: TripType) => singlePress('start', () => startTrip(type)), [singlePress, startTrip]);
   const handleEndTrip = useCallback(() => singlePress('end', () => endTrip()), [singlePress, endTrip]);
   const handleUpdateStatus = useCallback(
-    (studentId: TransportId, status: TransportStudentStatus) =>
+    (studentId: ServiceId, status: TransportStudentStatus) =>
       singlePress(`status:${String(studentId)}:${status}`, () => updateStudentStatus(studentId, status)),
     [singlePress, updateStudentStatus],
   );
   const handleNotifyParent = useCallback(
-    (studentId: TransportId) => singlePress(`notify:${String(studentId)}`, () => notifyParent(studentId)),
+    (studentId: ServiceId) => singlePress(`notify:${String(studentId)}`, () => notifyParent(studentId)),
     [singlePress, notifyParent],
   );
 
@@ -66,7 +76,7 @@ export function TransportDashboard() {
   useAutoNotifyUpcomingStops(trip, students, currentLocation, handleNotifyParent);
 
   const handleSelectBus = useCallback(
-    (busId: TransportId) => {
+    (busId: ServiceId) => {
       selectBus(busId);
       setBusSheetOpen(false);
     },

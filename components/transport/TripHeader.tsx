@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { isTripRunning, type Bus, type Trip, type TripType } from '@/services/transport';
+import { isTripRunning, type Bus, type Trip, type TripType } from '@/services/transportRecords';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

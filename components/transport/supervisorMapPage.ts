@@ -1,6 +1,6 @@
 import { escapeHtml, finiteNumber, mapLibraries, scriptString, TILE_REFERRER_POLICY } from '@/services/mapPage';
 import { ownEntry } from '@/services/ownEntry';
-import type { TransportStudent } from '@/services/transport';
+import type { TransportStudent } from '@/services/transportRecords';
 
 import { pickupPoint } from './tripMapRules';
 

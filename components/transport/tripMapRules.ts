@@ -1,5 +1,5 @@
 import { finiteNumber } from '@/services/mapPage';
-import { finiteOrNull, pendingInStopOrder, type TransportStudent } from '@/services/transport';
+import { finiteOrNull, pendingInStopOrder, type TransportStudent } from '@/services/transportRecords';
 
 /** A pending stop joins the next stop when both its coordinates lie closer than this to the first's. */
 export const STOP_GROUP_TOLERANCE_DEG = 0.001;

@@ -1,4 +1,5 @@
-import { AttendanceService, AttendanceStatus } from '../AttendanceService';
+import { AttendanceService } from '../AttendanceService';
+import { AttendanceStatus } from '../attendanceRecords';
 
 import { answered, answerWith, ok } from './support/fakeNetwork';
 

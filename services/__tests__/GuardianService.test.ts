@@ -1,13 +1,13 @@
+import { GuardianService } from '../GuardianService';
 import {
   completePermissions,
   consolidateGuardians,
   DEFAULT_PERMISSIONS,
   fixedLabel,
   GUARDIAN_ROLE_LABELS,
-  GuardianService,
   PERMISSION_KEYS,
   type GuardianLink,
-} from '../GuardianService';
+} from '../guardianLinks';
 import { logger } from '../logger';
 
 import { answered, answerWith, ok } from './support/fakeNetwork';

@@ -1,5 +1,5 @@
 import { aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
-import type { TransportStudent, Trip } from '@/services/transport';
+import type { TransportStudent, Trip } from '@/services/transportRecords';
 
 import { autoNotifyUpcomingStops, createAutoNotifyMemory, type AutoNotifyMemory } from '../autoNotifyUpcomingStops';
 

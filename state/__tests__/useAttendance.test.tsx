@@ -2,7 +2,9 @@ import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AttendanceService, AttendanceStatus, type AttendanceDay, type RecordId } from '@/services/AttendanceService';
+import { AttendanceService } from '@/services/AttendanceService';
+import { AttendanceStatus, type AttendanceDay } from '@/services/attendanceRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 
@@ -35,7 +37,7 @@ async function renderLoaded() {
   return view;
 }
 
-const studentOf = (view: ReturnType<typeof renderAttendance>, id: RecordId) =>
+const studentOf = (view: ReturnType<typeof renderAttendance>, id: ServiceId) =>
   view.result.current.students.find((s) => s.id === id)!;
 
 // The cache tells the screen of a change on the next tick; here it does so at once, so each step can be checked.

@@ -1,3 +1,1 @@
-import { HomeworkDetail } from '@/components/parents/homework/HomeworkDetail';
-
-export default HomeworkDetail;
+export { HomeworkDetail as default } from '@/components/parents/homework/HomeworkDetail';

@@ -1,3 +1,1 @@
-import { HomeworkListScreen } from '@/components/parents/homework/HomeworkListScreen';
-
-export default HomeworkListScreen;
+export { HomeworkListScreen as default } from '@/components/parents/homework/HomeworkListScreen';

@@ -1,3 +1,1 @@
-import { StudentDetailScreen } from '@/components/parents/student/StudentDetailScreen';
-
-export default StudentDetailScreen;
+export { StudentDetailScreen as default } from '@/components/parents/student/StudentDetailScreen';

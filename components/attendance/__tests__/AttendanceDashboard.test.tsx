@@ -4,7 +4,8 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import i18n from '@/i18n';
-import { AttendanceService, type AttendanceDay } from '@/services/AttendanceService';
+import { AttendanceService } from '@/services/AttendanceService';
+import type { AttendanceDay } from '@/services/attendanceRecords';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';

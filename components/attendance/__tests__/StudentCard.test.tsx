@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getAvatarColor } from '@/components/avatar';
 import i18n from '@/i18n';
-import type { AttendanceStudent } from '@/services/AttendanceService';
+import type { AttendanceStudent } from '@/services/attendanceRecords';
 import { BrandColors } from '@/theme/colors';
 
 import { StudentCard } from '../StudentCard';

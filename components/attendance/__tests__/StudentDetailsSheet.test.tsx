@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import i18n from '@/i18n';
-import type { AttendanceStudent } from '@/services/AttendanceService';
+import type { AttendanceStudent } from '@/services/attendanceRecords';
 
 import { StudentDetailsSheet } from '../StudentDetailsSheet';
 

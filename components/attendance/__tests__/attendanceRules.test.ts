@@ -1,4 +1,4 @@
-import { AttendanceStatus } from '@/services/AttendanceService';
+import { AttendanceStatus } from '@/services/attendanceRecords';
 
 import { dayKey, effectiveClassroom, pressedStatus, shiftDays } from '../attendanceRules';
 

@@ -1,4 +1,4 @@
-import type { AttendanceCounts, AttendanceDay, AttendanceStudent, Classroom } from '@/services/AttendanceService';
+import type { AttendanceCounts, AttendanceDay, AttendanceStudent, Classroom } from '@/services/attendanceRecords';
 
 export function aClassroom(id: number, overrides: Partial<Classroom> = {}): Classroom {
   return { id, name: `الفصل ${id}`, nameEn: `Class ${id}`, grade: `Grade ${id}`, ...overrides };

@@ -16,7 +16,7 @@ import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
+import { guardianKeys, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
 import { EarlyPickupSheet } from '../pickup/EarlyPickupSheet';
 import { useEarlyPickup } from '../pickup/useEarlyPickup';
 import { ChildCard } from './ChildCard';
@@ -37,7 +37,7 @@ const NO_TRIPS = { active_buses: [] };
  * Both calls at once, and the list and the trip set only once both have answered. A failed trip call counts as
  * no running trip; a failed children call fails the whole load, so the list and the set stay as they were.
  */
-const loadChildrenTab = logged('Failed to fetch children', async () => {
+const loadChildrenTab = () => reported('Failed to fetch children', async () => {
   const [children, trips] = await Promise.allSettled([
     ParentService.getChildren(),
     reported('Failed to fetch active buses', () => BusTrackingService.getActiveBusLocation(), 'warn').catch(() => NO_TRIPS),

@@ -19,7 +19,7 @@ import { etaMinutes } from '../busTracking';
 import { getChildDisplayName, getGuardianShortName, getTripFirstName } from '../childNames';
 import { EarlyPickupSheet } from '../pickup/EarlyPickupSheet';
 import { useEarlyPickup } from '../pickup/useEarlyPickup';
-import { useDelayedAction } from '../useDelayedAction';
+import { useDelayedAction } from './useDelayedAction';
 import { ChildActionSheet, type ChildActionKind } from './ChildActionSheet';
 import { ChildAvatar } from './ChildAvatar';
 import {

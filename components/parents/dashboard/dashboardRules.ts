@@ -49,11 +49,5 @@ export function activityStyle(type: unknown): { icon: IconName; color: string; t
   return { icon: 'notifications', color: '#f59e0b', tint: '#fef3c7' };
 }
 
-/** The records of a list answer that may not be a list at all. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
-}
-
 export const RECENT_ACTIVITY_ROWS = 5;
 export const ACTION_DELAY_MS = 300;

@@ -2,16 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { BusTrackingService } from '@/services/BusTrackingService';
-import { activeBusesOf, listOf, type GuardianChild, type GuardianNotification } from '@/services/guardianRecords';
+import { activeBusesOf, listOf, recordsOf, type GuardianChild, type GuardianNotification } from '@/services/guardianRecords';
 import { NotificationService } from '@/services/NotificationService';
 import { ParentService } from '@/services/ParentService';
+import { reported } from '@/services/reported';
 
-import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
-import { recordsOf } from './dashboardRules';
+import { guardianKeys, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
 
-const loadChildren = logged('Failed to fetch children', ParentService.getChildren);
-const loadTrips = logged('Failed to fetch active buses', BusTrackingService.getActiveBusLocation);
-const loadNotifications = logged('Failed to fetch notifications', NotificationService.getAll);
+const loadChildren = () => reported('Failed to fetch children', ParentService.getChildren);
+const loadTrips = () => reported('Failed to fetch active buses', BusTrackingService.getActiveBusLocation);
+const loadNotifications = () => reported('Failed to fetch notifications', NotificationService.getAll);
 
 /**
  * The dashboard's three lists, each loaded at every focus and at no other time; a failed load keeps the last

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomAlert } from '@/components/CustomAlert';
 import { ThemedView } from '@/components/ThemedView';
 import { t } from '@/i18n';
-import type { PermissionKey } from '@/services/GuardianService';
+import type { PermissionKey } from '@/services/guardianLinks';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

@@ -13,7 +13,7 @@ import {
   PERMISSION_KEYS,
   type GuardianLink,
   type PermissionKey,
-} from '@/services/GuardianService';
+} from '@/services/guardianLinks';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

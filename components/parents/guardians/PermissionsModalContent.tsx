@@ -6,7 +6,7 @@ import {
   DEFAULT_PERMISSIONS,
   type GuardianPermissions,
   type PermissionKey,
-} from '@/services/GuardianService';
+} from '@/services/guardianLinks';
 import { BrandColors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 

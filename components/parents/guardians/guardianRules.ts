@@ -2,7 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { serviceMessage } from '@/services/apiClient';
-import type { GuardianRole } from '@/services/GuardianService';
+import type { GuardianRole } from '@/services/guardianLinks';
 import { BrandColors } from '@/theme/colors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

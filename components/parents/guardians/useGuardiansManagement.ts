@@ -3,18 +3,20 @@ import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
 import i18n, { t } from '@/i18n';
-import { listOf, sameId, type GuardianChild, type ServiceId } from '@/services/guardianRecords';
+import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
+import { GuardianService } from '@/services/GuardianService';
 import {
   completePermissions,
   consolidateGuardians,
-  GuardianService,
   type ConsolidatedGuardian,
   type GuardianLink,
   type GuardianPermissions,
-} from '@/services/GuardianService';
+} from '@/services/guardianLinks';
 import { ParentService } from '@/services/ParentService';
+import { reported } from '@/services/reported';
 
-import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
+import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText, settleEach, type InvitableRole } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
 
@@ -83,7 +85,7 @@ export function useGuardiansManagement() {
   // Loads once at mount, then only when a change asks; nothing of it outlives the screen.
   const query = useQuery({
     queryKey: guardianKeys.coGuardians,
-    queryFn: logged('Failed to load guardians', async () => {
+    queryFn: () => reported('Failed to load guardians', async () => {
       try {
         return await fetchCoGuardians(setChildren);
       } catch (error) {

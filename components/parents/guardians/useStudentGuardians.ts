@@ -2,10 +2,12 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { t } from '@/i18n';
-import { completePermissions, GuardianService, type GuardianLink, type GuardianPermissions } from '@/services/GuardianService';
+import { GuardianService } from '@/services/GuardianService';
+import { completePermissions, type GuardianLink, type GuardianPermissions } from '@/services/guardianLinks';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { reported } from '@/services/reported';
 
-import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
+import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
 
@@ -20,7 +22,7 @@ export function useStudentGuardians(studentId: string | undefined) {
   const query = useQuery({
     queryKey: guardianKeys.studentGuardians(studentId ?? ''),
     queryFn: ({ signal }) =>
-      logged('Failed to fetch guardians', async () => {
+      reported('Failed to fetch guardians', async () => {
         try {
           return await GuardianService.getGuardians(studentId as string);
         } catch (error) {
@@ -28,7 +30,7 @@ export function useStudentGuardians(studentId: string | undefined) {
           if (!signal.aborted) errorAlert(t('parents.guardiansOld.loadError'));
           throw error;
         }
-      })(),
+      }),
     enabled: signedIn && !!studentId,
     staleTime: Infinity,
     gcTime: 0,

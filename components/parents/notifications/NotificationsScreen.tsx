@@ -7,18 +7,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDocumentTitle } from '@/components/a11y';
 import { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
-import type { GuardianNotification } from '@/services/guardianRecords';
+import { recordsOf, type GuardianNotification } from '@/services/guardianRecords';
 import { NotificationService } from '@/services/NotificationService';
+import { reported } from '@/services/reported';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { isUnread, recordsOf } from '../dashboard/dashboardRules';
-import { guardianKeys, logged, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
+import { isUnread } from '../dashboard/dashboardRules';
+import { guardianKeys, useRefetchOnFocus, useSignedIn } from '../guardianQueries';
 import { notificationStyle } from './notificationStyle';
 
-const loadNotifications = logged('Failed to fetch notifications', NotificationService.getAll);
+const loadNotifications = () => reported('Failed to fetch notifications', NotificationService.getAll);
 
 /** The guardian's notifications in the service's order; nothing here marks one as read. */
 export function NotificationsScreen() {

@@ -9,22 +9,22 @@ import { useDocumentTitle } from '@/components/a11y';
 import i18n, { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
-import type { PaymentRecord } from '@/services/guardianRecords';
+import { recordsOf, type PaymentRecord } from '@/services/guardianRecords';
 import { logger } from '@/services/logger';
 import { PaymentService } from '@/services/PaymentService';
+import { reported } from '@/services/reported';
 import { serviceAddress } from '@/services/serviceAddress';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { recordsOf } from '../dashboard/dashboardRules';
 import { goBackOrHome } from '../goBackOrHome';
-import { guardianKeys, logged, useSignedIn } from '../guardianQueries';
+import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
 const fetchPaymentHistory = (studentId: string) =>
-  logged('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
+  () => reported('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
 

@@ -31,8 +31,8 @@ import { useStudentRequests } from './useStudentRequests';
  * answer of the previous child survives it.
  */
 export function StudentDetailScreen() {
-  const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(param) ? param[0] : param;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? params.id[0] : params.id;
   useDocumentTitle(t('parents.children.details'));
   return <StudentPage key={id ?? ''} id={id} />;
 }

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '@/components/bidi';
 import { t } from '@/i18n';
-import type { AbsenceRecord, GateArrival, PickupRequest, ServiceId } from '@/services/guardianRecords';
+import type { AbsenceRecord, GateArrival, PickupRequest } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';

@@ -1,4 +1,5 @@
-import type { AbsenceRecord, GateArrival, GuardianChild, PickupRequest, ServiceId } from '@/services/guardianRecords';
+import type { AbsenceRecord, GateArrival, GuardianChild, PickupRequest } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { GATE_ARRIVAL_WAITING, sameId } from '@/services/guardianRecords';
 import { BrandColors } from '@/theme/colors';
 

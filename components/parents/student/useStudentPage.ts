@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
-import { guardianKeys, logged, useSignedIn } from '@/components/parents/guardianQueries';
+import { guardianKeys, useSignedIn } from '@/components/parents/guardianQueries';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { usePaymentSheet, PAYMENT_CANCELED } from '@/platform/paymentSheet';
+import { pickSquarePhoto } from '@/platform/pickSquarePhoto';
 import { AbsenceService } from '@/services/AbsenceService';
 import { failureMessage, serviceMessage } from '@/services/apiClient';
 import { listOf, type AbsenceRecord, type GateArrival, type GuardianChild, type PickupRequest } from '@/services/guardianRecords';
@@ -14,6 +14,7 @@ import { logger } from '@/services/logger';
 import { ParentService } from '@/services/ParentService';
 import { PaymentService } from '@/services/PaymentService';
 import { PickupService } from '@/services/PickupService';
+import { reported } from '@/services/reported';
 import { BrandColors } from '@/theme/colors';
 
 import { payButtonText, selectActiveArrivals, selectChildRequests } from './studentRules';
@@ -65,14 +66,14 @@ export function useStudentPage(childId: string | undefined) {
   // Loads at mount (the page is keyed by the child), then when `fetchData` asks after an action.
   const page = useQuery({
     queryKey: guardianKeys.studentPage(id),
-    queryFn: logged('Failed to fetch student data', () => loadStudentPage(id)),
+    queryFn: () => reported('Failed to fetch student data', () => loadStudentPage(id)),
     enabled,
   });
   // The page draws first; the banner and the absence list follow each time a page load has ended.
   const pageSettled = page.isFetched && !page.isFetching;
   const absences = useQuery({
     queryKey: guardianKeys.studentAbsences(id),
-    queryFn: logged('Failed to fetch absences (non-critical)', () => loadAbsences(id), 'warn'),
+    queryFn: () => reported('Failed to fetch absences (non-critical)', () => loadAbsences(id), 'warn'),
     enabled: enabled && pageSettled,
   });
 
@@ -102,18 +103,12 @@ export function useStudentPage(childId: string | undefined) {
     if (!childId) return;
     let uri: string | undefined;
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (permission?.status !== 'granted') {
+      const asset = await pickSquarePhoto(0.8, { askPermission: true });
+      if (asset === 'refused') {
         showAlert(t('common.status.error'), t('profile.photo_permission_denied'), 'error');
         return;
       }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.8,
-      });
-      uri = result?.canceled ? undefined : result?.assets?.[0]?.uri;
+      uri = asset?.uri;
     } catch (error) {
       logger.failure('warn', '[Student] Photo pick failed', error);
       return;

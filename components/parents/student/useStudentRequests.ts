@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { defaultRequestDate } from '@/components/datetime/dateTexts';
 import { useEarlyPickup } from '@/components/parents/pickup/useEarlyPickup';
-import { useOneAtATime } from '@/components/useSingleFlight';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { t } from '@/i18n';
 import { AbsenceService } from '@/services/AbsenceService';
 import { serviceMessage } from '@/services/apiClient';
-import { listOf, type AbsenceRecord, type AbsenceType, type SchoolGate, type ServiceId } from '@/services/guardianRecords';
+import { listOf, type AbsenceRecord, type AbsenceType, type SchoolGate } from '@/services/guardianRecords';
+import type { ServiceId } from '@/services/serviceId';
 import { logger } from '@/services/logger';
 import { PickupService } from '@/services/PickupService';
 

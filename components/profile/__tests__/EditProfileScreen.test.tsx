@@ -226,7 +226,7 @@ describe('saving', () => {
 
 describe('the photo', () => {
   it('tells the user when the library may not be opened', async () => {
-    requestPermission.mockResolvedValue({ granted: false } as never);
+    requestPermission.mockResolvedValue({ status: 'denied', granted: false } as never);
     await openEditProfile();
     fireEvent.press(screen.getByTestId('profile-change-photo'));
     expect(await screen.findByText(t('profile.photo_permission_denied'))).toBeTruthy();
@@ -235,7 +235,7 @@ describe('the photo', () => {
   });
 
   it('changes nothing when the picker is closed without a choice', async () => {
-    requestPermission.mockResolvedValue({ granted: true } as never);
+    requestPermission.mockResolvedValue({ status: 'granted', granted: true } as never);
     launchLibrary.mockResolvedValue({ canceled: true, assets: null });
     await openEditProfile();
     fireEvent.press(screen.getByTestId('profile-avatar'));
@@ -244,7 +244,7 @@ describe('the photo', () => {
   });
 
   it('opens a square, 0.8-quality pick and sends the photo alone, named from its file name', async () => {
-    requestPermission.mockResolvedValue({ granted: true } as never);
+    requestPermission.mockResolvedValue({ status: 'granted', granted: true } as never);
     // A web pick: a blob address whose host has dots, with the file's own name beside it.
     const uri = 'blob:http://127.0.0.1:8081/0b7c-41';
     launchLibrary.mockResolvedValue({

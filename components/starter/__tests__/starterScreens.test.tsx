@@ -7,10 +7,10 @@ import { useLanguageStore } from '@/stores/languageStore';
 import { useThemeStore, type ThemeMode } from '@/stores/themeStore';
 import { Colors } from '@/theme/colors';
 
-import HomeScreen from '../HomeScreen';
-import ModalScreen from '../ModalScreen';
-import TabLayout from '../TabLayout';
-import TabTwoScreen from '../TabTwoScreen';
+import { HomeScreen } from '../HomeScreen';
+import { ModalScreen } from '../ModalScreen';
+import { TabLayout } from '../TabLayout';
+import { TabTwoScreen } from '../TabTwoScreen';
 
 function RootStack() {
   return (

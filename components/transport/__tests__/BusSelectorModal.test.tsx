@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
-import type { Bus } from '@/services/transport';
+import type { Bus } from '@/services/transportRecords';
 
 import { BusSelectorModal } from '../BusSelectorModal';
 import { busDetailLine, busRouteLabel } from '../busLabel';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AVATAR_PALETTE } from '@/components/avatar';
 import i18n from '@/i18n';
 import { aStudent } from '@/services/__tests__/support/transportFixtures';
-import type { TransportStudent } from '@/services/transport';
+import type { TransportStudent } from '@/services/transportRecords';
 
 import { StudentTransportCard } from '../StudentTransportCard';
 import { getTripStatusColor } from '../tripStatusColor';

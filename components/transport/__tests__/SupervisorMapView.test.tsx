@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import i18n from '@/i18n';
 import { aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
-import type { TransportStudent } from '@/services/transport';
+import type { TransportStudent } from '@/services/transportRecords';
 
 import { SupervisorMapView, type SupervisorMapViewProps } from '../SupervisorMapView';
 

@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import { aStudent } from '@/services/__tests__/support/transportFixtures';
 import { mapLibraries } from '@/services/mapPage';
-import type { TransportStudent } from '@/services/transport';
+import type { TransportStudent } from '@/services/transportRecords';
 
 import { buildMapHtml } from '../supervisorMapPage';
 

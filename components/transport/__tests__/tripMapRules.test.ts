@@ -1,5 +1,5 @@
 import { aStudent } from '@/services/__tests__/support/transportFixtures';
-import type { TransportStudent } from '@/services/transport';
+import type { TransportStudent } from '@/services/transportRecords';
 
 import { getNextStopGroup, tripFigures } from '../tripMapRules';
 

@@ -1,4 +1,4 @@
-import type { Bus, TransportStudent, Trip } from '@/services/transport';
+import type { Bus, TransportStudent, Trip } from '@/services/transportRecords';
 
 let next = 1;
 

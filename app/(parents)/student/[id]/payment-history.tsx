@@ -1,3 +1,1 @@
-import { PaymentHistoryScreen } from '@/components/parents/payments/PaymentHistoryScreen';
-
-export default PaymentHistoryScreen;
+export { PaymentHistoryScreen as default } from '@/components/parents/payments/PaymentHistoryScreen';

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import GuardiansRoute from '@/app/(parents)/guardians';
 import StudentGuardiansRoute from '@/app/(parents)/student/[id]/guardians';
 import { answered, ok } from '@/services/__tests__/support/fakeNetwork';
-import type { GuardianLink } from '@/services/GuardianService';
+import type { GuardianLink } from '@/services/guardianLinks';
 
 import { stackRoutes } from '../../__tests__/support/stackRoutes';
 

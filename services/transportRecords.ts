@@ -1,7 +1,5 @@
 import { finiteNumber } from './serviceNumber';
-
-/** Identifiers come as the service sends them (text or number) and go back unchanged. */
-export type TransportId = string | number;
+import type { ServiceId } from './serviceId';
 
 export type TripType = 'morning' | 'afternoon';
 
@@ -11,7 +9,7 @@ export type TripStatus = 'ongoing' | 'completed' | (string & {});
 export type TransportStudentStatus = 'pending' | 'boarded' | 'dropped' | 'no_show';
 
 export interface Bus {
-  id: TransportId;
+  id: ServiceId;
   number?: string | number | null;
   plate?: string | null;
   route_name?: string | null;
@@ -21,7 +19,7 @@ export interface Bus {
 }
 
 export interface Trip {
-  id: TransportId;
+  id: ServiceId;
   status: TripStatus;
   type?: TripType | (string & {}) | null;
   /** Encoded polyline, five decimal places. */
@@ -30,9 +28,9 @@ export interface Trip {
 }
 
 export interface TransportStudent {
-  id: TransportId;
+  id: ServiceId;
   /** Without it the student can be neither marked nor notified. */
-  attendance_id?: TransportId | null;
+  attendance_id?: ServiceId | null;
   name?: string | null;
   name_en?: string | null;
   avatar?: string | null;

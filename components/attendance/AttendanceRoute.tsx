@@ -1,0 +1,5 @@
+import { AttendanceDashboard } from './AttendanceDashboard';
+
+export function AttendanceRoute() {
+  return <AttendanceDashboard />;
+}

@@ -1,0 +1,5 @@
+import { ParentDashboard } from './ParentDashboard';
+
+export function ParentRoute() {
+  return <ParentDashboard />;
+}
