@@ -69,9 +69,13 @@ test.describe('entering the guardian area', () => {
     await expect(confirm).toBeDisabled();
 
     const map = frame.locator('.leaflet-container');
-    const box = (await map.boundingBox())!;
-    await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 40 } });
-    await expect(confirm).toBeEnabled();
+    // The page is drawn again once the refused position has settled the centre: a tap on the page it replaces
+    // is lost, so tap until one lands, as a person would.
+    await expect(async () => {
+      const box = (await map.boundingBox())!;
+      await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 40 } });
+      await expect(confirm).toBeEnabled({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     await confirm.click();
     await expect(picker).toHaveCount(0);
     await acceptTerms(page);
