@@ -63,7 +63,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     // An address the router cannot read ("/api/v1/%") still gets the service's envelope.
     frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply), 400, 'badAddress'),
     // A body is taken as sent: "24.7" is no latitude. Queries and paths are texts, and their schemas say so.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Ids come as numbers or texts, so a member may name two types.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const { publicOrigin = DEFAULT_PUBLIC_ORIGIN } = options;
   const ctx: DemoContext = {
