@@ -71,11 +71,15 @@ interface SchemaProblem {
   params?: { missingProperty?: string };
 }
 
-/** The route's own message for the first thing its schema refused (422), so that it reads as the service's. */
-export function schemaRefusal(request: FastifyRequest, reply: FastifyReply, problems: SchemaProblem[]): FastifyReply {
+/**
+ * The route's own message for the first thing its schema refused, so that it reads as the service's: 422 for a body
+ * or a query, 404 for a path (one naming no record of the form the service hands out names nothing).
+ */
+export function schemaRefusal(request: FastifyRequest, reply: FastifyReply, problems: SchemaProblem[], part?: string): FastifyReply {
   const [problem] = problems;
   const member = problem?.params?.missingProperty ?? problem?.instancePath.split('/')[1] ?? '';
   const messages = request.routeOptions.config.invalid ?? {};
+  if (part === 'params') return fail(request, reply, 404, messages[member] ?? 'notFound');
   const key = messages[`${member}.${problem?.keyword}`] ?? messages[member] ?? messages.default ?? 'invalidBody';
   return fail(request, reply, 422, key);
 }

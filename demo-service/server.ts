@@ -97,8 +97,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   registerHeaders(app);
 
-  app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown }, request, reply) => {
-    if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation);
+  app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown; validationContext?: string }, request, reply) => {
+    if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation, error.validationContext);
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(request, reply, 413, 'bodyTooLarge');
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail(request, reply, 415, 'unsupportedBody');
