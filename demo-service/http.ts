@@ -84,10 +84,6 @@ export function schemaRefusal(request: FastifyRequest, reply: FastifyReply, prob
   return fail(request, reply, 422, key);
 }
 
-export function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 export type Body = Record<string, unknown>;
 
 /** The request's JSON object, or an empty one for no body or a body of another shape. */
