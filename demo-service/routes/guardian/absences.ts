@@ -10,14 +10,14 @@ import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, 
 
 /** A child's absence reports: the current form per child, and the older one-call form. */
 export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { g, today, pathChild, absenceView } = guardianKit(ctx);
+  const { guardianRecords, today, pathChild, absenceView } = guardianKit(ctx);
 
-  const absencesOf = (child: DemoChild) => g().absences.filter((a) => sameId(a.student_id, child.id));
+  const absencesOf = (child: DemoChild) => guardianRecords().absences.filter((a) => sameId(a.student_id, child.id));
 
   function addAbsence(request: FastifyRequest, reply: FastifyReply, child: DemoChild, fields: { type: string; date_from: string; date_to: string | null; reason: string | null }) {
     if (absencesOf(child).length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
     const created = { id: newId('ab'), student_id: child.id, status: 'active', ...fields };
-    g().absences.unshift(created);
+    guardianRecords().absences.unshift(created);
     return { message: message('absenceReported', languageOf(request)), data: absenceView(created, languageOf(request)) };
   }
 

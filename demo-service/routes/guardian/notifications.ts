@@ -8,12 +8,12 @@ import { guardianKit } from './shared';
 
 /** Notifications. */
 export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { g } = guardianKit(ctx);
+  const { guardianRecords } = guardianKit(ctx);
 
   /** The account's own notices, and a linked child's family notices where the link lets it receive them. */
   const notificationsOf = (guardianId: number) => {
     const told = childrenAccess(ctx.state, guardianId).filter((a) => !a.primary && a.flags.receive_notifications);
-    return g().notifications.filter(
+    return guardianRecords().notifications.filter(
       (n) =>
         n.guardianId === guardianId ||
         (n.studentId !== undefined && told.some((a) => a.child.guardianIds.includes(n.guardianId) && sameId(n.studentId, a.child.id))),
