@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { childrenAccess } from '../../access';
 import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
+import { PATH_ID, pathParams } from '../../schemas';
 
 import { guardianKit } from './shared';
 
@@ -34,7 +35,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContex
     };
   });
 
-  app.post('/guardian/notifications/:id/read', async (request, reply) => {
+  app.post('/guardian/notifications/:id/read', { schema: { params: pathParams({ id: PATH_ID }) } }, async (request, reply) => {
     const found = notificationsOf(request.account!.id).find((n) => sameId((request.params as { id: string }).id, n.id));
     if (!found) return fail(request, reply, 404, 'notFound');
     found.read = true;

@@ -79,6 +79,11 @@ export function guardianKit(ctx: DemoContext) {
   }
   const pathChild = (request: FastifyRequest, reply: FastifyReply, need?: FlagKey | 'primary') =>
     childFor(request, reply, (request.params as { id: string }).id, need);
+  /** `pathChild` as a hook: a child that is not the caller's is refused before the body is looked at. */
+  const pathChildFirst = (need?: FlagKey | 'primary') => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers || pathChild(request, reply, need)) return;
+    return reply;
+  };
 
   function absenceView(absence: (typeof ctx.state.guardian.absences)[number], language: Language) {
     const day = today();
@@ -115,5 +120,5 @@ export function guardianKit(ctx: DemoContext) {
     };
   }
 
-  return { guardianRecords, supervisorOf, today, childrenOf, childFor, pathChild, absenceView, childView };
+  return { guardianRecords, supervisorOf, today, childrenOf, childFor, pathChild, pathChildFirst, absenceView, childView };
 }
