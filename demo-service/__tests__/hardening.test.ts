@@ -123,6 +123,8 @@ describe('records named by the call', () => {
   it.each([
     ['guardian', 'POST', '/guardian/homework/submit', { homework_id: 9999, submission_content: 42 }, MESSAGES.notFound.en],
     ['guardian', 'POST', '/guardian/children/stu-301/report-absence', { type: 'holiday' }, MESSAGES.childNotFound.en],
+    ['guardian', 'POST', '/guardian/children/stu-301/absences', { type: 'holiday' }, MESSAGES.childNotFound.en],
+    ['guardian', 'PUT', '/guardian/children/stu-301/pickup-location', { latitude: 'north' }, MESSAGES.childNotFound.en],
     ['guardian', 'POST', `/guardian/notifications/${'n'.repeat(65)}/read`, undefined, MESSAGES.notFound.en],
     ['teacher', 'POST', '/staff/attendance/mark', { classroom_id: 999, status: 'sick_leave' }, MESSAGES.classroomNotFound.en],
     ['teacher', 'GET', '/staff/classrooms/999/students', undefined, MESSAGES.classroomNotFound.en],

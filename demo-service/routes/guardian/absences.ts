@@ -50,9 +50,10 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
     'reason.maxLength': 'reasonTooLong',
   } as const;
 
-  app.post('/guardian/children/:id/absences', { schema: reportSchema, config: { invalid: reportInvalid } }, async (request, reply) => {
-    const child = pathChild(request, reply, 'view_attendance');
-    if (!child) return reply;
+  const reportRoute = { preValidation: pathChildFirst('view_attendance'), schema: reportSchema, config: { invalid: reportInvalid } } as const;
+
+  app.post('/guardian/children/:id/absences', reportRoute, async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance')!;
     const { type, date_from, date_to, reason } = request.body as { type: string; date_from: string; date_to?: string; reason?: string };
     if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
     if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');

@@ -9,7 +9,7 @@ import { MAX_TEXT, guardianKit } from './shared';
 
 /** A guardian's children, a child's pickup point and photo. */
 export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { childrenOf, pathChild, childView } = guardianKit(ctx);
+  const { childrenOf, pathChild, pathChildFirst, childView } = guardianKit(ctx);
 
   app.get('/guardian/children', async (request) => ({
     data: childrenOf(request.account!.id).map((c) => childView(c, languageOf(request))),
@@ -33,9 +33,10 @@ export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): 
     'address_text.maxLength': 'addressTooLong',
   } as const;
 
-  app.put('/guardian/children/:id/pickup-location', { schema: pickupSchema, config: { invalid: pickupInvalid } }, async (request, reply) => {
-    const child = pathChild(request, reply, 'primary');
-    if (!child) return reply;
+  const pickupRoute = { preValidation: pathChildFirst('primary'), schema: pickupSchema, config: { invalid: pickupInvalid } } as const;
+
+  app.put('/guardian/children/:id/pickup-location', pickupRoute, async (request, reply) => {
+    const child = pathChild(request, reply, 'primary')!;
     const { latitude, longitude, address_text } = request.body as { latitude: number; longitude: number; address_text?: string | null };
     child.pickup = { latitude, longitude, address_text: (address_text ?? '').trim() };
     return { message: message('pickupLocationSaved', languageOf(request)), data: childView(child, languageOf(request)) };
