@@ -125,6 +125,7 @@ describe('records named by the call', () => {
     ['guardian', 'POST', '/guardian/children/stu-301/report-absence', { type: 'holiday' }, MESSAGES.childNotFound.en],
     ['guardian', 'POST', '/guardian/children/stu-301/absences', { type: 'holiday' }, MESSAGES.childNotFound.en],
     ['guardian', 'PUT', '/guardian/children/stu-301/pickup-location', { latitude: 'north' }, MESSAGES.childNotFound.en],
+    ['guardian', 'POST', '/guardian/children/stu-301/avatar', { avatar: 'photo.png' }, MESSAGES.childNotFound.en],
     ['guardian', 'POST', '/guardian/students/stu-301/guardians/invite', { guardian_phone: '+1' }, MESSAGES.childNotFound.en],
     ['guardian', 'PUT', '/guardian/guardians/gl-999/permissions', { permissions: 'all' }, MESSAGES.guardianLinkNotFound.en],
     ['guardian', 'POST', `/guardian/notifications/${'n'.repeat(65)}/read`, undefined, MESSAGES.notFound.en],

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, fail, languageOf, type DemoContext } from '../../http';
+import { fail, languageOf, type DemoContext } from '../../http';
 import { message } from '../../messages';
 import { body, LATITUDE, LONGITUDE } from '../../schemas';
-import { first, replaceUpload, uploadedImage } from '../../uploads';
+import { replaceUpload, uploadedImage } from '../../uploads';
 
 import { MAX_TEXT, guardianKit } from './shared';
 
@@ -42,12 +42,16 @@ export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { message: message('pickupLocationSaved', languageOf(request)), data: childView(child, languageOf(request)) };
   });
 
-  app.post('/guardian/children/:id/avatar', async (request, reply) => {
-    const child = pathChild(request, reply, 'primary');
-    if (!child) return reply;
-    const avatar = first(bodyOf(request).avatar);
-    if (avatar === undefined) return fail(request, reply, 422, 'avatarRequired');
-    const picture = uploadedImage(avatar);
+  // One file part; its real type is read from its bytes.
+  const avatarRoute = {
+    preValidation: pathChildFirst('primary'),
+    schema: { body: body({ avatar: { type: 'object' } }, ['avatar']) },
+    config: { invalid: { default: 'avatarRequired', 'avatar.type': 'avatarNotImage' } },
+  } as const;
+
+  app.post('/guardian/children/:id/avatar', avatarRoute, async (request, reply) => {
+    const child = pathChild(request, reply, 'primary')!;
+    const picture = uploadedImage((request.body as { avatar: object }).avatar);
     if (!picture) return fail(request, reply, 422, 'avatarNotImage');
     child.record.avatar = replaceUpload(ctx, child.record.avatar, picture);
     return { message: message('childPhotoUpdated', languageOf(request)), data: childView(child, languageOf(request)) };
