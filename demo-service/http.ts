@@ -24,7 +24,8 @@ declare module 'fastify' {
     public?: boolean;
     /**
      * The message of a refusal by the route's schema, by the member that failed ("requested_time"), or by member
-     * and rule ("reason.maxLength"); `default` for any other member. Without one the refusal says the body is invalid.
+     * and rule ("reason.maxLength"); `default` for any other member. Without one the refusal says the body is invalid
+     * (or, for a path parameter, that nothing was found).
      */
     invalid?: Partial<Record<string, MessageKey>>;
   }
