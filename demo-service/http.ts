@@ -24,7 +24,8 @@ declare module 'fastify' {
     public?: boolean;
     /**
      * The message of a refusal by the route's schema, by the member that failed ("requested_time"), or by member
-     * and rule ("reason.maxLength"); `default` for any other member. Without one the refusal says the body is invalid.
+     * and rule ("reason.maxLength"); `default` for any other member. Without one the refusal says the body is invalid
+     * (or, for a path parameter, that nothing was found).
      */
     invalid?: Partial<Record<string, MessageKey>>;
   }
@@ -71,17 +72,17 @@ interface SchemaProblem {
   params?: { missingProperty?: string };
 }
 
-/** The route's own message for the first thing its schema refused (422), so that it reads as the service's. */
-export function schemaRefusal(request: FastifyRequest, reply: FastifyReply, problems: SchemaProblem[]): FastifyReply {
+/**
+ * The route's own message for the first thing its schema refused, so that it reads as the service's: 422 for a body
+ * or a query, 404 for a path (one naming no record of the form the service hands out names nothing).
+ */
+export function schemaRefusal(request: FastifyRequest, reply: FastifyReply, problems: SchemaProblem[], part?: string): FastifyReply {
   const [problem] = problems;
   const member = problem?.params?.missingProperty ?? problem?.instancePath.split('/')[1] ?? '';
   const messages = request.routeOptions.config.invalid ?? {};
+  if (part === 'params') return fail(request, reply, 404, messages[member] ?? 'notFound');
   const key = messages[`${member}.${problem?.keyword}`] ?? messages[member] ?? messages.default ?? 'invalidBody';
   return fail(request, reply, 422, key);
-}
-
-export function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 export type Body = Record<string, unknown>;

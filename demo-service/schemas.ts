@@ -6,6 +6,12 @@ export const ID = { type: ['integer', 'string'], minLength: 1, maxLength: 64 } a
 /** A calendar day's form; whether it is a real day is the route's to say. */
 export const DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 
+/** A text with something in it besides spaces. */
+export const TEXT = { type: 'string', pattern: '\\S' } as const;
+
+/** An id in a path, as the service hands ids out. A path naming none of its form names nothing: a 404, not a 422. */
+export const PATH_ID = { type: 'string', minLength: 1, maxLength: 64 } as const;
+
 /** A time on the 24-hour clock, "HH:MM". */
 export const TIME = { type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d$' } as const;
 
@@ -15,3 +21,10 @@ export const LONGITUDE = { type: 'number', minimum: -180, maximum: 180 } as cons
 /** An object (a body or a query) with these members; others are let through, as a real service ignores them. */
 export const body = (properties: Record<string, object>, required: string[] = []) =>
   ({ type: 'object', properties, required }) as const;
+
+/** A body that may also be left out, as a call that sends nothing does. */
+export const optionalBody = (properties: Record<string, object>, required: string[] = []) =>
+  ({ ...body(properties, required), type: ['object', 'null'] }) as const;
+
+/** The path's parameters, each one required. */
+export const pathParams = (properties: Record<string, object>) => body(properties, Object.keys(properties));

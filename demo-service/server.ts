@@ -63,7 +63,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     // An address the router cannot read ("/api/v1/%") still gets the service's envelope.
     frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply), 400, 'badAddress'),
     // A body is taken as sent: "24.7" is no latitude. Queries and paths are texts, and their schemas say so.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Ids come as numbers or texts, so a member may name two types.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const { publicOrigin = DEFAULT_PUBLIC_ORIGIN } = options;
   const ctx: DemoContext = {
@@ -96,8 +97,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   registerHeaders(app);
 
-  app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown }, request, reply) => {
-    if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation);
+  app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown; validationContext?: string }, request, reply) => {
+    if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation, error.validationContext);
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(request, reply, 413, 'bodyTooLarge');
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail(request, reply, 415, 'unsupportedBody');

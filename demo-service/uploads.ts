@@ -29,11 +29,6 @@ export function imageKind(data: Buffer): { mimetype: string; ext: string } | und
   return undefined;
 }
 
-/** A form field sent twice arrives as a list: the first one counts. */
-export function first(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export interface UploadedImage {
   mimetype: string;
   ext: string;

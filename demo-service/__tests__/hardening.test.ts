@@ -3,7 +3,7 @@ import { MESSAGES } from '../messages';
 import { AVATAR_MAX_BYTES, MAX_SESSIONS_PER_ACCOUNT, SESSION_LIFETIME_MS } from '../routes/auth';
 import { buildServer, JSON_BODY_LIMIT } from '../server';
 
-import { bearer, multipart, PNG_PIXEL, signIn, startService, useWebBuild, type TestService } from './support';
+import { apiCall, bearer, multipart, PNG_PIXEL, signIn, startService, useWebBuild, type TestService } from './support';
 
 let service: TestService;
 beforeEach(async () => {
@@ -115,6 +115,26 @@ describe('bodies', () => {
     });
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('records named by the call', () => {
+  // Whatever else the call holds: a record that is not the caller's is never answered with a refusal of its body.
+  it.each([
+    ['guardian', 'POST', '/guardian/homework/submit', { homework_id: 9999, submission_content: 42 }, MESSAGES.notFound.en],
+    ['guardian', 'POST', '/guardian/children/stu-301/report-absence', { type: 'holiday' }, MESSAGES.childNotFound.en],
+    ['guardian', 'POST', '/guardian/children/stu-301/absences', { type: 'holiday' }, MESSAGES.childNotFound.en],
+    ['guardian', 'PUT', '/guardian/children/stu-301/pickup-location', { latitude: 'north' }, MESSAGES.childNotFound.en],
+    ['guardian', 'POST', '/guardian/children/stu-301/avatar', { avatar: 'photo.png' }, MESSAGES.childNotFound.en],
+    ['guardian', 'POST', '/guardian/students/stu-301/guardians/invite', { guardian_phone: '+1' }, MESSAGES.childNotFound.en],
+    ['guardian', 'PUT', '/guardian/guardians/gl-999/permissions', { permissions: 'all' }, MESSAGES.guardianLinkNotFound.en],
+    ['guardian', 'POST', `/guardian/notifications/${'n'.repeat(65)}/read`, undefined, MESSAGES.notFound.en],
+    ['teacher', 'POST', '/staff/attendance/mark', { classroom_id: 999, status: 'sick_leave' }, MESSAGES.classroomNotFound.en],
+    ['teacher', 'GET', '/staff/classrooms/999/students', undefined, MESSAGES.classroomNotFound.en],
+    ['bus_supervisor', 'POST', '/staff/transport/trip/end', { trip_id: 'x'.repeat(100) }, MESSAGES.tripNotFound.en],
+  ] as const)('%s %s %s: 404 with its message', async (role, method, url, payload, text) => {
+    const answer = await apiCall(service.app, method, url, await signIn(service.app, role), payload);
+    expect([answer.statusCode, answer.json()]).toEqual([404, { message: text }]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '../attendance';
 import { bodyOf, fail, idOf, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
+import { body, DAY, ID } from '../schemas';
 
 const STAFF_ROLES = ['class_supervisor', 'teacher', 'staff'];
 
@@ -30,30 +31,49 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext)
     const classroomId = idOf(id);
     return classroomsOf(attendance(), request.account!.id).find((c) => c.id === classroomId);
   };
+  /** The classroom named by `where`, one of the caller's; else a 404 before anything else of the call is read. */
+  const classroomFrom = (where: (request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers || ownClassroom(request, where(request))) return;
+    fail(request, reply, 404, 'classroomNotFound');
+    return reply;
+  };
+  const inPath = (request: FastifyRequest) => (request.params as { id: string }).id;
+  const inBody = (request: FastifyRequest) => bodyOf(request).classroom_id;
 
   app.get('/staff/classrooms', staff, async (request) => ({ data: classroomsOf(attendance(), request.account!.id) }));
 
-  app.get('/staff/classrooms/:id/students', staff, async (request, reply) => {
-    const classroom = ownClassroom(request, (request.params as { id: string }).id);
-    if (!classroom) return fail(request, reply, 404, 'classroomNotFound');
+  // Whether the day is a real one within reach is the route's to say.
+  const dayRoute = {
+    ...staff,
+    preValidation: classroomFrom(inPath),
+    schema: { querystring: body({ date: DAY }, ['date']) },
+    config: { invalid: { default: 'attendanceDateInvalid' } },
+  } as const;
+
+  app.get('/staff/classrooms/:id/students', dayRoute, async (request, reply) => {
+    const classroom = ownClassroom(request, inPath(request))!;
     const today = localDay(ctx.now());
-    const date = acceptedDay((request.query as { date?: unknown }).date, today);
+    const date = acceptedDay((request.query as { date: string }).date, today);
     if (!date) return fail(request, reply, 422, 'attendanceDateInvalid');
     // No "data" wrapper: the list and the counts stand at the top of the answer.
     return { date, ...dayView(attendance(), classroom.id, date, today, languageOf(request)) };
   });
 
-  app.post('/staff/attendance/mark', staff, async (request, reply) => {
-    const body = bodyOf(request);
-    const classroom = ownClassroom(request, body.classroom_id);
-    if (!classroom) return fail(request, reply, 404, 'classroomNotFound');
-    const studentId = idOf(body.student_id);
-    const pupil = pupilsOf(attendance(), classroom.id).find((p) => p.id === studentId);
+  const markRoute = {
+    ...staff,
+    preValidation: classroomFrom(inBody),
+    schema: { body: body({ student_id: ID, date: DAY, status: { enum: MARK_STATUSES } }, ['student_id', 'date', 'status']) },
+    config: { invalid: { student_id: 'studentNotInClassroom', date: 'attendanceDateInvalid', status: 'attendanceStatusInvalid' } },
+  } as const;
+
+  app.post('/staff/attendance/mark', markRoute, async (request, reply) => {
+    const sent = request.body as { student_id: string | number; date: string; status: MarkStatus };
+    const classroom = ownClassroom(request, inBody(request))!;
+    const pupil = pupilsOf(attendance(), classroom.id).find((p) => p.id === idOf(sent.student_id));
     if (!pupil) return fail(request, reply, 422, 'studentNotInClassroom');
     const today = localDay(ctx.now());
-    const date = acceptedDay(body.date, today);
+    const date = acceptedDay(sent.date, today);
     if (!date) return fail(request, reply, 422, 'attendanceDateInvalid');
-    if (!MARK_STATUSES.includes(body.status as MarkStatus)) return fail(request, reply, 422, 'attendanceStatusInvalid');
     if (date === today && attendance().seed.todayNotes[pupil.id]?.sickLeave) return fail(request, reply, 422, 'onSickLeave');
 
     const key = markKey(classroom.id, date, pupil.id);
@@ -66,7 +86,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: DemoContext)
       classroomId: classroom.id,
       studentId: pupil.id,
       date,
-      status: body.status as MarkStatus,
+      status: sent.status,
       markedBy: request.account!.id,
       markedAt: new Date(ctx.now()).toISOString(),
     };

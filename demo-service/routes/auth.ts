@@ -2,8 +2,9 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, text, type DemoContext } from '../http';
+import { fail, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
+import { body, optionalBody, TEXT } from '../schemas';
 import {
   countFailure,
   countSuccess,
@@ -15,7 +16,7 @@ import {
   type Refusal,
 } from '../signInLimits';
 import { accountByPhone, sessionUser, type DemoState } from '../state';
-import { first, replaceUpload, uploadedImage } from '../uploads';
+import { replaceUpload, uploadedImage } from '../uploads';
 
 export { AVATAR_MAX_BYTES } from '../uploads';
 
@@ -27,9 +28,10 @@ export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 /** Sessions kept per account; signing in again beyond it ends the oldest. */
 export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Control characters and the marks that override or embed a writing direction: a name never needs them. */
-const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const HIDDEN_CHARACTERS = '[\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069]';
+/** An address, or nothing (an emptied field clears it); spaces around it are the typist's. */
+const EMAIL_OR_NOTHING = '^\\s*(?:[^\\s@]+@[^\\s@]+\\.[^\\s@]+)?\\s*$';
 
 function sameCode(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
@@ -57,16 +59,16 @@ function startSession(state: DemoState, accountId: number, deviceName: string, n
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const open = { config: { public: true } };
   const guardOf = (phone: string) => {
     let guard = ctx.state.signInGuards.get(phone);
     if (!guard) ctx.state.signInGuards.set(phone, (guard = newGuard()));
     return guard;
   };
 
-  app.post('/auth/otp/send', open, async (request, reply) => {
-    const phone = text((request.body as Record<string, unknown> | undefined)?.phone)?.trim();
-    if (!phone) return fail(request, reply, 422, 'phoneRequired');
+  const sendSchema = { body: body({ phone: TEXT }, ['phone']) };
+
+  app.post('/auth/otp/send', { schema: sendSchema, config: { public: true, invalid: { default: 'phoneRequired' } } }, async (request, reply) => {
+    const phone = (request.body as { phone: string }).phone.trim();
     const flood = ctx.limits ? takeAddressRequest(ctx.state.codeRequestsByAddress, request.ip, ctx.limits, ctx.now()) : undefined;
     if (flood) return refuse(request, reply, flood);
     if (!accountByPhone(ctx.state, phone)) return fail(request, reply, 422, 'phoneUnknown');
@@ -82,11 +84,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     return { message: message('codeSent', languageOf(request)), data: { expires_in: CODE_LIFETIME_MS / 1000 } };
   });
 
-  app.post('/auth/otp/verify', open, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const phone = text(body.phone)?.trim();
-    const code = typeof body.code === 'number' ? String(body.code) : text(body.code)?.trim();
-    if (!phone) return fail(request, reply, 422, 'phoneRequired');
+  // A missing code is refused by the handler, after the lock: a locked number answers the same to every try.
+  const verifySchema = { body: body({ phone: TEXT, code: { type: ['string', 'number'] }, device_name: { type: 'string' } }, ['phone']) };
+  const verifyInvalid = { default: 'phoneRequired', code: 'codeInvalid', device_name: 'invalidBody' } as const;
+
+  app.post('/auth/otp/verify', { schema: verifySchema, config: { public: true, invalid: verifyInvalid } }, async (request, reply) => {
+    const sent = request.body as { phone: string; code?: string | number; device_name?: string };
+    const phone = sent.phone.trim();
+    const code = String(sent.code ?? '').trim();
 
     const pending = ctx.state.codes.get(phone);
     const account = accountByPhone(ctx.state, phone);
@@ -107,37 +112,36 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
 
     ctx.state.codes.delete(phone);
     if (guard) countSuccess(guard);
-    const token = startSession(ctx.state, account.id, text(body.device_name) ?? '', ctx.now());
+    const token = startSession(ctx.state, account.id, sent.device_name ?? '', ctx.now());
     return { token, token_type: 'Bearer', expires_in: SESSION_LIFETIME_MS / 1000, user: sessionUser(account) };
   });
 
-  app.post('/auth/profile', async (request, reply) => {
-    const account = request.account!;
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const name = first(body.name);
-    const email = first(body.email);
-    const avatar = first(body.avatar);
-
-    const update: { name?: string; email?: string | null } = {};
-    if (name !== undefined) {
-      const trimmed = typeof name === 'string' ? name.trim() : '';
-      if (trimmed === '') return fail(request, reply, 422, 'nameRequired');
-      if (trimmed.length > 255) return fail(request, reply, 422, 'nameTooLong');
-      if (HIDDEN_CHARACTERS.test(trimmed)) return fail(request, reply, 422, 'nameCharactersInvalid');
-      update.name = trimmed;
-    }
-    if (email !== undefined) {
+  // A multipart form or JSON; a member left out is left alone. The picture's real type is read from its bytes.
+  const profileSchema = {
+    body: optionalBody({
+      name: { type: 'string', pattern: '\\S', maxLength: 255, not: { pattern: HIDDEN_CHARACTERS } },
       // Only a text: a number or null must not clear the stored address.
-      if (typeof email !== 'string') return fail(request, reply, 422, 'emailInvalid');
-      const trimmed = email.trim();
-      // An emptied e-mail clears the stored address: the field is optional.
-      if (trimmed !== '' && !EMAIL_PATTERN.test(trimmed)) return fail(request, reply, 422, 'emailInvalid');
-      update.email = trimmed === '' ? null : trimmed;
-    }
-    const picture = avatar === undefined ? undefined : uploadedImage(avatar);
-    if (avatar !== undefined && !picture) return fail(request, reply, 422, 'avatarNotImage');
+      email: { type: 'string', pattern: EMAIL_OR_NOTHING },
+      avatar: { type: 'object' },
+    }),
+  };
+  const profileInvalid = {
+    name: 'nameRequired',
+    'name.maxLength': 'nameTooLong',
+    'name.not': 'nameCharactersInvalid',
+    email: 'emailInvalid',
+    avatar: 'avatarNotImage',
+  } as const;
 
-    Object.assign(account, update);
+  app.post('/auth/profile', { schema: profileSchema, config: { invalid: profileInvalid } }, async (request, reply) => {
+    const account = request.account!;
+    const sent = (request.body ?? {}) as { name?: string; email?: string; avatar?: object };
+    const picture = sent.avatar === undefined ? undefined : uploadedImage(sent.avatar);
+    if (sent.avatar !== undefined && !picture) return fail(request, reply, 422, 'avatarNotImage');
+
+    if (sent.name !== undefined) account.name = sent.name.trim();
+    // An emptied e-mail clears the stored address: the field is optional.
+    if (sent.email !== undefined) account.email = sent.email.trim() || null;
     if (picture) account.avatar_url = replaceUpload(ctx, account.avatar_url, picture);
     return { message: message('profileUpdated', languageOf(request)), user: sessionUser(account) };
   });

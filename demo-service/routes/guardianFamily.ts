@@ -60,6 +60,12 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return link;
   }
 
+  /** A lookup as a hook: a child or link that is not the caller's is refused before the body is looked at. */
+  const lookedUpFirst = (lookup: (request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers || lookup(request, reply)) return;
+    return reply;
+  };
+
   /** Test mode: a failure set up for this student's next such change answers instead, once. */
   function injectedFailure(request: FastifyRequest, reply: FastifyReply, studentId: Id, action: FamilyAction): boolean {
     const index = family().failures.findIndex((f) => f.action === action && sameId(f.studentId, studentId));
@@ -101,9 +107,10 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
   };
   const inviteInvalid = { default: 'guardianPhoneInvalid', role: 'guardianRoleInvalid' } as const;
 
-  app.post('/guardian/students/:id/guardians/invite', { schema: inviteSchema, config: { invalid: inviteInvalid } }, async (request, reply) => {
-    const child = pathChild(request, reply);
-    if (!child) return reply;
+  const inviteRoute = { preValidation: lookedUpFirst(pathChild), schema: inviteSchema, config: { invalid: inviteInvalid } } as const;
+
+  app.post('/guardian/students/:id/guardians/invite', inviteRoute, async (request, reply) => {
+    const child = pathChild(request, reply)!;
     const { guardian_phone, role } = request.body as { guardian_phone: string; role: InvitableRole };
     const phone = guardian_phone.replace(/\s+/g, '');
     if (!PHONE.test(phone)) return fail(request, reply, 422, 'guardianPhoneInvalid');
@@ -149,9 +156,10 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     body: body({ permissions: body(Object.fromEntries(FLAG_KEYS.map((key) => [key, { type: 'boolean' }]))) }, ['permissions']),
   };
 
-  app.put('/guardian/guardians/:id/permissions', { schema: flagsSchema, config: { invalid: { default: 'permissionsInvalid' } } }, async (request, reply) => {
-    const link = ownLink(request, reply);
-    if (!link) return reply;
+  const flagsRoute = { preValidation: lookedUpFirst(ownLink), schema: flagsSchema, config: { invalid: { default: 'permissionsInvalid' } } } as const;
+
+  app.put('/guardian/guardians/:id/permissions', flagsRoute, async (request, reply) => {
+    const link = ownLink(request, reply)!;
     const given = (request.body as { permissions: Partial<Flags> }).permissions;
     if (injectedFailure(request, reply, link.student_id, 'permissions')) return reply;
     const base = link.permissions ?? ROLE_FLAGS[link.role];

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accessTo, childrenAccess } from '../access';
 import type { DemoHomework } from '../homework';
 import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
+import { body, ID } from '../schemas';
 
 const MAX_ANSWER = 5000;
 
@@ -46,18 +47,30 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { data: items.map((item) => view(item, language, request)) };
   });
 
-  app.post('/guardian/homework/submit', async (request, reply) => {
-    const body = bodyOf(request);
-    const item = ctx.state.homework.items.find((entry) => sameId(body.homework_id, entry.id));
+  const homeworkNamed = (request: FastifyRequest) =>
+    ctx.state.homework.items.find((entry) => sameId(bodyOf(request).homework_id, entry.id));
+  /** The homework the body names, of a child the caller may see it for; else a 404 or 403 before the rest is read. */
+  const ownHomework = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers) return;
+    const item = homeworkNamed(request);
     const access = item ? accessTo(ctx.state, request.account!.id, item.student_id) : undefined;
-    if (!item || !access) return fail(request, reply, 404, 'notFound');
-    if (!access.flags.view_homework) return fail(request, reply, 403, 'permissionDenied');
-    if (!sameId(body.student_id, item.student_id)) return fail(request, reply, 422, 'invalidBody');
-    const content = body.submission_content;
-    if (typeof content !== 'string' || content.trim() === '') return fail(request, reply, 422, 'homeworkAnswerRequired');
-    if (content.length > MAX_ANSWER) return fail(request, reply, 422, 'homeworkAnswerTooLong');
+    if (access?.flags.view_homework) return;
+    if (access) fail(request, reply, 403, 'permissionDenied');
+    else fail(request, reply, 404, 'notFound');
+    return reply;
+  };
+  // The answer is kept exactly as typed; only one of spaces alone is no answer.
+  const submitSchema = {
+    body: body({ student_id: ID, submission_content: { type: 'string', pattern: '\\S', maxLength: MAX_ANSWER } }, ['student_id', 'submission_content']),
+  };
+  const submitInvalid = { submission_content: 'homeworkAnswerRequired', 'submission_content.maxLength': 'homeworkAnswerTooLong' } as const;
+
+  app.post('/guardian/homework/submit', { preValidation: ownHomework, schema: submitSchema, config: { invalid: submitInvalid } }, async (request, reply) => {
+    const sent = request.body as { student_id: string | number; submission_content: string };
+    const item = homeworkNamed(request)!;
+    if (!sameId(sent.student_id, item.student_id)) return fail(request, reply, 422, 'invalidBody');
     if (item.submission) return fail(request, reply, 422, 'homeworkAlreadySubmitted');
-    item.submission = { content, submitted_at: new Date(ctx.now()).toISOString() };
+    item.submission = { content: sent.submission_content, submitted_at: new Date(ctx.now()).toISOString() };
     return { message: message('homeworkSubmitted', languageOf(request)), data: view(item, languageOf(request), request) };
   });
 

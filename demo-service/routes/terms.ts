@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, languageOf, text, type DemoContext } from '../http';
+import { fail, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
+import { body, TEXT } from '../schemas';
 import type { TermsAcceptanceRecord } from '../state';
 import { TERMS_VERSION, termsDocument } from '../terms';
 
@@ -21,9 +22,10 @@ export function registerTermsRoutes(app: FastifyInstance, ctx: DemoContext): voi
     data: acceptance(ctx.state.termsAcceptances.get(request.account!.id)),
   }));
 
-  app.post('/terms/accept', async (request, reply) => {
-    const version = text((request.body as Record<string, unknown> | undefined)?.version)?.trim();
-    if (!version) return fail(request, reply, 422, 'versionRequired');
+  const acceptSchema = { body: body({ version: TEXT }, ['version']) };
+
+  app.post('/terms/accept', { schema: acceptSchema, config: { invalid: { default: 'versionRequired' } } }, async (request, reply) => {
+    const version = (request.body as { version: string }).version.trim();
     if (version !== TERMS_VERSION) return fail(request, reply, 422, 'versionNotCurrent');
     const record = { version, acceptedAt: new Date(ctx.now()).toISOString() };
     ctx.state.termsAcceptances.set(request.account!.id, record);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, fail, idOf, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
-import { body, LATITUDE, LONGITUDE } from '../schemas';
+import { body, ID, LATITUDE, LONGITUDE } from '../schemas';
 import {
   busesOf,
   currentTrip,
@@ -61,6 +61,18 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
       return reply;
     }
   };
+  const tripNamed = (request: FastifyRequest) => {
+    const state = ctx.state.transport;
+    const busIds = busesOf(state, request.account!.id).map((b) => b.id);
+    const tripId = idOf(bodyOf(request).trip_id);
+    return state.trips.find((t) => t.id === tripId && busIds.includes(t.bus_id));
+  };
+  /** A trip of the caller's buses, named in the body; else a 404 before the rest is looked at. */
+  const ownTrip = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers || tripNamed(request)) return;
+    fail(request, reply, 404, 'tripNotFound');
+    return reply;
+  };
   const statusSchema = { body: { ...body({ status: { enum: SET_BY_APP }, ...POINT }, ['status']), ...BOTH_OR_NEITHER } };
   const callSchema = { body: { ...body(POINT), ...BOTH_OR_NEITHER } };
   const now = () => new Date(ctx.now()).toISOString();
@@ -95,12 +107,11 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     return ok(request, 'tripStarted', { trip: tripView(trip), students: studentsOf(state, bus.id, trip) });
   });
 
-  app.post('/staff/transport/trip/end', supervisor, async (request, reply) => {
+  const endRoute = { ...supervisor, preValidation: ownTrip, schema: { body: body({ trip_id: ID }, ['trip_id']) } } as const;
+
+  app.post('/staff/transport/trip/end', endRoute, async (request, reply) => {
     const state = ctx.state.transport;
-    const busIds = busesOf(state, request.account!.id).map((b) => b.id);
-    const tripId = idOf(bodyOf(request).trip_id);
-    const trip = state.trips.find((t) => t.id === tripId && busIds.includes(t.bus_id));
-    if (!trip) return fail(request, reply, 404, 'tripNotFound');
+    const trip = tripNamed(request)!;
     if (trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
     if (trip.boardings.some((b) => b.status === 'boarded')) {
       return reply.code(422).send({ message: STUDENTS_ON_BOARD });

@@ -2,22 +2,22 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { daysBetween, parseDay } from '../../dates';
 import type { DemoChild } from '../../guardianSeed';
-import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../../http';
+import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
-import { body, DAY } from '../../schemas';
+import { body, DAY, optionalBody } from '../../schemas';
 
 import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, guardianKit } from './shared';
 
 /** A child's absence reports: the current form per child, and the older one-call form. */
 export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { g, today, pathChild, absenceView } = guardianKit(ctx);
+  const { guardianRecords, today, pathChild, pathChildFirst, absenceView } = guardianKit(ctx);
 
-  const absencesOf = (child: DemoChild) => g().absences.filter((a) => sameId(a.student_id, child.id));
+  const absencesOf = (child: DemoChild) => guardianRecords().absences.filter((a) => sameId(a.student_id, child.id));
 
   function addAbsence(request: FastifyRequest, reply: FastifyReply, child: DemoChild, fields: { type: string; date_from: string; date_to: string | null; reason: string | null }) {
     if (absencesOf(child).length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
     const created = { id: newId('ab'), student_id: child.id, status: 'active', ...fields };
-    g().absences.unshift(created);
+    guardianRecords().absences.unshift(created);
     return { message: message('absenceReported', languageOf(request)), data: absenceView(created, languageOf(request)) };
   }
 
@@ -50,9 +50,10 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
     'reason.maxLength': 'reasonTooLong',
   } as const;
 
-  app.post('/guardian/children/:id/absences', { schema: reportSchema, config: { invalid: reportInvalid } }, async (request, reply) => {
-    const child = pathChild(request, reply, 'view_attendance');
-    if (!child) return reply;
+  const reportRoute = { preValidation: pathChildFirst('view_attendance'), schema: reportSchema, config: { invalid: reportInvalid } } as const;
+
+  app.post('/guardian/children/:id/absences', reportRoute, async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance')!;
     const { type, date_from, date_to, reason } = request.body as { type: string; date_from: string; date_to?: string; reason?: string };
     if (!isDate(date_from)) return fail(request, reply, 422, 'dateInvalid');
     if (date_to !== undefined && !isDate(date_to)) return fail(request, reply, 422, 'dateInvalid');
@@ -80,15 +81,16 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
     });
   }
 
-  app.post('/guardian/children/:id/report-absence', async (request, reply) => {
-    const child = pathChild(request, reply, 'view_attendance');
-    if (!child) return reply;
-    const { type, reason } = bodyOf(request);
-    // The older form also knows a whole day's absence, its default.
-    if (type !== undefined && (typeof type !== 'string' || ![...ABSENCE_TYPES, 'full_day'].includes(type)))
-      return fail(request, reply, 422, 'absenceTypeInvalid');
-    if (reason !== undefined && typeof reason !== 'string') return fail(request, reply, 422, 'invalidBody');
-    if (typeof reason === 'string' && reason.length > MAX_TEXT) return fail(request, reply, 422, 'reasonTooLong');
+  // The older form also knows a whole day's absence, its default, and may come without a body.
+  const olderRoute = {
+    preValidation: pathChildFirst('view_attendance'),
+    schema: { body: optionalBody({ type: { enum: [...ABSENCE_TYPES, 'full_day'] }, reason: { type: 'string', maxLength: MAX_TEXT } }) },
+    config: { invalid: { type: 'absenceTypeInvalid', 'reason.maxLength': 'reasonTooLong' } },
+  } as const;
+
+  app.post('/guardian/children/:id/report-absence', olderRoute, async (request, reply) => {
+    const child = pathChild(request, reply, 'view_attendance')!;
+    const { type, reason } = (request.body ?? {}) as { type?: string; reason?: string };
     return addAbsence(request, reply, child, { type: type ?? 'full_day', date_from: today(), date_to: null, reason: reason ?? null });
   });
 

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, fail, languageOf, type DemoContext } from '../../http';
+import { fail, languageOf, type DemoContext } from '../../http';
 import { message } from '../../messages';
 import { body, LATITUDE, LONGITUDE } from '../../schemas';
-import { first, replaceUpload, uploadedImage } from '../../uploads';
+import { replaceUpload, uploadedImage } from '../../uploads';
 
 import { MAX_TEXT, guardianKit } from './shared';
 
 /** A guardian's children, a child's pickup point and photo. */
 export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { childrenOf, pathChild, childView } = guardianKit(ctx);
+  const { childrenOf, pathChild, pathChildFirst, childView } = guardianKit(ctx);
 
   app.get('/guardian/children', async (request) => ({
     data: childrenOf(request.account!.id).map((c) => childView(c, languageOf(request))),
@@ -33,20 +33,25 @@ export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): 
     'address_text.maxLength': 'addressTooLong',
   } as const;
 
-  app.put('/guardian/children/:id/pickup-location', { schema: pickupSchema, config: { invalid: pickupInvalid } }, async (request, reply) => {
-    const child = pathChild(request, reply, 'primary');
-    if (!child) return reply;
+  const pickupRoute = { preValidation: pathChildFirst('primary'), schema: pickupSchema, config: { invalid: pickupInvalid } } as const;
+
+  app.put('/guardian/children/:id/pickup-location', pickupRoute, async (request, reply) => {
+    const child = pathChild(request, reply, 'primary')!;
     const { latitude, longitude, address_text } = request.body as { latitude: number; longitude: number; address_text?: string | null };
     child.pickup = { latitude, longitude, address_text: (address_text ?? '').trim() };
     return { message: message('pickupLocationSaved', languageOf(request)), data: childView(child, languageOf(request)) };
   });
 
-  app.post('/guardian/children/:id/avatar', async (request, reply) => {
-    const child = pathChild(request, reply, 'primary');
-    if (!child) return reply;
-    const avatar = first(bodyOf(request).avatar);
-    if (avatar === undefined) return fail(request, reply, 422, 'avatarRequired');
-    const picture = uploadedImage(avatar);
+  // One file part; its real type is read from its bytes.
+  const avatarRoute = {
+    preValidation: pathChildFirst('primary'),
+    schema: { body: body({ avatar: { type: 'object' } }, ['avatar']) },
+    config: { invalid: { default: 'avatarRequired', 'avatar.type': 'avatarNotImage' } },
+  } as const;
+
+  app.post('/guardian/children/:id/avatar', avatarRoute, async (request, reply) => {
+    const child = pathChild(request, reply, 'primary')!;
+    const picture = uploadedImage((request.body as { avatar: object }).avatar);
     if (!picture) return fail(request, reply, 422, 'avatarNotImage');
     child.record.avatar = replaceUpload(ctx, child.record.avatar, picture);
     return { message: message('childPhotoUpdated', languageOf(request)), data: childView(child, languageOf(request)) };

@@ -9,11 +9,11 @@ import { MAX_RECORDS, newId, guardianKit } from './shared';
 
 /** Waiting at a school gate. */
 export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { g, childFor } = guardianKit(ctx);
+  const { guardianRecords, childFor } = guardianKit(ctx);
 
-  const arrivalsOf = (guardianId: number) => g().gateArrivals.filter((a) => a.guardianId === guardianId);
+  const arrivalsOf = (guardianId: number) => guardianRecords().gateArrivals.filter((a) => a.guardianId === guardianId);
   function arrivalView(a: (typeof ctx.state.guardian.gateArrivals)[number], language: Language) {
-    const gate = g().gates.find((gt) => sameId(a.gate_id, gt.id));
+    const gate = guardianRecords().gates.find((gt) => sameId(a.gate_id, gt.id));
     return {
       id: a.id,
       student_id: a.student_id,
@@ -34,7 +34,7 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
     const child = childFor(request, reply, studentId, 'pickup_child');
     if (!child) return reply;
     return {
-      data: g()
+      data: guardianRecords()
         .gates.filter((gt) => gt.schoolId === child.schoolId)
         .map(({ id, gate_number, name, name_en }) => ({ id, gate_number, name, ...(name_en ? { name_en } : {}) })),
     };
@@ -44,7 +44,7 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
     const sent = request.body as { student_id: Id; gate_id?: Id };
     const child = childFor(request, reply, sent.student_id, 'pickup_child');
     if (!child) return reply;
-    const gate = g().gates.find((gt) => gt.schoolId === child.schoolId && sameId(sent.gate_id, gt.id));
+    const gate = guardianRecords().gates.find((gt) => gt.schoolId === child.schoolId && sameId(sent.gate_id, gt.id));
     if (!gate) return fail(request, reply, 422, 'gateRequired');
     const mine = arrivalsOf(request.account!.id);
     if (mine.some((a) => a.status === 'waiting' && sameId(a.student_id, child.id)))
@@ -58,7 +58,7 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
       status: 'waiting',
       created_at: new Date(ctx.now()).toISOString(),
     };
-    g().gateArrivals.unshift(created);
+    guardianRecords().gateArrivals.unshift(created);
     const language = languageOf(request);
     return {
       message: message('gateArrivalSent', language, { gate: String(gate.gate_number) }),

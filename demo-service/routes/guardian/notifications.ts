@@ -3,17 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { childrenAccess } from '../../access';
 import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
+import { PATH_ID, pathParams } from '../../schemas';
 
 import { guardianKit } from './shared';
 
 /** Notifications. */
 export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { g } = guardianKit(ctx);
+  const { guardianRecords } = guardianKit(ctx);
 
   /** The account's own notices, and a linked child's family notices where the link lets it receive them. */
   const notificationsOf = (guardianId: number) => {
     const told = childrenAccess(ctx.state, guardianId).filter((a) => !a.primary && a.flags.receive_notifications);
-    return g().notifications.filter(
+    return guardianRecords().notifications.filter(
       (n) =>
         n.guardianId === guardianId ||
         (n.studentId !== undefined && told.some((a) => a.child.guardianIds.includes(n.guardianId) && sameId(n.studentId, a.child.id))),
@@ -34,7 +35,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContex
     };
   });
 
-  app.post('/guardian/notifications/:id/read', async (request, reply) => {
+  app.post('/guardian/notifications/:id/read', { schema: { params: pathParams({ id: PATH_ID }) } }, async (request, reply) => {
     const found = notificationsOf(request.account!.id).find((n) => sameId((request.params as { id: string }).id, n.id));
     if (!found) return fail(request, reply, 404, 'notFound');
     found.read = true;

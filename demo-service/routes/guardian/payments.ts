@@ -13,7 +13,7 @@ import { newId, guardianKit } from './shared';
 
 /** Payments of the school-transport subscription. No real provider: a started payment succeeds on confirm. */
 export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { g, childFor, pathChild } = guardianKit(ctx);
+  const { guardianRecords, childFor, pathChild } = guardianKit(ctx);
 
   function paymentView(request: FastifyRequest, p: (typeof ctx.state.guardian.payments)[number]) {
     const { id, student_id, amount, currency, created_at, status, payment_method_type, failure_message } = p;
@@ -54,7 +54,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
     const intent = ctx.state.paymentIntents.get(id);
     if (!intent || intent.guardianId !== request.account!.id) return fail(request, reply, 422, 'paymentIntentUnknown');
     ctx.state.paymentIntents.delete(id);
-    const child = g().children.find((c) => sameId(intent.studentId, c.id));
+    const child = guardianRecords().children.find((c) => sameId(intent.studentId, c.id));
     if (!child) return fail(request, reply, 422, 'paymentIntentUnknown');
     // A second sheet opened before the first was paid must not take the fee again.
     if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyPaid');
@@ -71,12 +71,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
       hasReceipt: true,
       receiptKey: newReceiptKey(),
     };
-    const payments = g().payments;
+    const payments = guardianRecords().payments;
     payments.unshift(payment);
     // Newest first: beyond the child's share, the child's own oldest record goes.
     const ofChild = payments.filter((p) => sameId(p.student_id, child.id));
     const dropped = new Set(ofChild.slice(ctx.caps.paymentsPerChild));
-    if (dropped.size > 0) g().payments = payments.filter((p) => !dropped.has(p));
+    if (dropped.size > 0) guardianRecords().payments = payments.filter((p) => !dropped.has(p));
     child.record.subscription_status = 'active';
     // As a provider's late notice would: the payment went through, the answer did not.
     if (ctx.state.failPaymentConfirm) return fail(request, reply, 502, 'paymentConfirmFailed');
@@ -86,12 +86,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
   app.get('/guardian/payments/history/:id', async (request, reply) => {
     const child = pathChild(request, reply, 'primary');
     if (!child) return reply;
-    return { data: g().payments.filter((p) => sameId(p.student_id, child.id)).map((p) => paymentView(request, p)) };
+    return { data: guardianRecords().payments.filter((p) => sameId(p.student_id, child.id)).map((p) => paymentView(request, p)) };
   });
 
   app.get('/guardian/payments/receipt/:id', async (request, reply) => {
     const mine = childrenAccess(ctx.state, request.account!.id).filter((a) => a.primary).map((a) => a.child);
-    const payment = g().payments.find(
+    const payment = guardianRecords().payments.find(
       (p) => sameId((request.params as { id: string }).id, p.id) && mine.some((c) => sameId(p.student_id, c.id)),
     );
     if (!payment) return fail(request, reply, 404, 'notFound');

@@ -10,11 +10,11 @@ import { MAX_RECORDS, MAX_TEXT, label, isDate, SCHOOL_YEAR_DAYS, newId, guardian
 
 /** Early-pickup requests. */
 export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { g, today, childFor } = guardianKit(ctx);
+  const { guardianRecords, today, childFor } = guardianKit(ctx);
 
-  const requestsOf = (guardianId: number) => g().pickupRequests.filter((r) => r.guardianId === guardianId);
+  const requestsOf = (guardianId: number) => guardianRecords().pickupRequests.filter((r) => r.guardianId === guardianId);
   function requestView(r: (typeof ctx.state.guardian.pickupRequests)[number], language: Language) {
-    const child = g().children.find((c) => sameId(r.student_id, c.id));
+    const child = guardianRecords().children.find((c) => sameId(r.student_id, c.id));
     return {
       id: r.id,
       student_id: r.student_id,
@@ -73,7 +73,7 @@ export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoConte
       status: 'pending',
       created_at: new Date(ctx.now()).toISOString(),
     };
-    g().pickupRequests.unshift(created);
+    guardianRecords().pickupRequests.unshift(created);
     return { message: message('pickupRequestSent', languageOf(request)), data: requestView(created, languageOf(request)) };
   });
 }

@@ -13,7 +13,6 @@ import { type Language } from '../../messages';
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
 export const MAX_RECORDS = 200;
 export const MAX_TEXT = 500;
-export const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const LABELS: Record<string, Record<string, Record<Language, string>>> = {
   absenceType: {
@@ -50,7 +49,8 @@ export function newId(prefix: string): string {
 
 /** What the guardian's routes share: the caller's children as their access allows, and the child and absence views. */
 export function guardianKit(ctx: DemoContext) {
-  const g = () => ctx.state.guardian;
+  /** The guardians' children, requests, notices and payments as they stand: a reset replaces them whole. */
+  const guardianRecords = () => ctx.state.guardian;
   /** The name of whoever runs the bus: its supervisor's account, else the crew the seed names. */
   const supervisorOf = (busId: number) => {
     const { supervisorBuses, crewNames } = ctx.state.transport.seed;
@@ -79,6 +79,11 @@ export function guardianKit(ctx: DemoContext) {
   }
   const pathChild = (request: FastifyRequest, reply: FastifyReply, need?: FlagKey | 'primary') =>
     childFor(request, reply, (request.params as { id: string }).id, need);
+  /** `pathChild` as a hook: a child that is not the caller's is refused before the body is looked at. */
+  const pathChildFirst = (need?: FlagKey | 'primary') => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.faultAnswers || pathChild(request, reply, need)) return;
+    return reply;
+  };
 
   function absenceView(absence: (typeof ctx.state.guardian.absences)[number], language: Language) {
     const day = today();
@@ -98,7 +103,7 @@ export function guardianKit(ctx: DemoContext) {
   }
 
   function childView(child: DemoChild, language: Language) {
-    const active = g()
+    const active = guardianRecords()
       .absences.filter((a) => sameId(a.student_id, child.id))
       .map((a) => absenceView(a, language))
       .find((a) => a.is_active_today);
@@ -115,5 +120,5 @@ export function guardianKit(ctx: DemoContext) {
     };
   }
 
-  return { g, supervisorOf, today, childrenOf, childFor, pathChild, absenceView, childView };
+  return { guardianRecords, supervisorOf, today, childrenOf, childFor, pathChild, pathChildFirst, absenceView, childView };
 }
