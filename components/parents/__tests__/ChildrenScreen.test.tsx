@@ -25,7 +25,7 @@ async function openChildren() {
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/children' });
   await screen.findByTestId('children-screen');
-  await waitFor(() => expect(screen.queryByTestId('children-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('children-loading')).not.toBeOnTheScreen());
 }
 
 beforeEach(() => {

@@ -12,7 +12,7 @@ jest.setTimeout(20_000);
 async function openNotifications() {
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/notifications' });
-  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).not.toBeOnTheScreen());
 }
 
 beforeEach(() => {

@@ -45,7 +45,7 @@ async function openDashboard(answers?: Answers) {
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/' });
   await screen.findByTestId('screen-ParentRoute');
-  await waitFor(() => expect(screen.queryByTestId('trips-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('trips-loading')).not.toBeOnTheScreen());
   return sent;
 }
 

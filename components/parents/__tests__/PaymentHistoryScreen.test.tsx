@@ -35,7 +35,7 @@ async function open(id = 'stu-202') {
   signInGuardian();
   renderRouter(accountRoutes(), { initialUrl: '/' });
   act(() => router.push({ pathname: '/student/[id]/payment-history', params: { id } }));
-  await waitFor(() => expect(screen.queryByTestId('payments-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('payments-loading')).not.toBeOnTheScreen());
   await screen.findByTestId('payment-history');
 }
 

@@ -269,7 +269,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('pay-subscription'));
     await waitFor(() => expect(alertTitle()).toBe(t('parents.alerts.paymentSuccess')));
-    await waitFor(() => expect(screen.queryByTestId('pay-subscription')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pay-subscription')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('quick-action-gate-lock')).toBeNull();
     // The date keeps its written order inside the sentence in either language.
     expect(screen.getByText(t('parents.studentActions.subscriptionExpiry', { date: '\u20662027-01-01\u2069' }))).toBeTruthy();
