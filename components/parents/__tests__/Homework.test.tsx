@@ -11,7 +11,6 @@ import { accountRoutes } from './support/accountRoutes';
 import { signInGuardian } from './support/guardianRoutes';
 import { stand } from './support/stackRoutes';
 
-jest.setTimeout(20_000);
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
 

@@ -7,8 +7,6 @@ import { useThemeStore } from '@/stores/themeStore';
 import { notificationStyle } from '../notifications/notificationStyle';
 import { guardianRoutes, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
 
-jest.setTimeout(20_000);
-
 async function openNotifications() {
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/notifications' });

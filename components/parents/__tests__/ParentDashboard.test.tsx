@@ -9,9 +9,6 @@ import { BrandColors, Colors } from '@/theme/colors';
 
 import { ACTIVE_BUSES, CHILDREN, guardianRoutes, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
 
-// Whole screens under the router: slower than a unit test, most of all on a busy machine.
-jest.setTimeout(20_000);
-
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
 

@@ -16,7 +16,6 @@ import { cachedRoutes } from './support/stackRoutes';
 
 // The machine may be busy: give the router and the modals time to settle.
 configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
 
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(async () => true),

@@ -10,7 +10,6 @@ import { getStatusColor, getStatusText, paymentDate } from '../payments/paymentR
 import { accountRoutes } from './support/accountRoutes';
 import { signInGuardian } from './support/guardianRoutes';
 
-jest.setTimeout(20_000);
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
 

@@ -14,8 +14,6 @@ import { TEXT_LIMITS } from '@/services/textLimits';
 import { signInGuardian } from './support/guardianRoutes';
 import { stackRoutes, stand } from './support/stackRoutes';
 
-jest.setTimeout(20_000);
-
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
