@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TermsModal } from '@/components/TermsModal';
 import { t } from '@/i18n';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -46,7 +46,7 @@ export const TAB_BAR_HEIGHT = 70;
 /** The guardian area: four tabs over every guardian screen, and the checks that may force a modal at entry. */
 export function ParentsLayout() {
   // Re-rendered on a language change so the tab titles follow at once.
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const scheme = useColorScheme();
   const colors = TAB_BAR[scheme];
   const insets = useSafeAreaInsets();

@@ -5,7 +5,7 @@ import type { ColorValue } from 'react-native';
 import { HapticTab } from '@/components/HapticTab';
 import { IconSymbol } from '@/components/IconSymbol';
 import { t } from '@/i18n';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { Colors } from '@/theme/colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
@@ -24,7 +24,7 @@ function buildTabEntries() {
 
 export default function TabLayout() {
   const scheme = useColorScheme();
-  useLanguageStore((s) => s.language);
+  useLanguage();
   // Built once per mount: the labels keep the language the group opened in until it mounts again.
   const [entries] = useState(buildTabEntries);
 

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, memo, useMemo, type ComponentProps } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import i18n, { t } from '@/i18n';
+import { t } from '@/i18n';
 import { MapWebView } from '@/platform/MapWebView';
 import type { TransportId, TransportStudent, Trip } from '@/services/transport';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -83,8 +83,7 @@ function Figure({ icon, color, value, unit, testID }: { icon: IconName; color: s
 /** The running trip on a map, with the next stop's parents to notify and the trip's figures. */
 export function SupervisorMapView({ students, trip, busLocation, speed, heading, onNotifyParent }: SupervisorMapViewProps) {
   // Drawn again on a language switch; the page and the names follow the translation locale.
-  useLanguageStore((s) => s.language);
-  const isArabic = i18n.locale === 'ar';
+  const { isRTL: isArabic } = useLanguage();
   const busLat = busLocation?.latitude;
   const busLng = busLocation?.longitude;
   const routePolyline = trip?.route_polyline;

@@ -7,14 +7,14 @@ import { CustomAlert } from '@/components/CustomAlert';
 import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
-import i18n, { t } from '@/i18n';
+import { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import { isTripRunning, type TransportId, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transport';
 import { useAutoNotifyUpcomingStops } from '@/state/autoNotifyUpcomingStops';
 import { useLocationTracking } from '@/state/useLocationTracking';
 import { useTransport } from '@/state/useTransport';
 import { useAuthStore } from '@/stores/authStore';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -32,8 +32,7 @@ const keyOf = (student: TransportStudent) => String(student.id);
 /** The bus supervisor's trip screen: bus choice, trip start and end, boarding, notifications, list or map. */
 export function TransportDashboard() {
   // Subscribed so the screen draws again in a new language.
-  useLanguageStore((s) => s.language);
-  const isArabic = i18n.locale === 'ar';
+  const { isRTL: isArabic } = useLanguage();
   const avatarUrl = useAuthStore((s) => s.user?.avatar_url);
 
   const transport = useTransport();

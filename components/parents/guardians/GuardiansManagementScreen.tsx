@@ -7,7 +7,7 @@ import { CustomAlert } from '@/components/CustomAlert';
 import { ThemedView } from '@/components/ThemedView';
 import { t } from '@/i18n';
 import type { PermissionKey } from '@/services/GuardianService';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -49,7 +49,7 @@ const rowKey = (row: CoGuardianRow, index: number) => `${String(row.guardian.gua
 
 /** Co-guardians across all of the guardian's children. */
 export function GuardiansManagementScreen() {
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const screen = useGuardiansManagement();
   const { openEditor, handleRemoveGuardian } = screen;

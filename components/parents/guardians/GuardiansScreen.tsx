@@ -14,7 +14,7 @@ import {
   type GuardianLink,
   type PermissionKey,
 } from '@/services/GuardianService';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -48,7 +48,7 @@ function studentIdOf(param: string | string[] | undefined): string | undefined {
 
 /** The guardians of one student, the primary one included. */
 export function GuardiansScreen() {
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const studentId = studentIdOf(useLocalSearchParams<{ id?: string | string[] }>().id);
   const screen = useStudentGuardians(studentId);

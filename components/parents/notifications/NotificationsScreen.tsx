@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import type { GuardianNotification } from '@/services/guardianRecords';
 import { NotificationService } from '@/services/NotificationService';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -21,7 +21,7 @@ const loadNotifications = logged('Failed to fetch notifications', NotificationSe
 
 /** The guardian's notifications in the service's order; nothing here marks one as read. */
 export function NotificationsScreen() {
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const scheme = useColorScheme();
   const palette = Colors[scheme];
   const signedIn = useSignedIn();
