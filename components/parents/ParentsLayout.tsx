@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TermsModal } from '@/components/TermsModal';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -16,7 +16,7 @@ import { useEntryChecks } from './useEntryChecks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const VISIBLE_TABS: { name: string; title: string; icon: IconName; iconOutline: IconName }[] = [
+const VISIBLE_TABS: { name: string; title: TextKey; icon: IconName; iconOutline: IconName }[] = [
   { name: 'index', title: 'nav.home', icon: 'home', iconOutline: 'home-outline' },
   { name: 'children', title: 'nav.children', icon: 'people', iconOutline: 'people-outline' },
   { name: 'notifications', title: 'nav.notifications', icon: 'notifications', iconOutline: 'notifications-outline' },

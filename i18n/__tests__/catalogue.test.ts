@@ -1,4 +1,4 @@
-import i18n, { t, type LanguageCode } from '@/i18n';
+import i18n, { tDynamic, type LanguageCode } from '@/i18n';
 import ar from '@/i18n/ar';
 import en from '@/i18n/en';
 
@@ -14,7 +14,7 @@ function lookUp(lang: LanguageCode, key: string, options?: Record<string, unknow
   const before = i18n.locale;
   i18n.locale = lang;
   try {
-    return t(key, options);
+    return tDynamic(key, options);
   } finally {
     i18n.locale = before;
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import i18n, { t } from '@/i18n';
+import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
@@ -148,7 +148,7 @@ describe('ParentDashboard', () => {
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
-    expect(alerts).toHaveBeenCalledWith(t('common.status.warning'), t(key));
+    expect(alerts).toHaveBeenCalledWith(t('common.status.warning'), t(key as TextKey));
   });
 
   it('hands the school’s number to the phone', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import i18n, { t } from '@/i18n';
+import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
@@ -106,7 +106,7 @@ describe('payment rules', () => {
     [undefined, '#ca8a04', 'parents.paymentHistory.statusPending'],
   ])('status %p', (status, colour, key) => {
     expect(getStatusColor(status)).toBe(colour);
-    expect(getStatusText(status)).toBe(t(key));
+    expect(getStatusText(status)).toBe(t(key as TextKey));
   });
 
   it.each([
