@@ -27,8 +27,8 @@ const demoService = {
 };
 
 module.exports = {
-  // Whole screens under the router: a file's first test also loads its modules, slow on a busy
-  // machine. A global option: Jest ignores it inside a project.
-  testTimeout: 30_000,
+  // Long enough for a whole screen under the router on a busy machine, short enough that a hang shows
+  // quickly. A global option: Jest ignores it inside a project.
+  testTimeout: 10_000,
   projects: [app, demoService],
 };

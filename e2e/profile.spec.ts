@@ -2,10 +2,11 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import profileText from '../i18n/profile/ar';
+import profile from '../i18n/namespaces/profile';
 
 import { control, expect, MESSAGES, recordedAuthorization, seedSession, storedSession, test } from './support';
 
+const profileText = profile.ar.profile;
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 
 async function openEditProfile(page: Page) {

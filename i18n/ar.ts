@@ -4,10 +4,10 @@ import auth from './namespaces/auth';
 import common from './namespaces/common';
 import nav from './namespaces/nav';
 import parents from './namespaces/parents';
+import profile from './namespaces/profile';
 import students from './namespaces/students';
 import supervisor from './namespaces/supervisor';
 import transport from './namespaces/transport';
-import profile from './profile/ar';
 
 const ar = {
   ...common.ar,
@@ -18,7 +18,7 @@ const ar = {
   ...nav.ar,
   ...attendanceStaff.ar,
   ...transport.ar,
-  profile,
+  ...profile.ar,
   ...app.ar,
 } as const;
 

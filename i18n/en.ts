@@ -4,10 +4,10 @@ import auth from './namespaces/auth';
 import common from './namespaces/common';
 import nav from './namespaces/nav';
 import parents from './namespaces/parents';
+import profile from './namespaces/profile';
 import students from './namespaces/students';
 import supervisor from './namespaces/supervisor';
 import transport from './namespaces/transport';
-import profile from './profile/en';
 import type { Catalogue } from './types';
 
 const en: Catalogue = {
@@ -19,7 +19,7 @@ const en: Catalogue = {
   ...nav.en,
   ...attendanceStaff.en,
   ...transport.en,
-  profile,
+  ...profile.en,
   ...app.en,
 };
 

@@ -1,4 +1,4 @@
-import { createInstance, type TOptions } from 'i18next';
+import { createInstance, type ParseKeys, type TOptions } from 'i18next';
 
 import { logger } from '@/services/logger';
 
@@ -40,7 +40,21 @@ export function registerTexts(tables: TextTables): void {
 
 let currentLocale: LanguageCode = DEFAULT_LOCALE;
 
+// The key is checked where callers name it; here the engine's typed overloads add nothing.
+const lookUp = engine.t as unknown as (key: string, options: TOptions) => string;
+
 export type TranslateOptions = TOptions & { defaultValue?: string };
+
+/** A dotted key of the catalogue, as i18next types it from the Arabic root. */
+export type TextKey = ParseKeys;
+
+function translate(key: string, options?: TranslateOptions): string {
+  // The language goes with each lookup, so a switch applies to the very next call.
+  const text = lookUp(key, { ...options, lng: currentLocale });
+  // A key that shows as itself is a text the screen will lack: say which, so it is found before users see it.
+  if (text === key && options?.defaultValue === undefined && !engine.exists(key)) logger.warn('[i18n] missing text', key);
+  return text;
+}
 
 /** The one translation instance: texts by dotted key in the current locale, falling back to Arabic. */
 const i18n = {
@@ -55,17 +69,18 @@ const i18n = {
   set locale(value: LanguageCode) {
     currentLocale = isLanguageCode(value) ? value : DEFAULT_LOCALE;
   },
-  t(key: string, options?: TranslateOptions): string {
-    // The language goes with each lookup, so a switch applies to the very next call.
-    const text = engine.t(key, { ...options, lng: currentLocale }) as string;
-    // A key that shows as itself is a text the screen will lack: say which, so it is found before users see it.
-    if (text === key && options?.defaultValue === undefined && !engine.exists(key)) logger.warn('[i18n] missing text', key);
-    return text;
+  t(key: TextKey, options?: TranslateOptions): string {
+    return translate(key, options);
   },
 };
 
-export function t(key: string, options?: TranslateOptions): string {
+export function t(key: TextKey, options?: TranslateOptions): string {
   return i18n.t(key, options);
+}
+
+/** For a key built at run time from a code the service sends: the types cannot vouch for it, the lookup's warning can. */
+export function tDynamic(key: string, options?: TranslateOptions): string {
+  return translate(key, options);
 }
 
 export default i18n;

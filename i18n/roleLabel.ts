@@ -1,6 +1,6 @@
 import type { AccountRole } from '@/stores/types';
 
-import { t } from './index';
+import { t, tDynamic } from './index';
 
 /**
  * The text for an account's role in the current language. A code the catalogue has no label for
@@ -9,5 +9,5 @@ import { t } from './index';
 export function roleLabel(role: AccountRole | null | undefined): string {
   if (role === undefined || role === null || role === '') return t('auth.roles.staff');
   const code = String(role);
-  return t(`auth.roles.${code}`, { defaultValue: code });
+  return tDynamic(`auth.roles.${code}`, { defaultValue: code });
 }

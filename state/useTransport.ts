@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import type { AlertConfig, AlertType } from '@/components/CustomAlert';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { logger } from '@/services/logger';
 import type {
@@ -83,7 +83,7 @@ export function useTransport() {
   }, [store]);
 
   const showAlert = useCallback(
-    (titleKey: string, messageKey: string, type: AlertType) =>
+    (titleKey: TextKey, messageKey: TextKey, type: AlertType) =>
       update(() => ({ alertConfig: { visible: true, title: t(titleKey), message: t(messageKey), type } })),
     [update],
   );

@@ -81,3 +81,13 @@ export const useLanguageStore = create<LanguageState>()(
     },
   ),
 );
+
+/**
+ * For a screen drawn in the current language: subscribing redraws it on a switch. The language is the lookup's,
+ * so the direction a screen takes always agrees with the texts it shows.
+ */
+export function useLanguage(): { language: LanguageCode; isRTL: boolean } {
+  useLanguageStore((s) => s.language);
+  const language = i18n.locale;
+  return { language, isRTL: language === 'ar' };
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { HelloWave } from '../HelloWave';
 
@@ -47,25 +47,26 @@ describe('HelloWave', () => {
     expect(degrees()).toBe(0);
   });
 
-  it('stops its animation when it unmounts', () => {
-    const loop = jest.spyOn(Animated, 'loop');
+  it('leaves nothing running once it is gone, even mid-swing', () => {
     const { unmount } = render(<HelloWave />);
-    const wave = loop.mock.results[0]!.value as Animated.CompositeAnimation;
-    const stop = jest.spyOn(wave, 'stop');
+    advance(150);
+    expect(degrees()).toBeCloseTo(25, 0);
 
     unmount();
+    advance(4 * 300);
 
-    expect(stop).toHaveBeenCalled();
-    expect(loop).toHaveBeenCalledWith(expect.anything(), { iterations: 4 });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
+  // With the native driver the platform turns the hand and the JavaScript side keeps its first angle.
   it.each([
-    ['android', true],
-    ['web', false],
-  ] as const)('on %s it uses the native driver: %p', (os, useNativeDriver) => {
+    ['android', 0],
+    ['web', 25],
+  ] as const)('on %s the JavaScript side draws the hand at %p degrees mid-swing', (os, angle) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const timing = jest.spyOn(Animated, 'timing');
     render(<HelloWave />);
-    expect(timing).toHaveBeenCalledWith(expect.any(Animated.Value), expect.objectContaining({ duration: 150, useNativeDriver }));
+    advance(150);
+    expect(degrees()).toBeCloseTo(angle, 0);
   });
 });

@@ -8,13 +8,13 @@ import { ThemedText } from '@/components/ThemedText';
 import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
-import i18n, { t } from '@/i18n';
+import { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import type { AttendanceStudent, MarkStatus } from '@/services/attendanceRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { useAttendance } from '@/state/useAttendance';
 import { useAuthStore } from '@/stores/authStore';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -80,13 +80,12 @@ export function AttendanceDashboard() {
     dayFailed,
   } = useAttendance();
   // Drawn again in a new language at once: the stack above does not redraw its screens for it.
-  useLanguageStore((s) => s.language);
+  const { isRTL: isArabic } = useLanguage();
   const user = useAuthStore((s) => s.user);
   const insets = useSafeAreaInsets();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [profileOpen, setProfileOpen] = useState(false);
   const [shownStudent, setShownStudent] = useState<AttendanceStudent | null>(null);
-  const isArabic = i18n.locale === 'ar';
 
   const handleSelectClass = useCallback(
     (id: ServiceId) => {

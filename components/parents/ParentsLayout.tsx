@@ -8,8 +8,8 @@ import { tabScreenLayout } from '@/components/InertWhenBlurred';
 import { NavigationTabBar } from '@/components/NavigationTabBar';
 import { TabBarButton } from '@/components/TabBarButton';
 import { TermsModal } from '@/components/TermsModal';
-import { t } from '@/i18n';
-import { useLanguageStore } from '@/stores/languageStore';
+import { t, type TextKey } from '@/i18n';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -19,7 +19,7 @@ import { useEntryChecks } from './useEntryChecks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const VISIBLE_TABS: { name: string; title: string; icon: IconName; iconOutline: IconName }[] = [
+const VISIBLE_TABS: { name: string; title: TextKey; icon: IconName; iconOutline: IconName }[] = [
   { name: 'index', title: 'nav.home', icon: 'home', iconOutline: 'home-outline' },
   { name: 'children', title: 'nav.children', icon: 'people', iconOutline: 'people-outline' },
   { name: 'notifications', title: 'nav.notifications', icon: 'notifications', iconOutline: 'notifications-outline' },
@@ -49,7 +49,7 @@ export const TAB_BAR_HEIGHT = 70;
 /** The guardian area: four tabs over every guardian screen, and the checks that may force a modal at entry. */
 export function ParentsLayout() {
   // Re-rendered on a language change so the tab titles follow at once.
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const scheme = useColorScheme();
   const colors = TAB_BAR[scheme];
   const insets = useSafeAreaInsets();

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/i18n';
 import type { ProfileAvatar, ProfileUpdate } from '@/services/AuthService';
 import { serviceAddress } from '@/services/serviceAddress';
 import { settings } from '@/services/settings';
@@ -17,7 +18,7 @@ export interface ProfileForm {
   photo: PickedPhoto | null;
 }
 
-export type FieldErrors = { name?: string; email?: string };
+export type FieldErrors = { name?: TextKey; email?: TextKey };
 
 export function isInitialsAvatar(url: string): boolean {
   // A picture of the user's initials drawn by a public service is no photo.

@@ -6,7 +6,7 @@ import { HapticTab } from '@/components/HapticTab';
 import { IconSymbol } from '@/components/IconSymbol';
 import { NavigationTabBar } from '@/components/NavigationTabBar';
 import { t } from '@/i18n';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { Colors } from '@/theme/colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
@@ -25,7 +25,7 @@ function buildTabEntries() {
 
 export function TabLayout() {
   const scheme = useColorScheme();
-  useLanguageStore((s) => s.language);
+  useLanguage();
   // Built once per mount: the labels keep the language the group opened in until it mounts again.
   const [entries] = useState(buildTabEntries);
 

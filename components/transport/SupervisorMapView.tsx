@@ -3,11 +3,11 @@ import { Fragment, memo, useMemo, type ComponentProps } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pressedState } from '@/components/a11y';
-import i18n, { t } from '@/i18n';
+import { t } from '@/i18n';
 import { MapWebView } from '@/platform/MapWebView';
 import type { TransportStudent, Trip } from '@/services/transportRecords';
 import type { ServiceId } from '@/services/serviceId';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -85,8 +85,7 @@ function Figure({ icon, color, value, unit, testID }: { icon: IconName; color: s
 /** The running trip on a map, with the next stop's parents to notify and the trip's figures. */
 export function SupervisorMapView({ students, trip, busLocation, speed, heading, onNotifyParent }: SupervisorMapViewProps) {
   // Drawn again on a language switch; the page and the names follow the translation locale.
-  useLanguageStore((s) => s.language);
-  const isArabic = i18n.locale === 'ar';
+  const { isRTL: isArabic } = useLanguage();
   const busLat = busLocation?.latitude;
   const busLng = busLocation?.longitude;
   const routePolyline = trip?.route_polyline;

@@ -9,7 +9,7 @@ import { CustomAlert } from '@/components/CustomAlert';
 import { LoadFailed } from '@/components/staff/LoadFailed';
 import { StaffAvatar } from '@/components/staff/StaffAvatar';
 import { StaffProfileModal } from '@/components/staff/StaffProfileModal';
-import i18n, { t } from '@/i18n';
+import { t } from '@/i18n';
 import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import { isTripRunning, type TransportStudent, type TransportStudentStatus, type TripType } from '@/services/transportRecords';
 import type { ServiceId } from '@/services/serviceId';
@@ -17,7 +17,7 @@ import { useAutoNotifyUpcomingStops } from '@/state/autoNotifyUpcomingStops';
 import { useLocationTracking } from '@/state/useLocationTracking';
 import { useTransport } from '@/state/useTransport';
 import { useAuthStore } from '@/stores/authStore';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -35,8 +35,7 @@ const keyOf = (student: TransportStudent) => String(student.id);
 export function TransportDashboard() {
   useDocumentTitle(t('supervisor.title'));
   // Subscribed so the screen draws again in a new language.
-  useLanguageStore((s) => s.language);
-  const isArabic = i18n.locale === 'ar';
+  const { isRTL: isArabic } = useLanguage();
   const avatarUrl = useAuthStore((s) => s.user?.avatar_url);
 
   const transport = useTransport();

@@ -2,11 +2,11 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 
 import { t } from '@/i18n';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 
 export function TransportLayout() {
   // Subscribed only so the area re-renders in the new language.
-  useLanguageStore((s) => s.language);
+  useLanguage();
   // Built once per mount: the title keeps the language the area opened in.
   const [indexOptions] = useState(() => ({ title: t('nav.home') }));
   return (

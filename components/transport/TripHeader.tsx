@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { isTripRunning, type Bus, type Trip, type TripType } from '@/services/transportRecords';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -22,7 +22,7 @@ export interface TripHeaderProps {
 /** The trip card under the screen's header: the running banner with End Trip, or the two start buttons. */
 export const TripHeader = memo(function TripHeader({ loading, bus, trip, onStartTrip, onEndTrip }: TripHeaderProps) {
   // Its props do not change with the language, so it listens for that itself.
-  useLanguageStore((s) => s.language);
+  useLanguage();
   if (loading || !bus) return null;
 
   if (trip && isTripRunning(trip)) {

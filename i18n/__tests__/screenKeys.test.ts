@@ -1,16 +1,9 @@
-import fs from 'fs';
-import path from 'path';
-
 import ar from '@/i18n/ar';
 import en from '@/i18n/en';
+import { GUARDIAN_ROLES, GUARDIAN_STATUSES } from '@/services/guardianLinks';
 
 import { textAt } from './helpers/catalogueTree';
-import { keysInSource, sourceFiles } from './helpers/scanKeys';
-
-const ROOT = path.resolve(__dirname, '../..');
-const SCANNED = ['app', 'components', 'services', 'stores', 'state'];
-// The co-guardians screen names its texts relative to this group and builds the full key itself.
-const RELATIVE_GROUP = 'parents.guardians.';
+import { keysInSource } from './helpers/scanKeys';
 
 describe('keysInSource', () => {
   it.each([
@@ -26,22 +19,20 @@ describe('keysInSource', () => {
   });
 });
 
-describe('keys written in the app code', () => {
-  const found = SCANNED.flatMap((dir) => sourceFiles(path.join(ROOT, dir))).flatMap((file) => {
-    const source = fs.readFileSync(file, 'utf8');
-    const relativeAllowed = source.includes(RELATIVE_GROUP);
-    return keysInSource(source).map((key) => ({ file: path.relative(ROOT, file), key, relativeAllowed }));
-  });
+// A key written out is checked by the types; one built from a service code at run time is checked here.
+describe('keys built from service codes', () => {
+  const ACCOUNT_ROLES = ['guardian', 'bus_supervisor', 'class_supervisor', 'teacher', 'staff', 'parent', 'supervisor', 'attendance', 'admin', 'bus_driver', 'driver'];
+  // The primary guardian is the signed-in one and never listed among the co-guardians.
+  const CO_GUARDIAN_ROLES = GUARDIAN_ROLES.filter((role) => role !== 'primary');
 
-  it('are found at all (the scan reads the route files)', () => {
-    expect(found.length).toBeGreaterThan(0);
-  });
-
-  it('name a text in both languages', () => {
-    const inBoth = (key: string) => textAt(ar, key) !== undefined && textAt(en, key) !== undefined;
-    const missing = found
-      .filter(({ key, relativeAllowed }) => !inBoth(key) && !(relativeAllowed && inBoth(RELATIVE_GROUP + key)))
-      .map(({ file, key }) => `${file}: ${key}`);
+  it.each([
+    ['auth.roles', ACCOUNT_ROLES],
+    ['parents.guardians.roles', CO_GUARDIAN_ROLES],
+    ['parents.guardians.statuses', [...GUARDIAN_STATUSES]],
+  ])('%s has a text in both languages for each code', (group, codes) => {
+    const missing = codes
+      .map((code) => `${group}.${code}`)
+      .filter((key) => textAt(ar, key) === undefined || textAt(en, key) === undefined);
     expect(missing).toEqual([]);
   });
 });

@@ -71,8 +71,8 @@ describe('texts that arrive after start', () => {
   });
 
   it('are not reported missing where the caller gives a fallback text', () => {
-    const { t } = webTranslation();
-    expect(t('auth.roles.chef', { defaultValue: 'chef' })).toBe('chef');
+    const { tDynamic } = webTranslation();
+    expect(tDynamic('auth.roles.chef', { defaultValue: 'chef' })).toBe('chef');
     expect(console.warn).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import i18n, { t } from '@/i18n';
+import i18n, { t, tDynamic } from '@/i18n';
 
 afterEach(() => {
   i18n.locale = 'ar';
@@ -38,6 +38,6 @@ describe('translation lookup', () => {
   });
 
   it('shows an unknown key as itself', () => {
-    expect(t('nowhere.to.be.found')).toBe('nowhere.to.be.found');
+    expect(tDynamic('nowhere.to.be.found')).toBe('nowhere.to.be.found');
   });
 });

@@ -90,6 +90,26 @@ describe('setLanguage', () => {
   });
 });
 
+describe('useLanguage', () => {
+  it('redraws its screen on a switch with the new language and direction', async () => {
+    const { store } = await start();
+    // Loaded after the reset, so it shares the stores' copy of React; "pure" adds no hooks inside a test.
+    const { act, renderHook } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    let draws = 0;
+    const { result, unmount } = renderHook(() => {
+      draws += 1;
+      return store.useLanguage();
+    });
+    expect(result.current).toEqual({ language: 'ar', isRTL: true });
+
+    await act(() => store.useLanguageStore.getState().setLanguage('en'));
+
+    expect(result.current).toEqual({ language: 'en', isRTL: false });
+    expect(draws).toBe(2);
+    unmount();
+  });
+});
+
 describe('theme store restore', () => {
   it.each([
     [{ themeMode: 'dark' }, 'dark'],

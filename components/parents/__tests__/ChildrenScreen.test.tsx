@@ -6,8 +6,6 @@ import { answered, answerWith, ok, type Reply } from '@/services/__tests__/suppo
 
 import { ACTIVE_BUSES, CHILDREN, guardianRoutes, signInGuardian } from './support/guardianRoutes';
 
-jest.setTimeout(20_000);
-
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 
 const alerts = jest.mocked(showNativeAlert);
@@ -25,7 +23,7 @@ async function openChildren() {
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/children' });
   await screen.findByTestId('children-screen');
-  await waitFor(() => expect(screen.queryByTestId('children-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('children-loading')).not.toBeOnTheScreen());
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import i18n, { t } from '@/i18n';
+import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
@@ -11,7 +11,6 @@ import { accountRoutes } from './support/accountRoutes';
 import { signInGuardian } from './support/guardianRoutes';
 import { stand } from './support/stackRoutes';
 
-jest.setTimeout(20_000);
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
 
@@ -195,7 +194,7 @@ describe('homework detail', () => {
     await screen.findByTestId('homework-answer');
     fireEvent.changeText(screen.getByTestId('homework-answer'), 'x');
     fireEvent.press(screen.getByTestId('homework-submit'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), text.startsWith('parents.') ? t(text) : text));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), text.startsWith('parents.') ? t(text as TextKey) : text));
   });
 
   it('never carries a typed answer over to another homework', async () => {

@@ -7,12 +7,10 @@ import { useThemeStore } from '@/stores/themeStore';
 import { notificationStyle } from '../notifications/notificationStyle';
 import { guardianRoutes, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
 
-jest.setTimeout(20_000);
-
 async function openNotifications() {
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/notifications' });
-  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).not.toBeOnTheScreen());
 }
 
 beforeEach(() => {

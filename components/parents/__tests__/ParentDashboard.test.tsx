@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import i18n, { t } from '@/i18n';
+import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
@@ -8,9 +8,6 @@ import { useThemeStore } from '@/stores/themeStore';
 import { BrandColors, Colors } from '@/theme/colors';
 
 import { ACTIVE_BUSES, CHILDREN, guardianRoutes, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
-
-// Whole screens under the router: slower than a unit test, most of all on a busy machine.
-jest.setTimeout(20_000);
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
@@ -45,7 +42,7 @@ async function openDashboard(answers?: Answers) {
   signInGuardian();
   renderRouter(guardianRoutes(), { initialUrl: '/' });
   await screen.findByTestId('screen-ParentRoute');
-  await waitFor(() => expect(screen.queryByTestId('trips-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('trips-loading')).not.toBeOnTheScreen());
   return sent;
 }
 
@@ -151,7 +148,7 @@ describe('ParentDashboard', () => {
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
-    expect(alerts).toHaveBeenCalledWith(t('common.status.warning'), t(key));
+    expect(alerts).toHaveBeenCalledWith(t('common.status.warning'), t(key as TextKey));
   });
 
   it('hands the school’s number to the phone', async () => {

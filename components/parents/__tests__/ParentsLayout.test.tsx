@@ -16,7 +16,6 @@ import { cachedRoutes } from './support/stackRoutes';
 
 // The machine may be busy: give the router and the modals time to settle.
 configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
 
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(async () => true),
@@ -112,7 +111,7 @@ describe('ParentsLayout', () => {
     // Still the same picker: the point stays selected and Confirm is ready at once.
     expect(screen.getByTestId('pickup-location-confirm').props.accessibilityState?.disabled).toBe(false);
     fireEvent.press(screen.getByTestId('pickup-location-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('pickup-location-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pickup-location-modal')).not.toBeOnTheScreen());
     expect(save.mock.calls).toEqual([
       [101, 25.1, 55.2, 'Street 9, Dubai'],
       ['stu-2', 25.1, 55.2, 'Street 9, Dubai'],

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import i18n, { t } from '@/i18n';
+import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
@@ -10,7 +10,6 @@ import { getStatusColor, getStatusText, paymentDate } from '../payments/paymentR
 import { accountRoutes } from './support/accountRoutes';
 import { signInGuardian } from './support/guardianRoutes';
 
-jest.setTimeout(20_000);
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => true) }));
 
@@ -35,7 +34,7 @@ async function open(id = 'stu-202') {
   signInGuardian();
   renderRouter(accountRoutes(), { initialUrl: '/' });
   act(() => router.push({ pathname: '/student/[id]/payment-history', params: { id } }));
-  await waitFor(() => expect(screen.queryByTestId('payments-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('payments-loading')).not.toBeOnTheScreen());
   await screen.findByTestId('payment-history');
 }
 
@@ -107,7 +106,7 @@ describe('payment rules', () => {
     [undefined, '#ca8a04', 'parents.paymentHistory.statusPending'],
   ])('status %p', (status, colour, key) => {
     expect(getStatusColor(status)).toBe(colour);
-    expect(getStatusText(status)).toBe(t(key));
+    expect(getStatusText(status)).toBe(t(key as TextKey));
   });
 
   it.each([

@@ -11,7 +11,6 @@ import { useThemeStore } from '@/stores/themeStore';
 import { accountRoutes } from './support/accountRoutes';
 import { signInGuardian } from './support/guardianRoutes';
 
-jest.setTimeout(20_000);
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 
 async function openProfile(user?: Record<string, unknown>) {

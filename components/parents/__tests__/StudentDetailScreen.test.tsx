@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import StudentRoute from '@/app/(parents)/student/[id]';
-import i18n, { t } from '@/i18n';
+import i18n, { t, tDynamic, type TextKey } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { answered, answerWith, ok, timedOut, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
@@ -13,8 +13,6 @@ import { TEXT_LIMITS } from '@/services/textLimits';
 
 import { signInGuardian } from './support/guardianRoutes';
 import { stackRoutes, stand } from './support/stackRoutes';
-
-jest.setTimeout(20_000);
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -180,7 +178,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     init?: object;
     present?: object;
     confirm?: Reply;
-    title?: string;
+    title?: TextKey;
     /** A catalogue key, or the sheet's or the service's own text. */
     message?: string;
     reloads: boolean;
@@ -225,7 +223,8 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
       appearance: { colors: { primary: '#000080' } },
     });
     expect(alertTitle()).toBe(title ? t(title) : undefined);
-    if (message) expect(alertMessage()).toBe(t(message));
+    // A service message is shown as it came: looked up, it stands for itself.
+    if (message) expect(alertMessage()).toBe(tDynamic(message));
     expect(calls(sent, 'GET', '/guardian/children/11').length - loadsBefore).toBe(reloads ? 1 : 0);
     expect(calls(sent, 'POST', '/guardian/payments/confirm')).toHaveLength(init || present ? 0 : 1);
     // The client secret is never logged.
@@ -269,7 +268,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('pay-subscription'));
     await waitFor(() => expect(alertTitle()).toBe(t('parents.alerts.paymentSuccess')));
-    await waitFor(() => expect(screen.queryByTestId('pay-subscription')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pay-subscription')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('quick-action-gate-lock')).toBeNull();
     // The date keeps its written order inside the sentence in either language.
     expect(screen.getByText(t('parents.studentActions.subscriptionExpiry', { date: '\u20662027-01-01\u2069' }))).toBeTruthy();
@@ -291,7 +290,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('student-photo'));
       });
-      await waitFor(() => expect(alertTitle()).toBe(title ? t(title) : undefined));
+      await waitFor(() => expect(alertTitle()).toBe(title ? t(title as TextKey) : undefined));
       if (title === 'common.status.error' && !upload) expect(alertMessage()).toBe(t('profile.photo_permission_denied'));
       const image = screen.queryByTestId('student-photo-image');
       expect(image ? image.props.source : undefined).toEqual(shows ? { uri: 'https://x/p.png' } : undefined);
@@ -430,7 +429,7 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
     }
   });
 
-  type DialogCase = [string, string, string, Reply | undefined, string | undefined];
+  type DialogCase = [string, TextKey, string, Reply | undefined, TextKey | undefined];
   it.each<DialogCase>([
     ['absence-banner-recovered', 'parents.alerts.yesRecovered', '/guardian/children/11/absences/601/recover', undefined, 'parents.alerts.recoveredSuccess'],
     ['absence-cancel-601', 'parents.alerts.yesCancelReport', '/guardian/children/11/absences/601/cancel', undefined, undefined],
@@ -452,7 +451,7 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
     await waitFor(() => expect(release).toBeDefined());
     fireEvent.press(screen.getByText(t(yes)));
     await act(async () => release?.());
-    await waitFor(() => expect(alertTitle()).toBe(title ? t(title) : undefined));
+    await waitFor(() => expect(alertTitle()).toBe(title ? t(title as TextKey) : undefined));
     expect(calls(sent, 'POST', path)).toHaveLength(1);
   });
 

@@ -16,9 +16,6 @@ import { BUS_TRACKING_REFRESH_MS } from '../busTracking';
 import { ACTIVE_BUSES, CHILDREN, NOTIFICATIONS, signInGuardian } from './support/guardianRoutes';
 import { cachedRoutes } from './support/stackRoutes';
 
-// The whole guardian area under the router: slower than a unit test, most of all on a busy machine.
-jest.setTimeout(30_000);
-
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
 jest.mock('@/platform/MapWebView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

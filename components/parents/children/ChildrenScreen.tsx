@@ -11,7 +11,7 @@ import { BusTrackingService } from '@/services/BusTrackingService';
 import { activeBusesOf, listOf, type GuardianChild } from '@/services/guardianRecords';
 import { ParentService } from '@/services/ParentService';
 import { reported } from '@/services/reported';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -75,7 +75,7 @@ const ChildRow = memo(function ChildRow({
 /** The children tab: a card per child, with an early-pickup request from each card. */
 export function ChildrenScreen() {
   useDocumentTitle(t('parents.childrenScreen.title'));
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const signedIn = useSignedIn();
   // The tab's own load: nothing another screen loads or polls changes its list or its trip set.

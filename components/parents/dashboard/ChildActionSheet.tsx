@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogRef } from '@/components/a11y';
 import { useBottomInset } from '@/components/useBottomInset';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { useShieldOnClose } from '@/platform/pressShield';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { BrandColors, type Palette } from '@/theme/colors';
@@ -14,7 +14,7 @@ import { ChildAvatar } from './ChildAvatar';
 
 export type ChildActionKind = 'profile' | 'homework' | 'pickup' | 'call';
 
-const ACTIONS: { kind: ChildActionKind; icon: ComponentProps<typeof Ionicons>['name']; key: string }[] = [
+const ACTIONS: { kind: ChildActionKind; icon: ComponentProps<typeof Ionicons>['name']; key: TextKey }[] = [
   { kind: 'profile', icon: 'person', key: 'parents.dashboard.actions.profile' },
   { kind: 'homework', icon: 'library', key: 'parents.dashboard.actions.homework' },
   { kind: 'pickup', icon: 'exit', key: 'parents.dashboard.actions.pickup' },

@@ -10,7 +10,7 @@ import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import type { ActiveBus, GuardianChild, GuardianNotification } from '@/services/guardianRecords';
 import { useAuthStore } from '@/stores/authStore';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -41,7 +41,7 @@ const homeworkRoute = (child: GuardianChild) => ({ pathname: '/homework' as cons
 /** The guardian's home: whereabouts of the children, running trips, quick actions and recent activity. */
 export function ParentDashboard() {
   useDocumentTitle(t('nav.home'));
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const guardianName = useAuthStore((s) => s.user?.name);
   const { children, childrenLoading, trips, tripsLoading, notifications } = useDashboardData();

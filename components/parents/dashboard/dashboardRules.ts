@@ -1,6 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import type { TextKey } from '@/i18n';
 import type { GuardianChild, GuardianNotification } from '@/services/guardianRecords';
 import { BrandColors } from '@/theme/colors';
 
@@ -23,7 +24,7 @@ export function countWhereabouts(children: readonly GuardianChild[]): Whereabout
 }
 
 /** The dot colour and status line of a child's whereabouts; anything unknown reads as at home. */
-export function whereaboutsOf(status: unknown): { dot: string; textKey: string } {
+export function whereaboutsOf(status: unknown): { dot: string; textKey: TextKey } {
   switch (status) {
     case 'to_school':
       return { dot: BrandColors.sky500, textKey: 'parents.dashboard.childStatus.toSchool' };

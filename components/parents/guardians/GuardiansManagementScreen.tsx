@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { ThemedView } from '@/components/ThemedView';
-import { t } from '@/i18n';
+import { t, type TextKey, tDynamic } from '@/i18n';
 import type { PermissionKey } from '@/services/guardianLinks';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -23,7 +23,7 @@ import { useGuardiansManagement, type CoGuardianRow } from './useGuardiansManage
 const INVITE_ROLES: readonly InvitableRole[] = ['driver', 'assistant', 'relative'];
 
 /** The flags that show as chips, in this order; grades and guardian management have none. */
-const CHIPS: readonly [PermissionKey, string][] = [
+const CHIPS: readonly [PermissionKey, TextKey][] = [
   ['pickup_child', 'parents.guardians.permissions.pickupChild'],
   ['view_homework', 'parents.guardians.permissions.homework'],
   ['view_bus_location', 'parents.guardians.permissions.busLocation'],
@@ -42,14 +42,14 @@ const editorRows = (): PermissionRow[] => [
 ];
 
 // Built keys: a code outside the catalogue shows whatever the lookup gives for a missing key.
-const getRoleLabel = (role: unknown) => t(`parents.guardians.roles.${String(role)}`);
-const getStatusLabel = (status: unknown) => t(`parents.guardians.statuses.${String(status)}`);
+const getRoleLabel = (role: unknown) => tDynamic(`parents.guardians.roles.${String(role)}`);
+const getStatusLabel = (status: unknown) => tDynamic(`parents.guardians.statuses.${String(status)}`);
 
 const rowKey = (row: CoGuardianRow, index: number) => `${String(row.guardian.guardian_id)}-${String(row.guardian.entries[0]?.id)}-${index}`;
 
 /** Co-guardians across all of the guardian's children. */
 export function GuardiansManagementScreen() {
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const screen = useGuardiansManagement();
   const { openEditor, handleRemoveGuardian } = screen;

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ThemedView } from '@/components/ThemedView';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import {
   fixedLabel,
   GUARDIAN_ROLE_LABELS,
@@ -14,7 +14,7 @@ import {
   type GuardianLink,
   type PermissionKey,
 } from '@/services/guardianLinks';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -30,7 +30,7 @@ import { useStudentGuardians } from './useStudentGuardians';
 const INVITE_ROLES: readonly InvitableRole[] = ['relative', 'driver', 'assistant'];
 
 /** The flags the card lists, in this order. */
-const CARD_FLAGS: readonly [PermissionKey, string][] = [
+const CARD_FLAGS: readonly [PermissionKey, TextKey][] = [
   ['pickup_child', 'parents.guardiansOld.pickupChild'],
   ['view_homework', 'parents.guardiansOld.viewHomework'],
   ['view_bus_location', 'parents.guardiansOld.busLocation'],
@@ -48,7 +48,7 @@ function studentIdOf(param: string | string[] | undefined): string | undefined {
 
 /** The guardians of one student, the primary one included. */
 export function GuardiansScreen() {
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const studentId = studentIdOf(useLocalSearchParams<{ id?: string | string[] }>().id);
   const screen = useStudentGuardians(studentId);

@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
-import i18n, { t } from '@/i18n';
+import i18n, { t, type TextKey } from '@/i18n';
 import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { GuardianService } from '@/services/GuardianService';
@@ -111,7 +111,7 @@ export function useGuardiansManagement() {
   }, [refetch]);
 
   /** The service's text (or the screen's), and when part went through, for whom it did not. */
-  const failureMessage = (error: unknown, fallback: string, total: number, failedStudents: ServiceId[]) => {
+  const failureMessage = (error: unknown, fallback: TextKey, total: number, failedStudents: ServiceId[]) => {
     const text = failureText(error, t(fallback));
     if (failedStudents.length === total) return text;
     const names = failedStudents.map((id) => childName(children, id)).join(i18n.locale === 'ar' ? '، ' : ', ');

@@ -12,7 +12,7 @@ import { openExternal } from '@/platform/openExternal';
 import { serviceMessage } from '@/services/apiClient';
 import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
 import { useHomeworkStore } from '@/stores/homeworkStore';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -24,7 +24,7 @@ import { attachmentAddress, hasAttachment, isSubmitted, shownFeedback, shownGrad
 
 /** One homework: the task, its attachment, and the answer form or what was submitted. */
 export function HomeworkDetail() {
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const { id: idParam } = useLocalSearchParams<{ id: string }>();
   const id = typeof idParam === 'string' ? idParam : '';

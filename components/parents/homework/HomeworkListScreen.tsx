@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import type { HomeworkItem } from '@/services/HomeworkService';
 import { useHomeworkStore } from '@/stores/homeworkStore';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -17,7 +17,7 @@ import { hasAttachment } from './homeworkRules';
 
 /** The homework of one child (`student_id`) or of all of them, reloaded at every appearance. */
 export function HomeworkListScreen() {
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const scheme = useColorScheme();
   const palette = Colors[scheme];
   const { student_id: studentParam } = useLocalSearchParams<{ student_id?: string }>();

@@ -10,7 +10,7 @@ import { listRefreshControl, listRefreshTop } from '@/platform/listRefresh';
 import { recordsOf, type GuardianNotification } from '@/services/guardianRecords';
 import { NotificationService } from '@/services/NotificationService';
 import { reported } from '@/services/reported';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -24,7 +24,7 @@ const loadNotifications = () => reported('Failed to fetch notifications', Notifi
 /** The guardian's notifications in the service's order; nothing here marks one as read. */
 export function NotificationsScreen() {
   useDocumentTitle(t('parents.notificationsScreen.title'));
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const scheme = useColorScheme();
   const palette = Colors[scheme];
   const signedIn = useSignedIn();

@@ -14,7 +14,7 @@ import { logger } from '@/services/logger';
 import { PaymentService } from '@/services/PaymentService';
 import { reported } from '@/services/reported';
 import { serviceAddress } from '@/services/serviceAddress';
-import { useLanguageStore } from '@/stores/languageStore';
+import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -44,7 +44,7 @@ async function handleDownloadReceipt(paymentId: PaymentRecord['id']) {
 /** The payments of one student's transport subscription, with their receipts. */
 export function PaymentHistoryScreen() {
   useDocumentTitle(t('parents.paymentHistory.title'));
-  useLanguageStore((s) => s.language);
+  useLanguage();
   const palette = Colors[useColorScheme()];
   const { id: idParam } = useLocalSearchParams<{ id: string }>();
   const id = typeof idParam === 'string' ? idParam : '';

@@ -9,7 +9,7 @@ import { useDialogRef, useDocumentTitle } from '@/components/a11y';
 import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
 import { avatarInitial, storedPhotoAddress } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { useShieldOnClose } from '@/platform/pressShield';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
@@ -31,7 +31,7 @@ interface ProfileMenuEntry {
   testID: string;
 }
 
-const THEME_OPTIONS: { mode: ThemeMode; icon: IconName; key: string }[] = [
+const THEME_OPTIONS: { mode: ThemeMode; icon: IconName; key: TextKey }[] = [
   { mode: 'light', icon: 'sunny-outline', key: 'app.light' },
   { mode: 'dark', icon: 'moon-outline', key: 'app.dark' },
   { mode: 'system', icon: 'phone-portrait-outline', key: 'app.system' },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -15,8 +15,7 @@ export interface StudentQuickAction {
   icon: IconName;
   iconColor: string;
   iconBg: string;
-  /** Catalogue key. */
-  label: string;
+  label: TextKey;
   onPress: () => void;
   /** Needs an active subscription. */
   paid: boolean;

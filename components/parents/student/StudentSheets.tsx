@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { ABSENCE_TYPES, type AbsenceType } from '@/services/guardianRecords';
 import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -14,7 +14,7 @@ import { filled } from './studentRules';
 import type { StudentRequests } from './useStudentRequests';
 import { sheetForm } from '../pickup/sheetForm';
 
-const TYPE_LABELS: Record<AbsenceType, string> = {
+const TYPE_LABELS: Record<AbsenceType, TextKey> = {
   sick: 'parents.studentActions.sick',
   absence: 'parents.studentActions.absence',
   other: 'parents.studentActions.other',

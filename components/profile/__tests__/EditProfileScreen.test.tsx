@@ -101,7 +101,7 @@ describe('the form as it opens', () => {
       ['profile.name', 'profile-name-input'],
       ['profile.email', 'profile-email-input'],
       ['profile.phone', 'profile-phone-input'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(t(key))).toBeTruthy();
       expect(screen.getByLabelText(t(key)).props.testID).toBe(testID);
     }
@@ -200,7 +200,7 @@ describe('saving', () => {
     expect(useAuthStore.getState().user).toEqual(stored);
 
     fireEvent.press(screen.getByText(t('common.buttons.ok')));
-    await waitFor(() => expect(screen.queryAllByText(t('profile.update_error'))).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByText(t('profile.update_error')).length).toBe(0));
     expect(screen.getByTestId('screen-EditProfileScreen')).toBeTruthy();
     expect(screen.getByTestId('profile-name-input').props.value).toBe('Huda S.');
     expect(screen.getByTestId('profile-save').props.accessibilityState?.disabled).toBe(false);

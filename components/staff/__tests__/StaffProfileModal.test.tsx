@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import i18n, { t } from '@/i18n';
+import i18n, { t, type TextKey } from '@/i18n';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -109,7 +109,7 @@ describe('what the card shows', () => {
     ['a role the catalogue does not label', { role: 'night_guard' }, null],
   ])('labels %s', (_case, fields, key) => {
     openCard({ user: { ...staff, ...fields } });
-    expect(screen.getByTestId('staff-card-role').props.children).toBe(key ? t(key) : fields.role);
+    expect(screen.getByTestId('staff-card-role').props.children).toBe(key ? t(key as TextKey) : fields.role);
   });
 
   it('without phone, e-mail or photo: no phone row, the placeholder address, the person icon', () => {

@@ -126,7 +126,7 @@ describe('TermsModal in accept mode', () => {
     expect(acceptEnabled()).toBe(true);
 
     fireEvent.press(screen.getByText(t('common.buttons.ok')));
-    await waitFor(() => expect(screen.queryByText(t('common.status.error'))).toBeNull());
+    await waitFor(() => expect(screen.queryByText(t('common.status.error'))).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('terms-accept'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(acceptTerms).toHaveBeenNthCalledWith(2, '2.1');

@@ -7,8 +7,6 @@ import { logger } from '@/services/logger';
 import { aLink, byPath, failWith, guardianFamilyRoutes, held } from './support';
 import { signInGuardian } from '../../__tests__/support/guardianRoutes';
 
-jest.setTimeout(20_000);
-
 const CHILDREN = { data: [{ id: 101, name_en: 'Sara' }, { id: 'stu-202', name_en: 'Layan' }, { id: 103, name_en: 'Omar' }] };
 const primary = (id: number) => aLink(id, 1, { role: 'primary', guardian_name: 'Me' });
 /** Guardian 7 on two of three children, guardian 9 on one, pending. */

@@ -11,7 +11,6 @@ import { aLink, byPath, failWith, guardianFamilyRoutes, held } from './support';
 import { signInGuardian } from '../../__tests__/support/guardianRoutes';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeAlertHost: () => null }));
-jest.setTimeout(20_000);
 
 const alerts = jest.mocked(showNativeAlert);
 const LINKS = {
