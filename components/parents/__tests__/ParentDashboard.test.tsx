@@ -116,6 +116,15 @@ describe('ParentDashboard', () => {
     expect(within(pills[1]).queryByText(/ m$/)).not.toBeOnTheScreen();
   });
 
+  it('names every trip pill for screen readers, also one whose shown name was sent empty', async () => {
+    const student = { ...ACTIVE_BUSES[1].student, name: 'عبدالرحمن الشمري', name_en: '' };
+    await openDashboard({ buses: ok({ active_buses: [ACTIVE_BUSES[0], { ...ACTIVE_BUSES[1], student }] }) });
+    const pills = screen.getAllByTestId('trip-pill');
+    expect(pills[0].props.accessibilityLabel).toBe(`Salem, 7 ${t('parents.dashboard.minuteShort')}`);
+    expect(within(pills[1]).queryByText('عبدالرحمن')).not.toBeOnTheScreen();
+    expect(pills[1].props.accessibilityLabel).toBe('عبدالرحمن');
+  });
+
   it('after failed loads shows no children, zero counters, no trips card and no notifications', async () => {
     const sent = await openDashboard({ children: answered(500, {}), buses: answered(500, {}), notifications: answered(503, {}) });
     expect(screen.getByText(t('parents.dashboard.noChildren'))).toBeTruthy();

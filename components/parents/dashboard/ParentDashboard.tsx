@@ -214,16 +214,20 @@ function TripsCard({ loading, trips, palette, onTrack }: { loading: boolean; tri
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
         {trips.map((trip, index) => {
           const minutes = etaMinutes(trip);
+          const name = getTripFirstName(trip.student, i18n.locale);
+          // A name sent empty shows an empty pill; a screen reader still hears whose bus it is.
+          const spoken = name || getTripFirstName(trip.student, i18n.locale === 'ar' ? 'en' : 'ar') || t('parents.dashboard.tapToTrack');
           return (
             <Pressable
               key={`${String(trip.student?.id ?? '')}-${index}`}
               style={[styles.pill, { backgroundColor: palette.inputBackground }]}
               onPress={onTrack}
               accessibilityRole="button"
+              accessibilityLabel={minutes === null ? spoken : `${spoken}, ${minutes} ${t('parents.dashboard.minuteShort')}`}
               testID="trip-pill"
             >
               <Ionicons name="bus" size={14} color={BrandColors.sky500} />
-              <Text style={[styles.pillName, { color: palette.text }]}>{getTripFirstName(trip.student, i18n.locale)}</Text>
+              <Text style={[styles.pillName, { color: palette.text }]}>{name}</Text>
               {minutes !== null && (
                 <View style={styles.eta}>
                   <Text style={styles.etaText}>{`${minutes} ${t('parents.dashboard.minuteShort')}`}</Text>
