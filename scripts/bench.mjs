@@ -215,21 +215,29 @@ const GUARDIAN_PHONE = DEMO_PHONES.guardian;
 const GUARDIAN_NATIONAL_NUMBER = `0${GUARDIAN_PHONE.slice(DEMO_DIAL_CODE.length)}`;
 const AREA_CHUNK = /\/areaRoutes-[0-9a-f]+\.js$/;
 
-// Notes the moment Verify is pressed and the first moment after it that a child's name is on the dashboard.
+// Notes the moment Verify is pressed and the first moment after it that a child's name is on the dashboard; the
+// page's own promise `__areaShown` then settles with the time between them.
 function watchVerifyToArea() {
   const childName = () => document.querySelector('[data-testid^="dashboard-child-"]')?.textContent?.trim();
+  let shown;
   document.addEventListener(
     'pointerdown',
     (event) => {
       if (event.target instanceof Element && event.target.closest('[data-testid="verify-button"]')) {
         window.__verifyAt = performance.now();
         window.__areaAt = undefined;
+        window.__areaShown = new Promise((resolve) => {
+          shown = resolve;
+        });
       }
     },
     true,
   );
   new MutationObserver(() => {
-    if (window.__verifyAt !== undefined && window.__areaAt === undefined && childName()) window.__areaAt = performance.now();
+    if (window.__verifyAt !== undefined && window.__areaAt === undefined && childName()) {
+      window.__areaAt = performance.now();
+      shown(window.__areaAt - window.__verifyAt);
+    }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
@@ -242,10 +250,19 @@ async function signInTimed(page, origin) {
   const answer = await fetch(`${origin}/__control/otp?phone=${encodeURIComponent(GUARDIAN_PHONE)}`);
   if (!answer.ok) stop(`the demo service gave no code (${answer.status})`);
   await page.getByTestId('otp-input').fill((await answer.json()).data.code);
-  if ((await page.locator('[data-testid^="dashboard-child-"]').count()) > 0) stop('a dashboard is still in the page before Verify');
+  // Asked in the page itself, which also readies Playwright's evaluation helper there before the timed span.
+  if (await page.evaluate(() => document.querySelector('[data-testid^="dashboard-child-"]') !== null)) {
+    stop('a dashboard is still in the page before Verify');
+  }
   await page.getByTestId('verify-button').click();
-  await page.waitForFunction(() => window.__areaAt !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => window.__areaAt - window.__verifyAt);
+  // Awaited through the page's own promise, not Playwright's waitForFunction: its first use in a page loads a
+  // script of Playwright's (about 330 KB) into the page, which fell inside the first sign-in's timed span alone.
+  return page.evaluate(() =>
+    Promise.race([
+      window.__areaShown,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('no child name 60 s after Verify')), 60_000)),
+    ]),
+  );
 }
 
 /** A first sign-in in a fresh page, once the area chunk that sign-in fetches ahead is in. */
