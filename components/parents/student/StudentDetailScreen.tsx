@@ -110,14 +110,7 @@ function StudentPage({ id }: { id: string | undefined }) {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="student-screen">
-      <CustomAlert
-        visible={page.alert.visible}
-        title={page.alert.title}
-        message={page.alert.message}
-        type={page.alert.type}
-        buttons={page.alert.buttons}
-        onClose={page.closeAlert}
-      />
+      <CustomAlert {...page.alert} onClose={page.closeAlert} />
       {header}
       <ScrollView contentContainerStyle={styles.content}>
         <StudentProfileCard
