@@ -17,7 +17,7 @@ import { focusRing, noFocusRing } from '@/theme/focus';
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
 import { CODE_MAX_LENGTH, isCodeComplete, RESEND_SECONDS } from './otpCode';
-import { otpAreaForRole } from './signInRoutes';
+import { otpAreaForRole } from './signInAreas';
 import { useCountdown } from './useCountdown';
 
 /** A verify answer the store can keep; anything else is handled as a failed verify. */
