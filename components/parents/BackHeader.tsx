@@ -17,12 +17,9 @@ export interface BackHeaderProps {
   testID: string;
   icon: BackIcon;
   iconSize: number;
-  iconColor: string;
-  titleColor: string;
-  style: StyleProp<ViewStyle>;
-  titleStyle: StyleProp<TextStyle>;
-  /** The back button's box; the empty end slot takes the same box so the title stays centred. */
-  sideStyle?: StyleProp<ViewStyle>;
+  colors: { icon: string; title: string };
+  /** `side` is the back button's box; the empty end slot takes the same box so the title stays centred. */
+  layout: { row: StyleProp<ViewStyle>; title: StyleProp<TextStyle>; side?: StyleProp<ViewStyle> };
   titleLines?: number;
   hitSlop?: number;
   /** Shown at the end instead of the empty slot. */
@@ -30,24 +27,24 @@ export interface BackHeaderProps {
 }
 
 /** A screen's top row: back button at the start, its heading, and the end slot. */
-export function BackHeader({ title, testID, icon, iconSize, iconColor, titleColor, style, titleStyle, sideStyle, titleLines, hitSlop, end }: BackHeaderProps) {
+export function BackHeader({ title, testID, icon, iconSize, colors, layout, titleLines, hitSlop, end }: BackHeaderProps) {
   const name: IconName = 'name' in icon ? icon.name : icon.rtl ? 'chevron-forward' : 'chevron-back';
   return (
-    <View style={style}>
+    <View style={layout.row}>
       <Pressable
         onPress={goBackOrHome}
-        style={sideStyle}
+        style={layout.side}
         hitSlop={hitSlop}
         accessibilityRole="button"
         accessibilityLabel={t('common.buttons.back')}
         testID={testID}
       >
-        <Ionicons name={name} size={iconSize} color={iconColor} />
+        <Ionicons name={name} size={iconSize} color={colors.icon} />
       </Pressable>
-      <Text style={[titleStyle, { color: titleColor }]} numberOfLines={titleLines} accessibilityRole="header">
+      <Text style={[layout.title, { color: colors.title }]} numberOfLines={titleLines} accessibilityRole="header">
         {title}
       </Text>
-      {end ?? <View style={sideStyle} />}
+      {end ?? <View style={layout.side} />}
     </View>
   );
 }

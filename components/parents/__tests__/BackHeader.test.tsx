@@ -16,10 +16,8 @@ const draw = (icon: BackIcon, end?: React.ReactNode) =>
       testID="x-back"
       icon={icon}
       iconSize={24}
-      iconColor="#123456"
-      titleColor="#654321"
-      style={{}}
-      titleStyle={{}}
+      colors={{ icon: '#123456', title: '#654321' }}
+      layout={{ row: {}, title: {} }}
       end={end}
     />,
   );

@@ -12,16 +12,8 @@ export function GuardiansHeader({ title, palette, onInvite, inviteLabel }: { tit
   useDocumentTitle(title);
   return (
     <BackHeader
-      title={title}
-      testID="guardians-back"
-      icon={{ name: 'arrow-back' }}
-      iconSize={24}
-      iconColor={palette.text}
-      titleColor={palette.text}
-      style={styles.header}
-      titleStyle={styles.title}
-      titleLines={2}
-      hitSlop={10}
+      title={title} testID="guardians-back" icon={{ name: 'arrow-back' }} iconSize={24} titleLines={2} hitSlop={10}
+      colors={{ icon: palette.text, title: palette.text }} layout={{ row: styles.header, title: styles.title }}
       end={
         onInvite ? (
           <Pressable onPress={onInvite} accessibilityRole="button" accessibilityLabel={inviteLabel} hitSlop={10} testID="guardians-invite">

@@ -65,18 +65,8 @@ export function PaymentHistoryScreen() {
   }, [failed]);
 
   const header = (
-    <BackHeader
-      title={t('parents.paymentHistory.title')}
-      testID="payments-back"
-      icon={{ name: 'arrow-back' }}
-      iconSize={24}
-      iconColor={BrandColors.white}
-      titleColor={BrandColors.white}
-      style={styles.header}
-      titleStyle={styles.headerTitle}
-      sideStyle={styles.side}
-      hitSlop={8}
-    />
+    <BackHeader title={t('parents.paymentHistory.title')} testID="payments-back" icon={{ name: 'arrow-back' }} iconSize={24} hitSlop={8}
+      colors={{ icon: BrandColors.white, title: BrandColors.white }} layout={{ row: styles.header, title: styles.headerTitle, side: styles.side }} />
   );
 
   if (query.isFetching && query.data === undefined) {

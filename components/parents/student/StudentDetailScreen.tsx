@@ -64,17 +64,8 @@ function StudentPage({ id }: { id: string | undefined }) {
   );
 
   const header = (
-    <BackHeader
-      title={t('parents.children.details')}
-      testID="student-back"
-      icon={{ rtl: isRTL }}
-      iconSize={24}
-      iconColor={palette.text}
-      titleColor={palette.text}
-      style={styles.header}
-      titleStyle={styles.headerTitle}
-      sideStyle={styles.headerButton}
-    />
+    <BackHeader title={t('parents.children.details')} testID="student-back" icon={{ rtl: isRTL }} iconSize={24}
+      colors={{ icon: palette.text, title: palette.text }} layout={{ row: styles.header, title: styles.headerTitle, side: styles.headerButton }} />
   );
 
   if (page.loading) {
