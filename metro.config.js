@@ -3,7 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readBuildSettings } = require('./config/buildSettings');
-const { isSignInRoute } = require('./components/root/signInRoutes');
+const { isSignInRoute } = require('./components/root/signInBundleSplit');
 
 const config = getDefaultConfig(__dirname);
 // The build settings are baked into the bundle: a change of them must not reuse cached transforms.

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
+import { useAlert } from '@/components/useAlert';
 import { toAsciiDigits } from '@/components/digits';
 import { t, type LanguageCode } from '@/i18n';
 import { AuthService } from '@/services/AuthService';
@@ -19,7 +20,6 @@ import { AUTH_WINDOW } from './authWindow';
 import { COUNTRIES, type CountryOption } from './countries';
 import { CountrySheet } from './CountrySheet';
 import { buildPhoneNumber, canSendOtp, PHONE_MAX_LENGTH } from './phoneNumber';
-import { useAlertState } from './useAlertState';
 import { useSignedInRedirect } from './useSignedInRedirect';
 import { VeltaroLogo } from './VeltaroLogo';
 
@@ -34,7 +34,7 @@ export function LoginScreen() {
   const [country, setCountry] = useState<CountryOption>(COUNTRIES[0]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const { alert, visible, showAlert, hideAlert } = useAlertState();
+  const { alert, showAlert, hideAlert } = useAlert();
 
   useSignedInRedirect();
 
@@ -95,7 +95,7 @@ export function LoginScreen() {
             onSelect={handleSelectCountry}
             onClose={() => setSheetOpen(false)}
           />
-          <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
+          <CustomAlert {...alert} onClose={hideAlert} />
         </>
       }
     >

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
+import { useAlert } from '@/components/useAlert';
 import { t } from '@/i18n';
 import { AuthService, type OtpVerifyResult } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
@@ -16,8 +17,7 @@ import { focusRing, noFocusRing } from '@/theme/focus';
 import { AuthFrame } from './AuthFrame';
 import { AuthSubmitButton, authStyles } from './AuthSubmitButton';
 import { CODE_MAX_LENGTH, isCodeComplete, RESEND_SECONDS } from './otpCode';
-import { otpAreaForRole } from './signInRoutes';
-import { useAlertState } from './useAlertState';
+import { otpAreaForRole } from './signInAreas';
 import { useCountdown } from './useCountdown';
 
 /** A verify answer the store can keep; anything else is handled as a failed verify. */
@@ -37,7 +37,7 @@ export function OtpScreen() {
   const [focused, setFocused] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const { seconds, restart } = useCountdown(RESEND_SECONDS);
-  const { alert, visible, showAlert, hideAlert } = useAlertState();
+  const { alert, showAlert, hideAlert } = useAlert();
 
   const complete = isCodeComplete(code);
 
@@ -97,7 +97,7 @@ export function OtpScreen() {
         </Pressable>
       }
       overlays={
-        <CustomAlert visible={visible} title={alert.title} message={alert.message} type={alert.type} onClose={hideAlert} />
+        <CustomAlert {...alert} onClose={hideAlert} />
       }
     >
       <View style={styles.badge}>

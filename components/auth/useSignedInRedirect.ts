@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { logger } from '@/services/logger';
 import { useAuthStore } from '@/stores/authStore';
 
-import { loginScreenAreaForRole } from './signInRoutes';
+import { loginScreenAreaForRole } from './signInAreas';
 
 const REDIRECT_DELAY_MS = 100;
 

@@ -205,13 +205,7 @@ export function EditProfileScreen() {
         </TouchableOpacity>
       </ScrollView>
 
-      <CustomAlert
-        visible={form.alert.visible}
-        type={form.alert.type}
-        title={form.alert.type === 'success' ? t('profile.update_success') : t('profile.update_error')}
-        message={form.alert.message}
-        onClose={form.closeAlert}
-      />
+      <CustomAlert {...form.alert} onClose={form.closeAlert} />
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { useAlert } from '@/components/useAlert';
 import { t } from '@/i18n';
 import { pickSquarePhoto } from '@/platform/pickSquarePhoto';
 import { serviceMessage } from '@/services/apiClient';
@@ -17,14 +18,6 @@ import {
   type FieldErrors,
   type PickedPhoto,
 } from './profileRules';
-
-export interface ProfileAlert {
-  visible: boolean;
-  type: 'success' | 'error';
-  message: string;
-}
-
-const hiddenAlert: ProfileAlert = { visible: false, type: 'success', message: '' };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -56,7 +49,7 @@ export function useEditProfile() {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [alert, setAlert] = useState<ProfileAlert>(hiddenAlert);
+  const { alert, showAlert, hideAlert } = useAlert();
 
   const leave = useCallback(() => {
     // Reached by a typed address there is nothing to go back to.
@@ -78,7 +71,7 @@ export function useEditProfile() {
     try {
       const asset = await pickSquarePhoto(0.8, { askPermission: true });
       if (asset === 'refused') {
-        setAlert({ visible: true, type: 'error', message: t('profile.photo_permission_denied') });
+        showAlert(t('profile.update_error'), t('profile.photo_permission_denied'), 'error');
         return;
       }
       if (!asset) return;
@@ -86,7 +79,7 @@ export function useEditProfile() {
     } catch (error) {
       logger.failure('warn', '[Profile] Photo pick failed', error);
     }
-  }, []);
+  }, [showAlert]);
 
   const validate = useCallback((): boolean => {
     const found = validateProfile(name, email);
@@ -110,19 +103,19 @@ export function useEditProfile() {
       const merged = mergeUser(state.user, answer?.user);
       setUser(merged);
       await UserStorage.saveUser(merged);
-      setAlert({ visible: true, type: 'success', message: t('profile.update_success') });
+      showAlert(t('profile.update_success'), t('profile.update_success'), 'success');
     } catch (error) {
-      setAlert({ visible: true, type: 'error', message: failureMessage(error) });
+      showAlert(t('profile.update_error'), failureMessage(error), 'error');
     } finally {
       setSaving(false);
     }
-  }, [validate, name, email, photo, leave, setUser]);
+  }, [validate, name, email, photo, leave, setUser, showAlert]);
 
   const closeAlert = useCallback(() => {
     const wasSuccess = alert.type === 'success';
-    setAlert((current) => ({ ...current, visible: false }));
+    hideAlert();
     if (wasSuccess) leave();
-  }, [alert.type, leave]);
+  }, [alert.type, hideAlert, leave]);
 
   return {
     user,

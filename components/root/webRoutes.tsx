@@ -4,7 +4,7 @@ import { lazy, useState, type ComponentType } from 'react';
 import { loadAreaChunk, loadedAreaChunk, prefetchAreaChunkForStoredSession } from './areaChunk';
 import { startLoadingAppFonts } from './appFonts';
 import { AreaLoadFailed } from './AreaLoadFailed';
-import { isSignInRoute } from './signInRoutes';
+import { isSignInRoute } from './signInBundleSplit';
 import { takeStartRedirect } from './startRoute';
 
 // The router's route table on the web (the bundler settings put it in place of the router's own). Every route

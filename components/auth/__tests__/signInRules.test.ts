@@ -1,7 +1,7 @@
 import { COUNTRIES, filterCountries } from '../countries';
 import { isCodeComplete } from '../otpCode';
 import { buildPhoneNumber, canSendOtp } from '../phoneNumber';
-import { loginScreenAreaForRole, otpAreaForRole } from '../signInRoutes';
+import { loginScreenAreaForRole, otpAreaForRole } from '../signInAreas';
 
 const codes = (search: string) => filterCountries(search).map((c) => c.code);
 

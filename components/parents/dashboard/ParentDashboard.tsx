@@ -5,32 +5,25 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDocumentTitle } from '@/components/a11y';
-import i18n, { t } from '@/i18n';
+import { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import type { ActiveBus, GuardianChild, GuardianNotification } from '@/services/guardianRecords';
+import type { GuardianChild } from '@/services/guardianRecords';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { etaMinutes } from '../busTracking';
-import { getChildDisplayName, getGuardianShortName, getTripFirstName } from '../childNames';
+import { getChildDisplayName, getGuardianShortName } from '../childNames';
 import { EarlyPickupSheet } from '../pickup/EarlyPickupSheet';
 import { useEarlyPickup } from '../pickup/useEarlyPickup';
 import { useDelayedAction } from './useDelayedAction';
 import { ChildActionSheet, type ChildActionKind } from './ChildActionSheet';
 import { ChildAvatar } from './ChildAvatar';
-import {
-  ACTION_DELAY_MS,
-  activityStyle,
-  countWhereabouts,
-  isUnread,
-  RECENT_ACTIVITY_ROWS,
-  unreadCount,
-  whereaboutsOf,
-} from './dashboardRules';
+import { ACTION_DELAY_MS, countWhereabouts, unreadCount, whereaboutsOf } from './dashboardRules';
+import { RecentActivity } from './RecentActivity';
+import { TripsCard } from './TripsCard';
 import { useDashboardData } from './useDashboardData';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -181,66 +174,6 @@ function Counter({ value, color, label, palette, testID }: { value: number; colo
   );
 }
 
-function TripsCard({ loading, trips, palette, onTrack }: { loading: boolean; trips: ActiveBus[]; palette: Palette; onTrack: () => void }) {
-  if (loading) {
-    return (
-      <View style={[styles.card, styles.tripsLoading, { backgroundColor: palette.cardBackground }]} testID="trips-loading">
-        <ActivityIndicator color={BrandColors.sky500} />
-        <Text style={[styles.muted, { color: palette.textSecondary }]}>{t('parents.dashboard.loadingTrips')}</Text>
-      </View>
-    );
-  }
-  if (trips.length === 0) return null;
-  return (
-    <View style={[styles.card, { backgroundColor: palette.cardBackground }]} testID="trips-card">
-      <View style={styles.tripsHeader}>
-        <View style={styles.live}>
-          <View style={styles.liveDot} />
-          <Text style={styles.liveText}>LIVE</Text>
-        </View>
-        <Text style={[styles.tripsTitle, { color: palette.text }]}>{t('parents.dashboard.activeTrips')}</Text>
-        <Pressable onPress={onTrack} accessibilityRole="link" hitSlop={8}>
-          <Text style={styles.seeAll}>{t('parents.dashboard.seeAll')}</Text>
-        </Pressable>
-      </View>
-      <Pressable style={styles.banner} onPress={onTrack} accessibilityRole="button" testID="trips-banner">
-        <Ionicons name="bus" size={22} color={BrandColors.white} />
-        <View style={styles.bannerText}>
-          <Text style={styles.bannerTitle}>{t('parents.dashboard.activeTripsCount', { count: trips.length })}</Text>
-          <Text style={styles.bannerHint}>{t('parents.dashboard.tapToTrack')}</Text>
-        </View>
-        <Ionicons name="chevron-forward" size={20} color={BrandColors.white} />
-      </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
-        {trips.map((trip, index) => {
-          const minutes = etaMinutes(trip);
-          const name = getTripFirstName(trip.student, i18n.locale);
-          // A name sent empty shows an empty pill; a screen reader still hears whose bus it is.
-          const spoken = name || getTripFirstName(trip.student, i18n.locale === 'ar' ? 'en' : 'ar') || t('parents.dashboard.tapToTrack');
-          return (
-            <Pressable
-              key={`${String(trip.student?.id ?? '')}-${index}`}
-              style={[styles.pill, { backgroundColor: palette.inputBackground }]}
-              onPress={onTrack}
-              accessibilityRole="button"
-              accessibilityLabel={minutes === null ? spoken : `${spoken}, ${minutes} ${t('parents.dashboard.minuteShort')}`}
-              testID="trip-pill"
-            >
-              <Ionicons name="bus" size={14} color={BrandColors.sky500} />
-              <Text style={[styles.pillName, { color: palette.text }]}>{name}</Text>
-              {minutes !== null && (
-                <View style={styles.eta}>
-                  <Text style={styles.etaText}>{`${minutes} ${t('parents.dashboard.minuteShort')}`}</Text>
-                </View>
-              )}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 function QuickAction({ icon, label, palette, onPress, badge = 0 }: { icon: IconName; label: string; palette: Palette; onPress: () => void; badge?: number }) {
   return (
     <Pressable style={[styles.action, { backgroundColor: palette.cardBackground }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
@@ -259,39 +192,6 @@ function QuickAction({ icon, label, palette, onPress, badge = 0 }: { icon: IconN
   );
 }
 
-function RecentActivity({ notifications, palette }: { notifications: GuardianNotification[]; palette: Palette }) {
-  const rows = notifications.slice(0, RECENT_ACTIVITY_ROWS);
-  return (
-    <View style={[styles.card, { backgroundColor: palette.cardBackground }]} testID="recent-activity">
-      {rows.length === 0 ? (
-        <Text style={[styles.emptyActivity, { color: palette.textSecondary }]}>{t('parents.dashboard.noNotifications')}</Text>
-      ) : (
-        rows.map((item, index) => {
-          const look = activityStyle(item.type);
-          return (
-            <View
-              key={String(item.id ?? index)}
-              style={[styles.activityRow, index < rows.length - 1 && { borderBottomWidth: 1, borderBottomColor: palette.border }]}
-              testID="activity-row"
-            >
-              <View style={[styles.activityIcon, { backgroundColor: look.tint }]}>
-                <Ionicons name={look.icon} size={18} color={look.color} />
-              </View>
-              <View style={styles.activityText}>
-                <Text style={[styles.activityTitle, { color: palette.text }]} numberOfLines={1}>
-                  {item.title || item.body || ''}
-                </Text>
-                <Text style={[styles.muted, { color: palette.textSecondary }]}>{item.time ?? ''}</Text>
-              </View>
-              {isUnread(item) && <View style={styles.unreadDot} testID="activity-unread" />}
-            </View>
-          );
-        })
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 20, paddingBottom: 40, gap: 12 },
@@ -300,23 +200,6 @@ const styles = StyleSheet.create({
   greeting: { fontFamily: Fonts.regular, fontSize: 14 },
   guardianName: { fontFamily: Fonts.bold, fontSize: 22 },
   profileButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: 20, padding: 16, gap: 12 },
-  tripsLoading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tripsHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#dcfce7', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BrandColors.success },
-  liveText: { fontFamily: Fonts.bold, fontSize: 11, color: '#047857' },
-  tripsTitle: { flex: 1, minWidth: 120, fontFamily: Fonts.bold, fontSize: 16 },
-  seeAll: { fontFamily: Fonts.medium, fontSize: 13, color: '#0e7490' },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: BrandColors.navy900, borderRadius: 16, padding: 14 },
-  bannerText: { flex: 1 },
-  bannerTitle: { fontFamily: Fonts.bold, fontSize: 15, color: BrandColors.white },
-  bannerHint: { fontFamily: Fonts.regular, fontSize: 12, color: BrandColors.sky100 },
-  pills: { gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  pillName: { fontFamily: Fonts.medium, fontSize: 13 },
-  eta: { backgroundColor: BrandColors.navy900, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  etaText: { fontFamily: Fonts.bold, fontSize: 11, color: BrandColors.white },
   counters: { flexDirection: 'row', gap: 10 },
   counter: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center', gap: 2 },
   counterValue: { fontFamily: Fonts.bold, fontSize: 24 },
@@ -346,11 +229,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   badgeText: { fontFamily: Fonts.bold, fontSize: 11, color: BrandColors.white },
-  emptyActivity: { fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center', paddingVertical: 12 },
-  activityRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  activityIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  activityText: { flex: 1 },
-  activityTitle: { fontFamily: Fonts.medium, fontSize: 14 },
-  muted: { fontFamily: Fonts.regular, fontSize: 12 },
-  unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BrandColors.sky500 },
 });

@@ -187,14 +187,7 @@ export function GuardiansManagementScreen() {
           />
         </GuardianSheet>
 
-        <CustomAlert
-          visible={screen.alert.visible}
-          title={screen.alert.title}
-          message={screen.alert.message}
-          type={screen.alert.type}
-          buttons={screen.alert.buttons}
-          onClose={screen.closeAlert}
-        />
+        <CustomAlert {...screen.alert} onClose={screen.closeAlert} />
       </SafeAreaView>
     </ThemedView>
   );

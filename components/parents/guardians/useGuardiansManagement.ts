@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
+import { useAlert } from '@/components/useAlert';
 import i18n, { t, type TextKey } from '@/i18n';
 import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
 import type { ServiceId } from '@/services/serviceId';
@@ -26,7 +26,6 @@ export interface CoGuardianRow {
   studentIds: ServiceId[];
 }
 
-const HIDDEN: AlertConfig = { visible: false, title: '', type: 'info' };
 
 /** Children first (handed on even when a later call fails), then every child's links at once. */
 async function fetchCoGuardians(onChildren: (children: GuardianChild[]) => void): Promise<CoGuardianRow[]> {
@@ -73,14 +72,10 @@ export function useGuardiansManagement() {
   const signedIn = useSignedIn();
   // The screen's own children list: the one its last successful children call gave.
   const [children, setChildren] = useState<GuardianChild[]>([]);
-  const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
+  const { alert, showAlert, hideAlert: closeAlert } = useAlert();
   const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<CoGuardianRow>();
   const { phone, role } = sheets.form;
 
-  const showAlert = useCallback((type: AlertType, title: string, message?: string, buttons?: AlertButton[]) => {
-    setAlert({ visible: true, type, title, message, buttons });
-  }, []);
-  const closeAlert = useCallback(() => setAlert(HIDDEN), []);
 
   // Loads once at mount, then only when a change asks; nothing of it outlives the screen.
   const query = useQuery({
@@ -90,7 +85,7 @@ export function useGuardiansManagement() {
         return await fetchCoGuardians(setChildren);
       } catch (error) {
         // Set before the load ends, so a change's success alert that follows its reload replaces this one.
-        showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'));
+        showAlert(t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'), 'error');
         throw error;
       }
     }),
@@ -119,18 +114,18 @@ export function useGuardiansManagement() {
   };
 
   const handleInvite = async () => {
-    if (phone.trim() === '') return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.phoneRequired'));
-    if (children.length === 0) return showAlert('error', t('parents.guardians.alerts.error'), t('parents.guardians.alerts.noStudents'));
+    if (phone.trim() === '') return showAlert(t('parents.guardians.alerts.error'), t('parents.guardians.alerts.phoneRequired'), 'error');
+    if (children.length === 0) return showAlert(t('parents.guardians.alerts.error'), t('parents.guardians.alerts.noStudents'), 'error');
     await whileSending(async () => {
       const invited = children;
       const { failed, firstError } = await invite({ invited, phone, role });
       if (failed.length === 0) {
         finishInvite();
         await loadGuardians();
-        showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.inviteSuccess', { count: invited.length }));
+        showAlert(t('parents.guardians.alerts.done'), t('parents.guardians.alerts.inviteSuccess', { count: invited.length }), 'success');
       } else {
         const message = failureMessage(firstError, 'parents.guardians.alerts.inviteError', invited.length, failed.map((c) => c.id));
-        showAlert('error', t('parents.guardians.alerts.error'), message);
+        showAlert(t('parents.guardians.alerts.error'), message, 'error');
       }
     });
   };
@@ -143,12 +138,12 @@ export function useGuardiansManagement() {
       if (failedStudents.length === 0) {
         sheets.closeEditor();
         await loadGuardians();
-        showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.permissionsSuccess'));
+        showAlert(t('parents.guardians.alerts.done'), t('parents.guardians.alerts.permissionsSuccess'), 'success');
         return;
       }
       // No reload: it would cover the editor and bring it back with the flags from before the edit, and a second
       // save would then undo what went through. The editor stays open with the edited flags to try again.
-      showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents));
+      showAlert(t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents), 'error');
     });
   };
 
@@ -157,15 +152,15 @@ export function useGuardiansManagement() {
       const { failedStudents, firstError, total } = await remove(row);
       if (failedStudents.length === 0) {
         await loadGuardians();
-        showAlert('success', t('parents.guardians.alerts.done'), t('parents.guardians.alerts.deleteSuccess'));
+        showAlert(t('parents.guardians.alerts.done'), t('parents.guardians.alerts.deleteSuccess'), 'success');
         return;
       }
       if (failedStudents.length < total) await loadGuardians();
-      showAlert('error', t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.removeError', total, failedStudents));
+      showAlert(t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.removeError', total, failedStudents), 'error');
     });
 
   const handleRemoveGuardian = (row: CoGuardianRow) => {
-    showAlert('confirm', t('parents.guardians.alerts.deleteTitle'), t('parents.guardians.alerts.deleteMessage', { name: row.guardian.guardian_name }), [
+    showAlert(t('parents.guardians.alerts.deleteTitle'), t('parents.guardians.alerts.deleteMessage', { name: row.guardian.guardian_name }), 'confirm', [
       { text: t('parents.guardians.alerts.cancel'), style: 'cancel' },
       { text: t('parents.guardians.alerts.delete'), style: 'destructive', onPress: () => removeAll(row) },
     ]);

@@ -1,34 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useDocumentTitle } from '@/components/a11y';
-import { t } from '@/i18n';
 import type { Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-import { goBackOrHome } from '../goBackOrHome';
+import { BackHeader } from '../BackHeader';
 
-/** Back button at the start, the title centred, an empty slot of the button's width at the end. */
+/** Back button at the start (the same icon in both languages), the title centred. */
 export function HomeworkHeader({ title, palette }: { title: string; palette: Palette }) {
   useDocumentTitle(title);
   return (
-    <View style={styles.header}>
-      <Pressable
-        style={styles.side}
-        onPress={goBackOrHome}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.buttons.back')}
-        testID="homework-back"
-      >
-        {/* The same icon in both languages. */}
-        <Ionicons name="chevron-forward" size={26} color={palette.primary} />
-      </Pressable>
-      <Text style={[styles.title, { color: palette.text }]} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <BackHeader title={title} testID="homework-back" icon={{ name: 'chevron-forward' }} iconSize={26} titleLines={1} hitSlop={8}
+      colors={{ icon: palette.primary, title: palette.text }} layout={{ row: styles.header, title: styles.title, side: styles.side }} />
   );
 }
 

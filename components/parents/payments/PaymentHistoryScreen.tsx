@@ -19,7 +19,7 @@ import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import { goBackOrHome } from '../goBackOrHome';
+import { BackHeader } from '../BackHeader';
 import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
@@ -65,22 +65,8 @@ export function PaymentHistoryScreen() {
   }, [failed]);
 
   const header = (
-    <View style={styles.header}>
-      <Pressable
-        style={styles.side}
-        onPress={goBackOrHome}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.buttons.back')}
-        testID="payments-back"
-      >
-        <Ionicons name="arrow-back" size={24} color={BrandColors.white} />
-      </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header">
-        {t('parents.paymentHistory.title')}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <BackHeader title={t('parents.paymentHistory.title')} testID="payments-back" icon={{ name: 'arrow-back' }} iconSize={24} hitSlop={8}
+      colors={{ icon: BrandColors.white, title: BrandColors.white }} layout={{ row: styles.header, title: styles.headerTitle, side: styles.side }} />
   );
 
   if (query.isFetching && query.data === undefined) {

@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
 import { DateTimePicker } from '@/components/datetime/DateTimePicker';
 import { PickupLocationModal } from '@/components/parents/PickupLocationModal';
-import { goBackOrHome } from '@/components/parents/goBackOrHome';
+import { BackHeader } from '@/components/parents/BackHeader';
 import { EarlyPickupSheet } from '@/components/parents/pickup/EarlyPickupSheet';
 import { t } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
@@ -65,21 +64,8 @@ function StudentPage({ id }: { id: string | undefined }) {
   );
 
   const header = (
-    <View style={styles.header}>
-      <Pressable
-        onPress={goBackOrHome}
-        style={styles.headerButton}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.buttons.back')}
-        testID="student-back"
-      >
-        <Ionicons name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={palette.text} />
-      </Pressable>
-      <Text style={[styles.headerTitle, { color: palette.text }]} accessibilityRole="header">
-        {t('parents.children.details')}
-      </Text>
-      <View style={styles.headerButton} />
-    </View>
+    <BackHeader title={t('parents.children.details')} testID="student-back" icon={{ rtl: isRTL }} iconSize={24}
+      colors={{ icon: palette.text, title: palette.text }} layout={{ row: styles.header, title: styles.headerTitle, side: styles.headerButton }} />
   );
 
   if (page.loading) {
@@ -110,14 +96,7 @@ function StudentPage({ id }: { id: string | undefined }) {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="student-screen">
-      <CustomAlert
-        visible={page.alert.visible}
-        title={page.alert.title}
-        message={page.alert.message}
-        type={page.alert.type}
-        buttons={page.alert.buttons}
-        onClose={page.closeAlert}
-      />
+      <CustomAlert {...page.alert} onClose={page.closeAlert} />
       {header}
       <ScrollView contentContainerStyle={styles.content}>
         <StudentProfileCard

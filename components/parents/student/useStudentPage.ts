@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import type { AlertButton, AlertConfig, AlertType } from '@/components/CustomAlert';
+import { useAlert } from '@/components/useAlert';
 import { guardianKeys, useSignedIn } from '@/components/parents/guardianQueries';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
@@ -25,7 +25,6 @@ export interface StudentPageData {
   arrivals: GateArrival[];
 }
 
-const HIDDEN: AlertConfig = { visible: false, title: '' };
 const NO_ABSENCES: AbsenceRecord[] = [];
 
 /** One child's record together with this child's requests and waiting notices; all three or none. */
@@ -77,11 +76,7 @@ export function useStudentPage(childId: string | undefined) {
     enabled: enabled && pageSettled,
   });
 
-  const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
-  const showAlert = useCallback((title: string, message: string | undefined, type: AlertType, buttons?: AlertButton[]) => {
-    setAlert({ visible: true, title, message, type, buttons });
-  }, []);
-  const closeAlert = useCallback(() => setAlert(HIDDEN), []);
+  const { alert, showAlert, hideAlert: closeAlert } = useAlert();
 
   const { refetch: refetchPage } = page;
   const fetchData = useCallback(async () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DeferUntilFocused } from '../DeferUntilFocused';
-import { isSignInRoute } from '../signInRoutes';
+import { isSignInRoute } from '../signInBundleSplit';
 import { addressOfHref, START_HREF, takeStartRedirect } from '../startRoute';
 
 describe('the sign-in path of the web build', () => {
