@@ -29,5 +29,6 @@ export interface IconSymbolProps {
 
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   // An unknown name still reaches the font, which then draws nothing.
-  return <MaterialIcons name={materialIconFor(name) as MaterialIconName} size={size} color={color} style={style} />;
+  // A glyph beside its text: screen readers skip it.
+  return <MaterialIcons name={materialIconFor(name) as MaterialIconName} size={size} color={color} style={style} aria-hidden />;
 }
