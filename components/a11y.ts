@@ -1,14 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { Platform, type ViewProps } from 'react-native';
-
-/**
- * A toggle button's on/off state. The web reads `aria-pressed`; React Native has no pressed state, so the phones
- * hear it as checked.
- */
-export function pressedState(on: boolean): ViewProps {
-  return Platform.OS === 'web' ? ({ 'aria-pressed': on } as ViewProps) : { accessibilityState: { checked: on } };
-}
+import { Platform } from 'react-native';
 
 let titleCount = 0;
 
@@ -91,17 +83,4 @@ export function useDocumentTitle(title: string): void {
     if (navigation.isFocused()) show();
     return navigation.addListener('focus', show);
   }, [navigation, title]);
-}
-
-/**
- * A ref that marks a busy button unavailable on the web while leaving it focusable. react-native-web turns a
- * Pressable's unavailable state into the native `disabled` attribute, which drops the keyboard focus to the page;
- * the phones take the `aria-disabled` prop as it is.
- */
-export function unavailableWhileBusy(busy: boolean): (node: unknown) => void {
-  return (node) => {
-    if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    if (busy) node.setAttribute('aria-disabled', 'true');
-    else node.removeAttribute('aria-disabled');
-  };
 }

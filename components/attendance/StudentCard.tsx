@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressedState, unavailableWhileBusy } from '@/components/a11y';
+import { pressedState, unavailableWhileBusy } from '@/components/a11yToggles';
 import { getAvatarColor } from '@/components/avatar';
 import { t } from '@/i18n';
 import { AttendanceStatus, TransportType, type AttendanceStudent, type MarkStatus } from '@/services/attendanceRecords';

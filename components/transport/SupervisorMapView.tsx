@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, memo, useMemo, type ComponentProps } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pressedState } from '@/components/a11y';
+import { pressedState } from '@/components/a11yToggles';
 import { t } from '@/i18n';
 import { MapWebView } from '@/platform/MapWebView';
 import type { TransportStudent, Trip } from '@/services/transportRecords';
