@@ -8,7 +8,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/.artifacts/*'],
   },
   {
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // On the web the router's index comes without its tab layout (config/routerImports.js).
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-router', importNames: ['Tabs'], message: "Import Tabs from 'expo-router/tabs'." }] },
+      ],
+    },
   },
   {
     files: ['jest.*.js', '**/__tests__/**', 'e2e/**', 'demo-service/**', 'scripts/**', 'config/**', '*.config.*'],

@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
 import { useState } from 'react';
 import type { ColorValue } from 'react-native';
 

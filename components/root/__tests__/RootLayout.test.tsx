@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import * as SecureStore from 'expo-secure-store';
-import { Stack, Tabs } from 'expo-router';
+import { Stack } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
 import * as SystemUI from 'expo-system-ui';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
