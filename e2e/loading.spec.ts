@@ -95,7 +95,10 @@ test('sign-in is drawn by the first download alone, and the area chunk follows o
   await page.getByTestId('phone-input').fill(nationalNumberFor('guardian'));
   await page.getByTestId('send-otp-button').click();
   await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
-  expect((await chunk).ok()).toBe(true);
+  const chunkAnswer = await chunk;
+  expect(chunkAnswer.ok()).toBe(true);
+  // It asks to be compiled whole as it loads, so the area's first drawing after Verify compiles nothing.
+  expect(await chunkAnswer.text()).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
   await page.waitForLoadState('networkidle');
 
   // The chunk was asked for only after the sign-in text was in the page, and nothing else came.

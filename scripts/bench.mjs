@@ -5,7 +5,8 @@
 // the Android bundle's bytes, and the median time until the sign-in text is in the page in headless Chromium
 // over alternating runs. Then, against the demo service on a free local port, the median time from pressing Verify
 // to the guardian dashboard's first child name: a first sign-in, its area fetched ahead while the code was typed,
-// against a second sign-in after a sign-out in the same page, where the area is loaded already.
+// against a second sign-in after a sign-out in the same page, where the area is loaded already. Both give the page
+// the same pause for typing the code before Verify.
 // A benchmark, not a test: nothing here fails a build, and CI does not run it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -214,6 +215,8 @@ const GUARDIAN_PHONE = DEMO_PHONES.guardian;
 // Typed as a person types it under the preselected country, with the usual leading 0.
 const GUARDIAN_NATIONAL_NUMBER = `0${GUARDIAN_PHONE.slice(DEMO_DIAL_CODE.length)}`;
 const AREA_CHUNK = /\/areaRoutes-[0-9a-f]+\.js$/;
+// Six digits take a person well over a second and a half to type.
+const TYPING_MS = 1500;
 
 // Notes the moment Verify is pressed and the first moment after it that a child's name is on the dashboard; the
 // page's own promise `__areaShown` then settles with the time between them.
@@ -250,6 +253,8 @@ async function signInTimed(page, origin) {
   const answer = await fetch(`${origin}/__control/otp?phone=${encodeURIComponent(GUARDIAN_PHONE)}`);
   if (!answer.ok) stop(`the demo service gave no code (${answer.status})`);
   await page.getByTestId('otp-input').fill((await answer.json()).data.code);
+  // A person takes a moment to type the code, the time the page has to ready the area; both sign-ins wait alike.
+  await page.waitForTimeout(TYPING_MS);
   // Asked in the page itself, which also readies Playwright's evaluation helper there before the timed span.
   if (await page.evaluate(() => document.querySelector('[data-testid^="dashboard-child-"]') !== null)) {
     stop('a dashboard is still in the page before Verify');
