@@ -3,6 +3,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readBuildSettings } = require('./config/buildSettings');
+const { hintAreaChunk } = require('./config/compileHints');
+const { narrowedRouterImport } = require('./config/routerImports');
 const { isSignInRoute } = require('./components/root/signInBundleSplit');
 
 const config = getDefaultConfig(__dirname);
@@ -13,8 +15,6 @@ config.cacheVersion = JSON.stringify(readBuildSettings(process.env));
 const WEB_ROUTE_TABLE = path.join(__dirname, 'components', 'root', 'webRoutes.tsx');
 const APP_DIR = path.join(__dirname, 'app');
 const ROUTE_TABLE_CONTEXT = `${APP_DIR}?ctx=`;
-const { hintAreaChunk } = require('./config/compileHints');
-const { narrowedRouterImport } = require('./config/routerImports');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
