@@ -33,6 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The export gets the chunks as `{ artifacts }`; the development server gets plain bundles and keeps them.
+// Expo reads its own properties off the serializer (the original it wraps), so the wrapper carries them too.
 const serialize = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (...args) => {
   const output = await serialize(...args);
