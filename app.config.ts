@@ -71,6 +71,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['@stripe/stripe-react-native', { enableGooglePay: false }],
       // No RTL options here: the module would then reset the direction at every start, over the app's own choice.
       'expo-localization',
+      './config/withRightToLeftFirstStart',
     ],
     experiments: { typedRoutes: false },
     extra: {
