@@ -6,18 +6,28 @@ const { ANDROID_PACKAGE, readAndroidBuildSettings, readBuildSettings } = require
 const NAVY = '#1e3a5f';
 const SKY = '#27BDD3';
 
-// The config is evaluated several times per build: say it once.
-const pushOffNoted = globalThis as { veltaroPushOffNoted?: boolean };
-function notePushOff() {
-  if (pushOffNoted.veltaroPushOffNoted) return;
-  pushOffNoted.veltaroPushOffNoted = true;
-  console.warn('Push notifications are off in this Android build: VELTARO_GOOGLE_SERVICES_FILE is not set.');
+// The config is evaluated several times per build: say each note once.
+const noted = globalThis as { veltaroNotes?: Set<string> };
+function noteOnce(message: string) {
+  noted.veltaroNotes ??= new Set();
+  if (noted.veltaroNotes.has(message)) return;
+  noted.veltaroNotes.add(message);
+  console.warn(message);
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const android = readAndroidBuildSettings(process.env, projectRoot);
-  if (!android.googleServicesFile) notePushOff();
+  if (!android.googleServicesFile) {
+    noteOnce('Push notifications are off in this Android build: VELTARO_GOOGLE_SERVICES_FILE is not set.');
+  }
+  if (!android.releaseSigning) {
+    noteOnce(
+      'A release build of this Android project is signed with the debug key, which Google Play refuses: ' +
+        'VELTARO_ANDROID_KEYSTORE_FILE, VELTARO_ANDROID_KEYSTORE_PASSWORD, VELTARO_ANDROID_KEY_ALIAS and ' +
+        'VELTARO_ANDROID_KEY_PASSWORD are not set.',
+    );
+  }
   return {
     ...config,
     name: 'Veltaro',
@@ -72,6 +82,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // No RTL options here: the module would then reset the direction at every start, over the app's own choice.
       'expo-localization',
       './config/withRightToLeftFirstStart',
+      // No options: the key's settings are read by the plugin itself and stay out of the shipped app config.
+      './config/withReleaseSigning',
     ],
     experiments: { typedRoutes: false },
     extra: {
