@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ANDROID_PACKAGE, readAndroidBuildSettings, readBuildSettings } = require('./config/buildSettings');
+const { ANDROID_PACKAGE, APP_SCHEME, readAndroidBuildSettings, readBuildSettings } = require('./config/buildSettings');
 
 const NAVY = '#1e3a5f';
 const SKY = '#27BDD3';
@@ -32,7 +32,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Veltaro',
     slug: 'veltaro',
-    scheme: 'veltaro',
+    scheme: APP_SCHEME,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',

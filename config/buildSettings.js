@@ -6,6 +6,8 @@ const path = require('node:path');
 
 /** The Android application id; the Google services file must be issued for it. */
 const ANDROID_PACKAGE = 'com.veltaro.app';
+/** The scheme of the app's own links ("veltaro://…"). */
+const APP_SCHEME = 'veltaro';
 // Google Play refuses larger version codes.
 const MAX_VERSION_CODE = 2100000000;
 
@@ -283,6 +285,7 @@ function readAndroidBuildSettings(env = process.env, root = process.cwd()) {
 
 module.exports = {
   ANDROID_PACKAGE,
+  APP_SCHEME,
   demoBuildEnv,
   readBuildSettings,
   readAndroidBuildSettings,
