@@ -49,7 +49,8 @@ const withoutComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
 // "@style/Theme.App" and "Theme_App" name the same resource.
 const resourceKey = (type, name) => `${type}/${name.replace(/\./g, '_')}`;
 const escapeRegExp = (text) => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
-const attribute = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+// The attribute exactly: "name" is not "android:name".
+const attribute = (tag, name) => new RegExp(`\\s${escapeRegExp(name)}="([^"]*)"`).exec(tag)?.[1];
 
 function filesIn(dir, test = () => true) {
   if (!existsSync(dir)) return [];
