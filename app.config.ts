@@ -1,28 +1,38 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ANDROID_PACKAGE, readAndroidBuildSettings, readBuildSettings } = require('./config/buildSettings');
+const { ANDROID_PACKAGE, APP_SCHEME, readAndroidBuildSettings, readBuildSettings } = require('./config/buildSettings');
 
 const NAVY = '#1e3a5f';
 const SKY = '#27BDD3';
 
-// The config is evaluated several times per build: say it once.
-const pushOffNoted = globalThis as { veltaroPushOffNoted?: boolean };
-function notePushOff() {
-  if (pushOffNoted.veltaroPushOffNoted) return;
-  pushOffNoted.veltaroPushOffNoted = true;
-  console.warn('Push notifications are off in this Android build: VELTARO_GOOGLE_SERVICES_FILE is not set.');
+// The config is evaluated several times per build: say each note once.
+const noted = globalThis as { veltaroNotes?: Set<string> };
+function noteOnce(message: string) {
+  noted.veltaroNotes ??= new Set();
+  if (noted.veltaroNotes.has(message)) return;
+  noted.veltaroNotes.add(message);
+  console.warn(message);
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const android = readAndroidBuildSettings(process.env, projectRoot);
-  if (!android.googleServicesFile) notePushOff();
+  if (!android.googleServicesFile) {
+    noteOnce('Push notifications are off in this Android build: VELTARO_GOOGLE_SERVICES_FILE is not set.');
+  }
+  if (!android.releaseSigning) {
+    noteOnce(
+      'A release build of this Android project is signed with the debug key, which Google Play refuses: ' +
+        'VELTARO_ANDROID_KEYSTORE_FILE, VELTARO_ANDROID_KEYSTORE_PASSWORD, VELTARO_ANDROID_KEY_ALIAS and ' +
+        'VELTARO_ANDROID_KEY_PASSWORD are not set.',
+    );
+  }
   return {
     ...config,
     name: 'Veltaro',
     slug: 'veltaro',
-    scheme: 'veltaro',
+    scheme: APP_SCHEME,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
@@ -71,6 +81,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['@stripe/stripe-react-native', { enableGooglePay: false }],
       // No RTL options here: the module would then reset the direction at every start, over the app's own choice.
       'expo-localization',
+      './config/withRightToLeftFirstStart',
+      // No options: the key's settings are read by the plugin itself and stay out of the shipped app config.
+      './config/withReleaseSigning',
     ],
     experiments: { typedRoutes: false },
     extra: {

@@ -6,6 +6,8 @@ const path = require('node:path');
 
 /** The Android application id; the Google services file must be issued for it. */
 const ANDROID_PACKAGE = 'com.veltaro.app';
+/** The scheme of the app's own links ("veltaro://…"). */
+const APP_SCHEME = 'veltaro';
 // Google Play refuses larger version codes.
 const MAX_VERSION_CODE = 2100000000;
 
@@ -236,8 +238,38 @@ function checkGoogleServicesFile(value, root) {
   return value;
 }
 
+/** The release key's settings. The generated Gradle reads the two passwords from the environment at build time. */
+const RELEASE_SIGNING_SETTINGS = {
+  storeFile: 'VELTARO_ANDROID_KEYSTORE_FILE',
+  storePassword: 'VELTARO_ANDROID_KEYSTORE_PASSWORD',
+  keyAlias: 'VELTARO_ANDROID_KEY_ALIAS',
+  keyPassword: 'VELTARO_ANDROID_KEY_PASSWORD',
+};
+
 /**
- * What only the Android project takes: the version code and the Google services file (empty: push is off).
+ * The release key: the keystore's absolute path and the key's alias, or null when none of the four settings is
+ * given (the release is then signed with the debug key). The passwords are only checked for presence: no message
+ * and no return value carries them.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} root the folder a relative keystore path starts from (the project's)
+ * @returns {{ storeFile: string, keyAlias: string } | null}
+ */
+function readReleaseSigning(env = process.env, root = process.cwd()) {
+  const { given, pick } = settingsReader(env);
+  const names = Object.values(RELEASE_SIGNING_SETTINGS);
+  const missing = names.filter((name) => !given(name));
+  if (missing.length === names.length) return null;
+  if (missing.length > 0) fail(`a release key needs all of ${names.join(', ')}; missing ${missing.join(', ')}`);
+
+  const fileSetting = pick(RELEASE_SIGNING_SETTINGS.storeFile, '');
+  const storeFile = path.resolve(root, fileSetting);
+  if (!fs.statSync(storeFile, { throwIfNoEntry: false })?.isFile()) fail(`${RELEASE_SIGNING_SETTINGS.storeFile} "${fileSetting}" is not a file`);
+  return { storeFile, keyAlias: pick(RELEASE_SIGNING_SETTINGS.keyAlias, '') };
+}
+
+/**
+ * What only the Android project takes: the version code, the Google services file (empty: push is off) and the
+ * release key (null: the release is signed with the debug key).
  * @param {Record<string, string | undefined>} env
  * @param {string} root the folder relative paths start from (the project's)
  */
@@ -247,14 +279,18 @@ function readAndroidBuildSettings(env = process.env, root = process.cwd()) {
   return {
     versionCode: given('VELTARO_ANDROID_VERSION_CODE') ? checkVersionCode(pick('VELTARO_ANDROID_VERSION_CODE', '')) : 1,
     googleServicesFile: servicesFile === '' ? '' : checkGoogleServicesFile(servicesFile, root),
+    releaseSigning: readReleaseSigning(env, root),
   };
 }
 
 module.exports = {
   ANDROID_PACKAGE,
+  APP_SCHEME,
   demoBuildEnv,
   readBuildSettings,
   readAndroidBuildSettings,
+  readReleaseSigning,
+  RELEASE_SIGNING_SETTINGS,
   checkAddressSetting,
   demoMapEnv,
   DEFAULT_API_BASE_URL,

@@ -128,14 +128,47 @@ describe('build settings', () => {
     const broken = file('broken.json', '{ "project_info": ');
 
     it('builds without push and with version code 1 by default', () => {
-      expect(readAndroidBuildSettings({}, dir)).toEqual({ versionCode: 1, googleServicesFile: '' });
+      expect(readAndroidBuildSettings({}, dir)).toEqual({ versionCode: 1, googleServicesFile: '', releaseSigning: null });
     });
 
     it('takes a version code and the Google services file issued for the app', () => {
       expect(readAndroidBuildSettings({ VELTARO_ANDROID_VERSION_CODE: ' 42 ', VELTARO_GOOGLE_SERVICES_FILE: ours }, dir)).toEqual({
         versionCode: 42,
         googleServicesFile: ours,
+        releaseSigning: null,
       });
+    });
+
+    const keystore = file('release.keystore', 'stand-in');
+    const releaseKey = {
+      VELTARO_ANDROID_KEYSTORE_FILE: keystore,
+      VELTARO_ANDROID_KEYSTORE_PASSWORD: 'store-secret-1',
+      VELTARO_ANDROID_KEY_ALIAS: ' upload ',
+      VELTARO_ANDROID_KEY_PASSWORD: 'key-secret-2',
+    };
+
+    it('takes a release key: the keystore from the project folder and the alias, never the passwords', () => {
+      const settings = readAndroidBuildSettings(releaseKey, dir);
+      expect(settings.releaseSigning).toEqual({ storeFile: path.join(dir, keystore), keyAlias: 'upload' });
+      expect(JSON.stringify(settings)).not.toMatch(/secret/);
+    });
+
+    it.each([
+      [{ ...releaseKey, VELTARO_ANDROID_KEY_PASSWORD: '' }, /needs all of .*; missing VELTARO_ANDROID_KEY_PASSWORD$/],
+      [{ VELTARO_ANDROID_KEYSTORE_PASSWORD: 'store-secret-1' }, /missing VELTARO_ANDROID_KEYSTORE_FILE, VELTARO_ANDROID_KEY_ALIAS, VELTARO_ANDROID_KEY_PASSWORD$/],
+      [{ ...releaseKey, VELTARO_ANDROID_KEYSTORE_FILE: 'missing.keystore' }, /VELTARO_ANDROID_KEYSTORE_FILE "missing.keystore" is not a file/],
+      [{ ...releaseKey, VELTARO_ANDROID_KEYSTORE_FILE: '.' }, /VELTARO_ANDROID_KEYSTORE_FILE "\." is not a file/],
+    ])('stops the build for a release key that is not whole, naming no password: %#', (env, message) => {
+      const failure = (() => {
+        try {
+          readAndroidBuildSettings(env, dir);
+          return '';
+        } catch (error) {
+          return String(error);
+        }
+      })();
+      expect(failure).toMatch(message);
+      expect(failure).not.toMatch(/secret/);
     });
 
     it.each([
