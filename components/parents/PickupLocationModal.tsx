@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Modal, StyleSheet, Text, TextI
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogRef } from '@/components/a11y';
+import { fieldStartAlign } from '@/components/fieldAlign';
 import { t } from '@/i18n';
 import { MapWebView, type MapWebViewHandle } from '@/platform/MapWebView';
 import type { GuardianChild } from '@/services/guardianRecords';
@@ -107,7 +108,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
               placeholderTextColor={palette.textSecondary}
               accessibilityLabel={t('transport.addressPlaceholder')}
               multiline
-              style={[styles.addressInput, { color: palette.text }]}
+              style={[styles.addressInput, { color: palette.text, textAlign: fieldStartAlign() }]}
               testID="pickup-location-address"
             />
           </View>
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
   },
-  addressInput: { flex: 1, minHeight: 44, maxHeight: 96, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'left', textAlignVertical: 'top' },
+  addressInput: { flex: 1, minHeight: 44, maxHeight: 96, fontFamily: Fonts.regular, fontSize: 14, textAlignVertical: 'top' },
   confirm: { margin: 16, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   confirmText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
 });

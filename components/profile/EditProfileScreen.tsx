@@ -15,8 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
+import { fieldStartAlign } from '@/components/fieldAlign';
 import { t } from '@/i18n';
-import { startAlign } from '@/platform/rtl';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -159,7 +159,7 @@ export function EditProfileScreen() {
             maxLength={TEXT_LIMITS.name}
             placeholder={t('profile.name_placeholder')}
             error={form.errors.name ? t(form.errors.name) : undefined}
-            style={{ textAlign: startAlign() }}
+            style={{ textAlign: fieldStartAlign() }}
           />
           <ProfileField
             label={t('profile.email')}

@@ -288,10 +288,10 @@ describe('the header', () => {
 
 describe('the name field', () => {
   // The language may have been switched in this run; the layout keeps its direction until the next start.
-  // On the phone "left" is the start of the line in either direction.
+  // Android swaps "left" for Text only: a field right to left names the right side.
   it.each([
-    [true, 'en', 'left'],
-    [true, 'ar', 'left'],
+    [true, 'en', 'right'],
+    [true, 'ar', 'right'],
     [false, 'ar', 'left'],
     [false, 'en', 'left'],
   ] as const)('follows the layout direction (right to left: %s, language %s): %s', async (rtl, language, align) => {
