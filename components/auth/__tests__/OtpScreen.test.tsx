@@ -107,6 +107,23 @@ describe('verify', () => {
   });
 
   it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Eastern Arabic-Indic', '۱۲۳۴۵۶'],
+  ])('sends a code typed in %s digits in ASCII digits', async (_script, typed) => {
+    verifyOtp.mockResolvedValue({ token: 'tok-9', user: { role: 'guardian' } });
+    openOtp();
+    const field = screen.getByTestId('otp-input');
+    expect(field.props.autoComplete).toBe('sms-otp');
+    fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe('123456');
+
+    await act(async () => fireEvent.press(screen.getByTestId('verify-button')));
+
+    expect(verifyOtp).toHaveBeenCalledWith(PHONE, '123456');
+    expect(await screen.findByTestId('screen-ParentRoute')).toBeTruthy();
+  });
+
+  it.each([
     ['guardian', ['(parents)'], 'screen-ParentRoute'],
     ['bus_supervisor', ['(transport)'], 'screen-TransportRoute'],
     ['class_supervisor', ['(attendance)'], 'screen-AttendanceRoute'],
