@@ -61,6 +61,15 @@ describe('countdown and resend', () => {
     expect(sendOtp).not.toHaveBeenCalled();
   });
 
+  it('offers a new code at once when the user comes back from reading the SMS a minute later', async () => {
+    openOtp();
+    await tick(3000);
+    // In the background the clock goes on while the timers do not fire.
+    jest.setSystemTime(Date.now() + 60_000);
+    await tick(1000);
+    expect(screen.getByTestId('resend-button')).toBeTruthy();
+  });
+
   it('a successful resend says so and starts the countdown again', async () => {
     sendOtp.mockResolvedValue({});
     openOtp();
