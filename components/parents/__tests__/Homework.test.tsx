@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
-import { showAndroidKeyboard } from '@/components/__tests__/support/keyboard';
+import { expectAboveAndroidKeyboard } from '@/components/__tests__/support/keyboard';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { useHomeworkStore } from '@/stores/homeworkStore';
 
@@ -156,11 +156,7 @@ describe('homework detail', () => {
     serve();
     await open('/homework/701');
     await screen.findByTestId('homework-answer');
-    await showAndroidKeyboard('homework-detail-keyboard', 300);
-    const area = screen.getByTestId('homework-detail-keyboard');
-    expect(StyleSheet.flatten(area.props.style).paddingBottom).toBe(300);
-    expect(within(area).getByTestId('homework-answer')).toBeTruthy();
-    expect(within(area).getByTestId('homework-submit')).toBeTruthy();
+    await expectAboveAndroidKeyboard('homework-detail-keyboard', ['homework-answer', 'homework-submit']);
     os.restore();
   });
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
 
-import { showAndroidKeyboard } from '@/components/__tests__/support/keyboard';
+import { expectAboveAndroidKeyboard } from '@/components/__tests__/support/keyboard';
 
 import EditProfileRoute from '@/app/edit-profile';
 import i18n, { t } from '@/i18n';
@@ -291,11 +291,7 @@ describe('the header', () => {
 it('keeps the e-mail and Save above the keyboard on Android', async () => {
   const os = jest.replaceProperty(Platform, 'OS', 'android');
   await openEditProfile();
-  await showAndroidKeyboard('edit-profile-keyboard', 300);
-  const area = screen.getByTestId('edit-profile-keyboard');
-  expect(StyleSheet.flatten(area.props.style).paddingBottom).toBe(300);
-  expect(within(area).getByTestId('profile-email-input')).toBeTruthy();
-  expect(within(area).getByTestId('profile-save')).toBeTruthy();
+  await expectAboveAndroidKeyboard('edit-profile-keyboard', ['profile-email-input', 'profile-save']);
   os.restore();
 });
 
