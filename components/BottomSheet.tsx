@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDialogRef } from '@/components/a11y';
 import { t } from '@/i18n';
 import { useShieldOnClose } from '@/platform/pressShield';
 
+import { KeyboardArea } from './KeyboardArea';
 import { useBottomInset } from './useBottomInset';
 
 interface BottomSheetProps {
@@ -43,8 +44,8 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
 
   return (
     <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {/* Edge to edge, Android no longer resizes the window for the keyboard: the sheet rises by itself. */}
-      <KeyboardAvoidingView style={styles.root} behavior="padding" testID={testID ? `${testID}-keyboard` : undefined}>
+      {/* The sheet rises above the keyboard. */}
+      <KeyboardArea style={styles.root} testID={testID ? `${testID}-keyboard` : undefined}>
         <Pressable
           style={styles.backdrop}
           onPress={closeOnBackdrop ? onClose : undefined}
@@ -60,13 +61,13 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
         >
           {children}
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardArea>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  root: { justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { borderTopLeftRadius: 32, borderTopRightRadius: 32, paddingHorizontal: 20, paddingTop: 20 },
 });

@@ -55,7 +55,7 @@ test.describe('signing in with the code the service sent', () => {
     });
   }
 
-  test('a number typed in Arabic-Indic digits reaches the account', async ({ page }) => {
+  test('a number and a code typed in Arabic-Indic digits reach the account', async ({ page }) => {
     const arabicIndic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
     await page.goto('/');
     await page.getByTestId('phone-input').fill(arabicIndic(nationalNumberFor('guardian')));
@@ -63,7 +63,10 @@ test.describe('signing in with the code the service sent', () => {
     await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
     const [send] = await control.requests({ method: 'POST', path: '/auth/otp/send' });
     expect(send.body).toMatchObject({ phone: phoneFor('guardian') });
-    await enterCode(page, await control.otp(phoneFor('guardian')));
+    // The browser may offer the code it was sent.
+    await expect(page.getByTestId('otp-input')).toHaveAttribute('autocomplete', 'one-time-code');
+    await enterCode(page, arabicIndic(await control.otp(phoneFor('guardian'))));
+    // The service takes only the code it sent, in ASCII digits.
     await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
   });
 

@@ -44,7 +44,9 @@ test.describe('entering the guardian area', () => {
 
     const confirm = page.getByTestId('pickup-location-confirm');
     await expect(confirm).toBeEnabled();
+    // The address starts at the right of a right-to-left page, whatever script is typed.
     await page.getByTestId('pickup-location-address').fill('Villa 12, Al Sufouh');
+    await expect(page.getByTestId('pickup-location-address')).toHaveCSS('text-align', 'right');
     await confirm.click();
 
     await expect(picker).toHaveCount(0);

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
+
+import { KeyboardArea } from '@/components/KeyboardArea';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { authStyles } from './AuthSubmitButton';
@@ -23,15 +25,14 @@ export function AuthFrame({ testID, corner, overlays, children }: Props) {
     <View style={authStyles.screen} testID={testID}>
       <AuthBackdrop />
 
-      {/* Edge to edge, Android no longer resizes the window for the keyboard: pad on both platforms. */}
-      <KeyboardAvoidingView style={authStyles.fill} behavior="padding" testID={`${testID}-keyboard`}>
+      <KeyboardArea testID={`${testID}-keyboard`}>
         <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
           <Animated.View style={[authStyles.content, entrance]}>
             {children}
             <HelpLine />
           </Animated.View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardArea>
 
       <CornerBar>{corner}</CornerBar>
       {overlays}

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDialogRef } from '@/components/a11y';
+import { fieldStartAlign } from '@/components/fieldAlign';
 import { useBottomInset } from '@/components/useBottomInset';
 import type { LanguageCode } from '@/i18n';
 import { t } from '@/i18n';
@@ -52,7 +53,7 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
           <View style={[styles.search, searchFocused && styles.searchFocused]}>
             <Ionicons name="search" size={18} color={BrandColors.gray400} />
             <TextInput
-              style={styles.searchInput}
+              style={[styles.searchInput, { textAlign: fieldStartAlign() }]}
               value={search}
               onChangeText={onSearchChange}
               onFocus={() => setSearchFocused(true)}
@@ -148,7 +149,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     fontSize: 15,
     color: BrandColors.gray900,
-    textAlign: startAlign(),
     ...noFocusRing,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },

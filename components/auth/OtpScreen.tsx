@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
+import { toAsciiDigits } from '@/components/digits';
 import { useAlert } from '@/components/useAlert';
 import { t } from '@/i18n';
 import { AuthService, type OtpVerifyResult } from '@/services/AuthService';
@@ -113,7 +114,7 @@ export function OtpScreen() {
         <TextInput
           style={[styles.codeInput, focused && styles.codeInputFocused]}
           value={code}
-          onChangeText={setCode}
+          onChangeText={(text) => setCode(toAsciiDigits(text))}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="• • • •"
@@ -121,6 +122,8 @@ export function OtpScreen() {
           placeholderTextColor="#94a3b8"
           keyboardType="number-pad"
           maxLength={CODE_MAX_LENGTH}
+          // Android offers the code from the SMS; browsers know the same hint by its HTML name.
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           autoFocus
           // Enter on a keyboard verifies as the button does, once at a time.
           onSubmitEditing={() => {

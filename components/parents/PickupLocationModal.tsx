@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogRef } from '@/components/a11y';
+import { fieldStartAlign } from '@/components/fieldAlign';
+import { KeyboardArea } from '@/components/KeyboardArea';
 import { t } from '@/i18n';
 import { MapWebView, type MapWebViewHandle } from '@/platform/MapWebView';
 import type { GuardianChild } from '@/services/guardianRecords';
@@ -43,8 +45,8 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
   return (
     <Modal ref={dialogRef} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="pickup-location-modal">
-        {/* Edge to edge, Android no longer resizes the window for the keyboard: the map gives way instead. */}
-        <KeyboardAvoidingView style={styles.keyboardArea} behavior="padding" testID="pickup-location-keyboard">
+        {/* The map gives way to the keyboard, keeping the address and Confirm in view. */}
+        <KeyboardArea testID="pickup-location-keyboard">
           <View style={styles.header}>
             <View style={styles.headerTile}>
               <Ionicons name="location" size={22} color={BrandColors.sky500} />
@@ -107,7 +109,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
               placeholderTextColor={palette.textSecondary}
               accessibilityLabel={t('transport.addressPlaceholder')}
               multiline
-              style={[styles.addressInput, { color: palette.text }]}
+              style={[styles.addressInput, { color: palette.text, textAlign: fieldStartAlign() }]}
               testID="pickup-location-address"
             />
           </View>
@@ -128,7 +130,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
               <Text style={styles.confirmText}>{t('transport.confirmLocation')}</Text>
             )}
           </TouchableOpacity>
-        </KeyboardAvoidingView>
+        </KeyboardArea>
       </SafeAreaView>
     </Modal>
   );
@@ -136,7 +138,6 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.white },
-  keyboardArea: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   headerTile: {
     width: 44,
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
   },
-  addressInput: { flex: 1, minHeight: 44, maxHeight: 96, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'left', textAlignVertical: 'top' },
+  addressInput: { flex: 1, minHeight: 44, maxHeight: 96, fontFamily: Fonts.regular, fontSize: 14, textAlignVertical: 'top' },
   confirm: { margin: 16, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   confirmText: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
 });

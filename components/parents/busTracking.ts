@@ -1,6 +1,7 @@
 import { t } from '@/i18n';
 import type { ActiveBus } from '@/services/guardianRecords';
 import { escapeHtml, finiteNumber, mapLibraries, scriptString, TILE_REFERRER_POLICY, type MapLibraries } from '@/services/mapPage';
+import { serviceDateTime } from '@/services/serviceDateTime';
 import { BrandColors } from '@/theme/colors';
 
 import { childNameFor, childNameWithFallback, shown } from './childNames';
@@ -74,9 +75,8 @@ export function boardingLook(status: unknown): { icon: BoardingIcon; color: stri
 
 /** Hour and minute of the last position in the screen's locale; nothing for a missing or unreadable time. */
 export function lastUpdateTime(updatedAt: unknown, isArabic: boolean): string | null {
-  if (typeof updatedAt !== 'string' || updatedAt.trim() === '') return null;
-  const at = new Date(updatedAt);
-  if (Number.isNaN(at.getTime())) return null;
+  const at = serviceDateTime(updatedAt);
+  if (!at) return null;
   return at.toLocaleTimeString(isArabic ? 'ar' : 'en', { hour: '2-digit', minute: '2-digit' });
 }
 

@@ -15,8 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert } from '@/components/CustomAlert';
+import { fieldStartAlign } from '@/components/fieldAlign';
+import { KeyboardArea } from '@/components/KeyboardArea';
 import { t } from '@/i18n';
-import { startAlign } from '@/platform/rtl';
 import { useLanguageStore } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -117,93 +118,95 @@ export function EditProfileScreen() {
         <View style={styles.backButton} />
       </View>
 
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.photoArea}>
+      <KeyboardArea testID="edit-profile-keyboard">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.photoArea}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={t('profile.change_photo')}
+              testID="profile-avatar"
+              onPress={() => void form.pickImage()}
+            >
+              {photoUri ? (
+                <Image
+                  source={{ uri: photoUri }}
+                  style={styles.avatar}
+                  resizeMode="cover"
+                  fadeDuration={200}
+                  testID="profile-avatar-photo"
+                />
+              ) : (
+                <View style={[styles.avatar, styles.letterCircle]} testID="profile-avatar-letter">
+                  <Text style={styles.letter}>{avatarInitial(user?.name)}</Text>
+                </View>
+              )}
+              <View style={styles.cameraBadge}>
+                <Ionicons name="camera" size={16} color={BrandColors.white} />
+              </View>
+            </TouchableOpacity>
+            <TouchableOpacity testID="profile-change-photo" onPress={() => void form.pickImage()}>
+              <Text style={[styles.changePhoto, { color: palette.textSecondary }]}>{t('profile.change_photo')}</Text>
+            </TouchableOpacity>
+          </View>
+
+          <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
+            <Text style={[styles.sectionTitle, { color: palette.text }]}>{t('profile.personal_info')}</Text>
+            <ProfileField
+              label={t('profile.name')}
+              icon="person-outline"
+              palette={palette}
+              inputTestID="profile-name-input"
+              value={form.name}
+              onChangeText={form.changeName}
+              maxLength={TEXT_LIMITS.name}
+              placeholder={t('profile.name_placeholder')}
+              error={form.errors.name ? t(form.errors.name) : undefined}
+              style={{ textAlign: fieldStartAlign() }}
+            />
+            <ProfileField
+              label={t('profile.email')}
+              icon="mail-outline"
+              palette={palette}
+              inputTestID="profile-email-input"
+              value={form.email}
+              onChangeText={form.changeEmail}
+              placeholder={t('profile.email_placeholder')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              error={form.errors.email ? t(form.errors.email) : undefined}
+              style={styles.leftAligned}
+            />
+            <ProfileField
+              label={t('profile.phone')}
+              icon="call-outline"
+              palette={palette}
+              inputTestID="profile-phone-input"
+              value={typeof user?.phone === 'string' ? user.phone : ''}
+              readOnly
+              hint={t('profile.phone_hint')}
+              style={styles.leftAligned}
+            />
+          </View>
+
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={t('profile.change_photo')}
-            testID="profile-avatar"
-            onPress={() => void form.pickImage()}
+            aria-disabled={form.saving}
+            aria-busy={form.saving}
+            testID="profile-save"
+            disabled={form.saving}
+            style={[styles.saveButton, form.saving && styles.saving]}
+            onPress={() => void form.handleSave()}
           >
-            {photoUri ? (
-              <Image
-                source={{ uri: photoUri }}
-                style={styles.avatar}
-                resizeMode="cover"
-                fadeDuration={200}
-                testID="profile-avatar-photo"
-              />
+            {form.saving ? (
+              <ActivityIndicator size="small" color={BrandColors.white} />
             ) : (
-              <View style={[styles.avatar, styles.letterCircle]} testID="profile-avatar-letter">
-                <Text style={styles.letter}>{avatarInitial(user?.name)}</Text>
-              </View>
+              <Ionicons name="checkmark-circle-outline" size={22} color={BrandColors.white} />
             )}
-            <View style={styles.cameraBadge}>
-              <Ionicons name="camera" size={16} color={BrandColors.white} />
-            </View>
+            <Text style={styles.saveText}>{form.saving ? t('profile.saving') : t('profile.save')}</Text>
           </TouchableOpacity>
-          <TouchableOpacity testID="profile-change-photo" onPress={() => void form.pickImage()}>
-            <Text style={[styles.changePhoto, { color: palette.textSecondary }]}>{t('profile.change_photo')}</Text>
-          </TouchableOpacity>
-        </View>
-
-        <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
-          <Text style={[styles.sectionTitle, { color: palette.text }]}>{t('profile.personal_info')}</Text>
-          <ProfileField
-            label={t('profile.name')}
-            icon="person-outline"
-            palette={palette}
-            inputTestID="profile-name-input"
-            value={form.name}
-            onChangeText={form.changeName}
-            maxLength={TEXT_LIMITS.name}
-            placeholder={t('profile.name_placeholder')}
-            error={form.errors.name ? t(form.errors.name) : undefined}
-            style={{ textAlign: startAlign() }}
-          />
-          <ProfileField
-            label={t('profile.email')}
-            icon="mail-outline"
-            palette={palette}
-            inputTestID="profile-email-input"
-            value={form.email}
-            onChangeText={form.changeEmail}
-            placeholder={t('profile.email_placeholder')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            error={form.errors.email ? t(form.errors.email) : undefined}
-            style={styles.leftAligned}
-          />
-          <ProfileField
-            label={t('profile.phone')}
-            icon="call-outline"
-            palette={palette}
-            inputTestID="profile-phone-input"
-            value={typeof user?.phone === 'string' ? user.phone : ''}
-            readOnly
-            hint={t('profile.phone_hint')}
-            style={styles.leftAligned}
-          />
-        </View>
-
-        <TouchableOpacity
-          accessibilityRole="button"
-          aria-disabled={form.saving}
-          aria-busy={form.saving}
-          testID="profile-save"
-          disabled={form.saving}
-          style={[styles.saveButton, form.saving && styles.saving]}
-          onPress={() => void form.handleSave()}
-        >
-          {form.saving ? (
-            <ActivityIndicator size="small" color={BrandColors.white} />
-          ) : (
-            <Ionicons name="checkmark-circle-outline" size={22} color={BrandColors.white} />
-          )}
-          <Text style={styles.saveText}>{form.saving ? t('profile.saving') : t('profile.save')}</Text>
-        </TouchableOpacity>
-      </ScrollView>
+        </ScrollView>
+      </KeyboardArea>
 
       <CustomAlert {...form.alert} onClose={form.closeAlert} />
     </SafeAreaView>

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 /** A phone screen's size, in points. */
 export const PHONE = { width: 390, height: 844 };
@@ -21,4 +21,16 @@ export async function showAndroidKeyboard(testID: string, height: number) {
       endCoordinates: { screenX: 0, screenY: PHONE.height - height, width: PHONE.width, height },
     });
   });
+}
+
+/**
+ * Opens a keyboard over the keyboard area `testID` (rendered while `Platform.OS` was "android") and checks that
+ * the area gives way by the keyboard's height, keeping the controls `inside` above it.
+ */
+export async function expectAboveAndroidKeyboard(testID: string, inside: string[]) {
+  const height = 300;
+  await showAndroidKeyboard(testID, height);
+  const area = screen.getByTestId(testID);
+  expect(StyleSheet.flatten(area.props.style).paddingBottom).toBe(height);
+  for (const id of inside) expect(within(area).getByTestId(id)).toBeTruthy();
 }

@@ -143,14 +143,15 @@ describe('country sheet', () => {
     ['ar', true],
     ['en', false],
   ] as const)('aligns the names and the search to the start of the line (%s)', (language, rtl) => {
-    // React Native reads "left" as the start in either direction; "right" in a right-to-left row is the far side.
+    // Android reads a Text's "left" as the start in either direction, a TextInput's as the left side.
     const direction = jest.replaceProperty(I18nManager, 'isRTL', rtl);
     useLanguageStore.setState({ language, isRTL: rtl });
     openLogin();
     fireEvent.press(screen.getByTestId('country-button'));
-    for (const id of ['country-AE-name', 'country-EG-name', 'country-search']) {
+    for (const id of ['country-AE-name', 'country-EG-name']) {
       expect(StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign).toBe('left');
     }
+    expect(StyleSheet.flatten(screen.getByTestId('country-search').props.style).textAlign).toBe(rtl ? 'right' : 'left');
     direction.restore();
   });
 

@@ -61,6 +61,15 @@ describe('countdown and resend', () => {
     expect(sendOtp).not.toHaveBeenCalled();
   });
 
+  it('offers a new code at once when the user comes back from reading the SMS a minute later', async () => {
+    openOtp();
+    await tick(3000);
+    // In the background the clock goes on while the timers do not fire.
+    jest.setSystemTime(Date.now() + 60_000);
+    await tick(1000);
+    expect(screen.getByTestId('resend-button')).toBeTruthy();
+  });
+
   it('a successful resend says so and starts the countdown again', async () => {
     sendOtp.mockResolvedValue({});
     openOtp();
@@ -104,6 +113,23 @@ describe('verify', () => {
 
     fireEvent.changeText(input, '1234');
     expect(verifyDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Eastern Arabic-Indic', '۱۲۳۴۵۶'],
+  ])('sends a code typed in %s digits in ASCII digits', async (_script, typed) => {
+    verifyOtp.mockResolvedValue({ token: 'tok-9', user: { role: 'guardian' } });
+    openOtp();
+    const field = screen.getByTestId('otp-input');
+    expect(field.props.autoComplete).toBe('sms-otp');
+    fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe('123456');
+
+    await act(async () => fireEvent.press(screen.getByTestId('verify-button')));
+
+    expect(verifyOtp).toHaveBeenCalledWith(PHONE, '123456');
+    expect(await screen.findByTestId('screen-ParentRoute')).toBeTruthy();
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 
 import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
+import { expectAboveAndroidKeyboard } from '@/components/__tests__/support/keyboard';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { useHomeworkStore } from '@/stores/homeworkStore';
 
@@ -147,6 +149,15 @@ describe('homework detail', () => {
     fireEvent.press(screen.getByTestId('homework-submit'));
     expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), t('parents.homeworkDetail.emptyError'));
     expect(sent.filter((c) => c.url === '/guardian/homework/submit')).toHaveLength(0);
+  });
+
+  it('keeps the answer and Submit above the keyboard on Android', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    serve();
+    await open('/homework/701');
+    await screen.findByTestId('homework-answer');
+    await expectAboveAndroidKeyboard('homework-detail-keyboard', ['homework-answer', 'homework-submit']);
+    os.restore();
   });
 
   it('submits the answer as typed, once, and reloads all homework', async () => {

@@ -111,6 +111,8 @@ describe('payment rules', () => {
 
   it.each([
     ['2025-09-01T08:00:00.000Z', 'en', 'September 1, 2025'],
+    ['2025-09-01 08:00:00', 'en', 'September 1, 2025'],
+    ['September 1, 2025', 'en', ''],
     ['garbage', 'en', ''],
     [undefined, 'ar', ''],
   ])('date of %p in %s', (value, locale, shown) => expect(paymentDate(value, locale)).toBe(shown));

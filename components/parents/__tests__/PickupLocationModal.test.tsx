@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import { Platform, StyleSheet } from 'react-native';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import { getCurrentPosition, requestLocationPermission, reverseGeocode } from '@/platform/location';
 import { showNativeAlert } from '@/platform/nativeAlert';
@@ -185,5 +185,16 @@ describe('PickupLocationModal', () => {
     await showAndroidKeyboard('pickup-location-keyboard', 320);
     expect(StyleSheet.flatten(screen.getByTestId('pickup-location-keyboard').props.style).paddingBottom).toBe(320);
     os.restore();
+  });
+
+  it.each([
+    [true, 'right'],
+    [false, 'left'],
+  ] as const)('starts the address at the line’s start (right to left: %p)', async (rtl, align) => {
+    const direction = jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    render(<PickupLocationModal visible student={child} />);
+    await waitFor(() => expect(screen.getByTestId('pickup-location-address').props.value).toBe('Dubai, UAE'));
+    expect(StyleSheet.flatten(screen.getByTestId('pickup-location-address').props.style).textAlign).toBe(align);
+    direction.restore();
   });
 });

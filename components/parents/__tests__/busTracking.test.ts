@@ -156,6 +156,8 @@ describe('card rules', () => {
 
   it.each([
     ['2026-01-10T08:05:00.000Z', true],
+    ['2026-01-10 08:05:00', true],
+    ['2026-01-10', false],
     ['not a date', false],
     ['', false],
     [undefined, false],

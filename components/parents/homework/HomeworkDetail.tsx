@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardArea } from '@/components/KeyboardArea';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
@@ -58,37 +59,39 @@ export function HomeworkDetail() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top']} testID="homework-detail">
       <HomeworkHeader title={t('parents.homeworkDetail.title')} palette={palette} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
-          <View style={styles.row}>
-            <Text style={[styles.subject, { color: palette.primary }]}>{item.subject ?? ''}</Text>
-            <Text style={styles.due}>{item.due_date ?? ''}</Text>
+      <KeyboardArea testID="homework-detail-keyboard">
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
+            <View style={styles.row}>
+              <Text style={[styles.subject, { color: palette.primary }]}>{item.subject ?? ''}</Text>
+              <Text style={styles.due}>{item.due_date ?? ''}</Text>
+            </View>
+            <Text style={[styles.title, { color: palette.text }]}>{item.title ?? ''}</Text>
+            <Text style={[styles.label, { color: palette.text }]}>{t('parents.homeworkDetail.description')}</Text>
+            <Text style={[styles.description, { color: palette.textSecondary }]}>{item.description ?? ''}</Text>
+            {hasAttachment(item) && (
+              <Pressable
+                style={[styles.download, { borderColor: palette.primary }]}
+                onPress={() => {
+                  // An address the phone cannot open is ignored.
+                  const address = attachmentAddress(item);
+                  if (address !== null) void openExternal(address);
+                }}
+                accessibilityRole="link"
+                testID="homework-download"
+              >
+                <Ionicons name="cloud-download-outline" size={20} color={palette.primary} />
+                <Text style={[styles.downloadText, { color: palette.primary }]}>{t('parents.homeworkDetail.downloadAttachment')}</Text>
+              </Pressable>
+            )}
           </View>
-          <Text style={[styles.title, { color: palette.text }]}>{item.title ?? ''}</Text>
-          <Text style={[styles.label, { color: palette.text }]}>{t('parents.homeworkDetail.description')}</Text>
-          <Text style={[styles.description, { color: palette.textSecondary }]}>{item.description ?? ''}</Text>
-          {hasAttachment(item) && (
-            <Pressable
-              style={[styles.download, { borderColor: palette.primary }]}
-              onPress={() => {
-                // An address the phone cannot open is ignored.
-                const address = attachmentAddress(item);
-                if (address !== null) void openExternal(address);
-              }}
-              accessibilityRole="link"
-              testID="homework-download"
-            >
-              <Ionicons name="cloud-download-outline" size={20} color={palette.primary} />
-              <Text style={[styles.downloadText, { color: palette.primary }]}>{t('parents.homeworkDetail.downloadAttachment')}</Text>
-            </Pressable>
-          )}
-        </View>
 
-        <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
-          <Text style={[styles.cardTitle, { color: palette.text }]}>{t('parents.homeworkDetail.submission')}</Text>
-          {isSubmitted(item) ? <SubmittedView item={item} palette={palette} /> : <AnswerForm key={id} item={item} palette={palette} />}
-        </View>
-      </ScrollView>
+          <View style={[styles.card, { backgroundColor: palette.cardBackground }]}>
+            <Text style={[styles.cardTitle, { color: palette.text }]}>{t('parents.homeworkDetail.submission')}</Text>
+            {isSubmitted(item) ? <SubmittedView item={item} palette={palette} /> : <AnswerForm key={id} item={item} palette={palette} />}
+          </View>
+        </ScrollView>
+      </KeyboardArea>
     </SafeAreaView>
   );
 }

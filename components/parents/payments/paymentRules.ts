@@ -1,4 +1,5 @@
 import { t } from '@/i18n';
+import { serviceDateTime } from '@/services/serviceDateTime';
 
 /** The label colour of a payment's status; anything but "succeeded" and "failed" counts as pending. */
 export function getStatusColor(status: unknown): string {
@@ -15,9 +16,8 @@ export function getStatusText(status: unknown): string {
 
 /** The payment's day as a long local date in the language's conventions; nothing for an unreadable value. */
 export function paymentDate(createdAt: unknown, locale: string): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const moment = new Date(createdAt);
-  if (Number.isNaN(moment.getTime())) return '';
+  const moment = serviceDateTime(createdAt);
+  if (!moment) return '';
   return moment.toLocaleDateString(locale === 'ar' ? 'ar-EG' : 'en-US', { year: 'numeric', month: 'long', day: 'numeric' });
 }
 

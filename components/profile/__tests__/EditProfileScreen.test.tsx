@@ -3,7 +3,9 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { I18nManager, StyleSheet, Text } from 'react-native';
+import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
+
+import { expectAboveAndroidKeyboard } from '@/components/__tests__/support/keyboard';
 
 import EditProfileRoute from '@/app/edit-profile';
 import i18n, { t } from '@/i18n';
@@ -286,12 +288,19 @@ describe('the header', () => {
   });
 });
 
+it('keeps the e-mail and Save above the keyboard on Android', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  await openEditProfile();
+  await expectAboveAndroidKeyboard('edit-profile-keyboard', ['profile-email-input', 'profile-save']);
+  os.restore();
+});
+
 describe('the name field', () => {
   // The language may have been switched in this run; the layout keeps its direction until the next start.
-  // On the phone "left" is the start of the line in either direction.
+  // Android swaps "left" for Text only: a field right to left names the right side.
   it.each([
-    [true, 'en', 'left'],
-    [true, 'ar', 'left'],
+    [true, 'en', 'right'],
+    [true, 'ar', 'right'],
     [false, 'ar', 'left'],
     [false, 'en', 'left'],
   ] as const)('follows the layout direction (right to left: %s, language %s): %s', async (rtl, language, align) => {
