@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import type { AlertConfig, AlertType } from '@/components/CustomAlert';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { t, type TextKey } from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { logger } from '@/services/logger';
@@ -19,6 +20,12 @@ import { TransportService } from '@/services/TransportService';
 
 /** The service's refusal text for ending a trip with students still on the bus. */
 export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
+
+/**
+ * How long a student's new status buttons ignore presses after they appeared (and until the change has settled):
+ * Drop Off takes Board's place, so the second tap of a double tap would drop the student who just boarded.
+ */
+export const STATUS_PRESS_HOLD_MS = 800;
 
 export interface TripState {
   loading: boolean;
@@ -209,18 +216,27 @@ export function useTransport() {
     void fetchTrip(true, undefined, !ended);
   }, [fetchTrip, showAlert, store, update]);
 
+  const statusOnce = useOneAtATime();
   const updateStudentStatus = useCallback(
     async (studentId: ServiceId, status: TransportStudentStatus) => {
       const attendanceId = boardingRecordOf(store.getState().students, studentId);
       if (attendanceId === null) return;
-      changeStudent(studentId, () => ({ status }));
-      try {
-        await TransportService.updateStatus(attendanceId, status);
-      } catch {
-        showAlert('common.status.error', 'supervisor.failedToUpdateStatus', 'error');
-      }
+      // Per student: a press on the card is ignored until its last change has settled and the buttons that
+      // change brought have been on screen for a moment.
+      await statusOnce(
+        async () => {
+          changeStudent(studentId, () => ({ status }));
+          try {
+            await TransportService.updateStatus(attendanceId, status);
+          } catch {
+            showAlert('common.status.error', 'supervisor.failedToUpdateStatus', 'error');
+          }
+        },
+        String(studentId),
+        STATUS_PRESS_HOLD_MS,
+      );
     },
-    [changeStudent, showAlert, store],
+    [changeStudent, showAlert, statusOnce, store],
   );
 
   const notifyParent = useCallback(
