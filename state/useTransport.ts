@@ -91,7 +91,13 @@ export function useTransport() {
 
   const showAlert = useCallback(
     (titleKey: TextKey, messageKey: TextKey, type: AlertType) =>
-      update(() => ({ alertConfig: { visible: true, title: t(titleKey), message: t(messageKey), type } })),
+      update(({ alertConfig: shown }) =>
+        // One alert, the last outcome wins, except that a success never hides a failure still on screen:
+        // an automatic notice that went through must not leave a failed one unsaid.
+        type === 'success' && shown.visible && shown.type === 'error'
+          ? {}
+          : { alertConfig: { visible: true, title: t(titleKey), message: t(messageKey), type } },
+      ),
     [update],
   );
 

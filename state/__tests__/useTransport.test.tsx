@@ -324,6 +324,28 @@ describe('student actions', () => {
     expect(result.current.students[1].status).toBe('boarded');
   });
 
+  it('keeps a failed notice said when another succeeds after it; a later failure, or a success once it is read, shows', async () => {
+    const other = aStudent({ id: 's2', attendance_id: 502 });
+    answerByPath({
+      '/staff/transport/trip': ok(snapshot({ students: [pending, other] })),
+      '/staff/transport/student/call-parent': (config) =>
+        (JSON.parse(String(config.data)).attendance_id === 501 ? answered(500, {}) : ok({}))(config),
+    });
+    const { result } = await open();
+    const message = () => result.current.alertConfig.message;
+    await act(async () => result.current.notifyParent('s1'));
+    await act(async () => result.current.notifyParent('s2'));
+    expect(result.current.alertConfig).toMatchObject({ visible: true, type: 'error', message: 'Failed to notify parent' });
+    // The tapped card shows no notice for the failure; the one that went through does.
+    expect(result.current.students.map((s) => Boolean(s.called_at))).toEqual([false, true]);
+
+    act(() => result.current.closeAlert());
+    await act(async () => result.current.notifyParent('s2'));
+    expect(message()).toBe('Parent notified successfully');
+    await act(async () => result.current.notifyParent('s1'));
+    expect(message()).toBe('Failed to notify parent');
+  });
+
   it('hides the alert and keeps its texts', async () => {
     answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/student/status': answered(500, {}) });
     const { result } = await open();
