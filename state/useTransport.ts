@@ -11,6 +11,7 @@ import { API_TIMEOUT_MS } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 import {
   isTripRunning,
+  STATUS_PRESS_HOLD_MS,
   type Bus,
   type TransportStudent,
   type TransportStudentStatus,
@@ -23,12 +24,6 @@ import { TransportService } from '@/services/TransportService';
 
 /** The service's refusal text for ending a trip with students still on the bus. */
 export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
-
-/**
- * How long a student's new status buttons ignore presses after they appeared (and until the change has settled):
- * Drop Off takes Board's place, so the second tap of a double tap would drop the student who just boarded.
- */
-export const STATUS_PRESS_HOLD_MS = 800;
 
 /** When a start or end got no answer, the second look comes once its late answer has had a time-out's time to land. */
 export const SECOND_LOOK_MS = API_TIMEOUT_MS;

@@ -5,10 +5,9 @@ import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { answerByPath, answered, ok, postedBodies, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
-import type { TransportStudent } from '@/services/transportRecords';
+import { STATUS_PRESS_HOLD_MS, type TransportStudent } from '@/services/transportRecords';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
-import { STATUS_PRESS_HOLD_MS } from '@/state/useTransport';
 
 import { TransportDashboard } from '../TransportDashboard';
 
