@@ -51,6 +51,17 @@ async function startMorning(page: Page) {
   await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.morningTrip);
 }
 
+/**
+ * Presses a button whose call the service holds past the client's time-out (then acts on it), and closes the
+ * failure the app says once it gives up.
+ */
+async function pressWithAnswerLost(page: Page, path: string, button: string, failure: string) {
+  await control.faults({ method: 'POST', path, delayMs: PAST_CLIENT_TIMEOUT_MS });
+  await page.getByTestId(button).click();
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(failure, { timeout: PAST_CLIENT_TIMEOUT_MS + 10_000 });
+  await closeAlert(page);
+}
+
 const postedStatuses = async () =>
   (await control.requests({ method: 'POST', path: STATUS })).map((r) => (r.body as { status: string }).status);
 
@@ -118,13 +129,7 @@ test.describe('without a position (no automatic notices)', () => {
     test.setTimeout(PAST_CLIENT_TIMEOUT_MS * 4 + 30_000);
     await openTripScreen(page);
     await startMorning(page);
-    await control.faults({ method: 'POST', path: END, delayMs: PAST_CLIENT_TIMEOUT_MS });
-
-    await page.getByTestId('trip-end').click();
-    await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToEndTrip, {
-      timeout: PAST_CLIENT_TIMEOUT_MS + 10_000,
-    });
-    await closeAlert(page);
+    await pressWithAnswerLost(page, END, 'trip-end', ar.supervisor.failedToEndTrip);
     await expect(page.getByTestId('trip-start-card')).toBeVisible({ timeout: PAST_CLIENT_TIMEOUT_MS * 2 + 10_000 });
     await expect(alert(page)).toHaveCount(0);
     expect(await control.requests({ method: 'POST', path: END })).toHaveLength(1);
@@ -137,14 +142,8 @@ test.describe('with a position', () => {
   test('a start whose answer never came: the screen comes to show the trip the service started late', async ({ page }) => {
     test.setTimeout(PAST_CLIENT_TIMEOUT_MS * 4 + 30_000);
     await openTripScreen(page);
-    await control.faults({ method: 'POST', path: START, delayMs: PAST_CLIENT_TIMEOUT_MS });
-
-    await page.getByTestId('trip-start-morning').click();
-    await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToStartTrip, {
-      timeout: PAST_CLIENT_TIMEOUT_MS + 10_000,
-    });
-    // The look right after the time-out came before the service started the trip.
-    await closeAlert(page);
+    // The look right after the time-out comes before the service starts the trip.
+    await pressWithAnswerLost(page, START, 'trip-start-morning', ar.supervisor.failedToStartTrip);
     await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.morningTrip, {
       timeout: PAST_CLIENT_TIMEOUT_MS * 2 + 10_000,
     });

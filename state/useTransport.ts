@@ -289,8 +289,8 @@ export function useTransport() {
     async (studentId: ServiceId, status: TransportStudentStatus) => {
       const attendanceId = boardingRecordOf(store.getState().students, studentId);
       if (attendanceId === null) return;
-      // Per student: a press on the card is ignored until its last change has settled and the buttons that
-      // change brought have been on screen for a moment.
+      // Per student: a status press is ignored until that student's last change has settled and the buttons it
+      // brought have been on screen for a moment.
       await statusOnce(
         async () => {
           changeStudent(studentId, () => ({ status }));
