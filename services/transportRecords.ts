@@ -70,6 +70,11 @@ export interface BusPosition {
 export const LOCATION_UPDATE_INTERVAL_MS = 30000;
 export const AUTO_NOTIFY_WINDOW_MINUTES = 5;
 export const UNORDERED_STOP_ORDER = 999;
+/**
+ * How long a student's new status buttons ignore presses after they appeared (and until the change has settled):
+ * Drop Off takes Board's place, so the second tap of a double tap would drop the student who just boarded.
+ */
+export const STATUS_PRESS_HOLD_MS = 800;
 
 export const isTripRunning = (trip: Trip | null | undefined): boolean => trip?.status === 'ongoing';
 

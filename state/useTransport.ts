@@ -4,21 +4,29 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import type { AlertConfig, AlertType } from '@/components/CustomAlert';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { t, type TextKey } from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import { API_TIMEOUT_MS } from '@/services/apiClient';
 import { logger } from '@/services/logger';
-import type {
-  Bus,
-  TransportStudent,
-  TransportStudentStatus,
-  Trip,
-  TripType,
+import {
+  isTripRunning,
+  STATUS_PRESS_HOLD_MS,
+  type Bus,
+  type TransportStudent,
+  type TransportStudentStatus,
+  type Trip,
+  type TripSnapshot,
+  type TripType,
 } from '@/services/transportRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { TransportService } from '@/services/TransportService';
 
 /** The service's refusal text for ending a trip with students still on the bus. */
 export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
+
+/** When a start or end got no answer, the second look comes once its late answer has had a time-out's time to land. */
+export const SECOND_LOOK_MS = API_TIMEOUT_MS;
 
 export interface TripState {
   loading: boolean;
@@ -54,6 +62,20 @@ async function oneFix(): Promise<{ latitude: number; longitude: number } | null>
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 
+/** The service answered no to the action (a sign-out aside): what it holds instead is worth a look before saying so. */
+function refusedByService(error: unknown): boolean {
+  const status = statusOf(error);
+  return status !== undefined && status >= 400 && status < 500 && status !== 401;
+}
+
+/** No answer, or a failure on the service's side: the action may have been done all the same. */
+function outcomeUnknown(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === undefined || status >= 500;
+}
+
+const stillRuns = (snapshot: TripSnapshot, tripId: ServiceId) => isTripRunning(snapshot.trip) && snapshot.trip?.id === tripId;
+
 function refusalOf(error: unknown): unknown {
   if (!isAxiosError(error)) return undefined;
   const data: unknown = error.response?.data;
@@ -84,7 +106,13 @@ export function useTransport() {
 
   const showAlert = useCallback(
     (titleKey: TextKey, messageKey: TextKey, type: AlertType) =>
-      update(() => ({ alertConfig: { visible: true, title: t(titleKey), message: t(messageKey), type } })),
+      update(({ alertConfig: shown }) =>
+        // One alert, the last outcome wins, except that a success never hides a failure still on screen:
+        // an automatic notice that went through must not leave a failed one unsaid.
+        type === 'success' && shown.visible && shown.type === 'error'
+          ? {}
+          : { alertConfig: { visible: true, title: t(titleKey), message: t(messageKey), type } },
+      ),
     [update],
   );
 
@@ -97,14 +125,17 @@ export function useTransport() {
   );
 
   const fetchTrip = useCallback(
-    /** `quiet`: a reload after a failed action, whose own alert must stay the one shown. */
-    async (refresh = false, busId?: ServiceId | null, quiet = false) => {
+    /**
+     * `quiet`: a reload after a failed action, whose own alert must stay the one shown. Answers the snapshot it
+     * put on screen, or null when it put none.
+     */
+    async (refresh = false, busId?: ServiceId | null, quiet = false): Promise<TripSnapshot | null> => {
       const load = ++latestLoad.current;
       if (!refresh) update(() => ({ loading: true }));
       const requested = busId ?? store.getState().selectedBusId ?? undefined;
       try {
         const snapshot = await TransportService.getTrip(requested);
-        if (load !== latestLoad.current) return;
+        if (load !== latestLoad.current) return null;
         update((state) => ({
           buses: snapshot.buses,
           bus: snapshot.bus,
@@ -113,8 +144,9 @@ export function useTransport() {
           selectedBusId: state.selectedBusId ?? snapshot.bus?.id ?? null,
           loadFailed: false,
         }));
+        return snapshot;
       } catch (error) {
-        if (load !== latestLoad.current) return;
+        if (load !== latestLoad.current) return null;
         // A bus that could not be loaded is not the chosen one: the sheet goes back to the bus on screen.
         if (busId !== undefined && busId !== null) update((state) => ({ selectedBusId: state.bus?.id ?? null }));
         // 404: this supervisor has no bus; nothing to say about it.
@@ -123,6 +155,7 @@ export function useTransport() {
           update(() => ({ loadFailed: true }));
           if (!quiet) showAlert('common.status.error', 'supervisor.failedToLoadTrip', 'error');
         }
+        return null;
       } finally {
         if (load === latestLoad.current) {
           update(() => (actionsRunning.current > 0 ? { refreshing: false } : { refreshing: false, loading: false }));
@@ -132,13 +165,38 @@ export function useTransport() {
     [showAlert, store, update],
   );
 
+  // At most one second look waits at a time; a new start or end, or closing the screen, calls it off.
+  const secondLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelSecondLook = useCallback(() => {
+    clearTimeout(secondLook.current);
+    secondLook.current = undefined;
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     void fetchTrip();
     return () => {
       mounted.current = false;
+      cancelSecondLook();
     };
-  }, [fetchTrip]);
+  }, [fetchTrip, cancelSecondLook]);
+
+  /**
+   * After a start or end that failed, shows what the service holds: a quiet reload now and, when the outcome is
+   * unknown and that reload does not show it `done`, once more later, when a late answer can have landed.
+   */
+  const lookAgain = useCallback(
+    async (error: unknown, done: (snapshot: TripSnapshot) => boolean) => {
+      const seen = await fetchTrip(true, undefined, true);
+      if (!outcomeUnknown(error) || (seen && done(seen)) || !mounted.current) return;
+      cancelSecondLook();
+      secondLook.current = setTimeout(() => {
+        secondLook.current = undefined;
+        void fetchTrip(true, undefined, true);
+      }, SECOND_LOOK_MS);
+    },
+    [cancelSecondLook, fetchTrip],
+  );
 
   const selectBus = useCallback(
     (busId: ServiceId) => {
@@ -157,7 +215,8 @@ export function useTransport() {
     async (type: TripType) => {
       const { bus } = store.getState();
       if (!bus) return;
-      let failed = false;
+      cancelSecondLook();
+      let failure: { error: unknown } | null = null;
       actionsRunning.current += 1;
       // A snapshot still on its way predates this start and must not replace its trip.
       latestLoad.current += 1;
@@ -172,55 +231,80 @@ export function useTransport() {
         const result = await TransportService.startTrip(bus.id, type, fix?.latitude, fix?.longitude);
         update(() => ({ trip: result.trip, students: result.students }));
       } catch (error) {
-        failed = true;
         logger.failureAlone('error', error);
-        showAlert('common.status.error', 'supervisor.failedToStartTrip', 'error');
+        // Refused, perhaps because this bus's trip runs already (a start whose answer was lost, another phone):
+        // that trip is what was asked for, so it shows without a failure.
+        const refused = refusedByService(error);
+        const seen = refused ? await fetchTrip(true, undefined, true) : null;
+        if (!seen || !isTripRunning(seen.trip)) {
+          showAlert('common.status.error', 'supervisor.failedToStartTrip', 'error');
+          if (!refused) failure = { error };
+        }
       } finally {
         actionsRunning.current -= 1;
         update(() => ({ loading: false, refreshing: false }));
       }
-      // A start that timed out may still have started the trip: show what the service holds.
-      if (failed) void fetchTrip(true, undefined, true);
+      // A start whose answer never came may still have started the trip.
+      if (failure) void lookAgain(failure.error, (snapshot) => isTripRunning(snapshot.trip));
     },
-    [fetchTrip, showAlert, store, update],
+    [cancelSecondLook, fetchTrip, lookAgain, showAlert, store, update],
   );
 
   const endTrip = useCallback(async () => {
     const { trip } = store.getState();
     if (!trip || trip.id === undefined || trip.id === null) return;
+    const tripId = trip.id;
+    cancelSecondLook();
     actionsRunning.current += 1;
     update(() => ({ loading: true }));
     let ended = false;
+    let failure: { error: unknown } | null = null;
     try {
-      await TransportService.endTrip(trip.id);
+      await TransportService.endTrip(tripId);
       ended = true;
       update((state) => ({ trip: state.trip ? { ...state.trip, status: 'completed' } : state.trip }));
     } catch (error) {
       if (refusalOf(error) === STUDENTS_ON_BOARD) {
         showAlert('app.areYouSure', 'supervisor.cannotEndTripStudentsOnBoard', 'error');
+        failure = { error };
+      } else if (refusedByService(error)) {
+        // Perhaps refused because the trip has ended already (an end whose answer was lost): then it is done.
+        const seen = await fetchTrip(true, undefined, true);
+        if (!seen || stillRuns(seen, tripId)) showAlert('common.status.error', 'supervisor.failedToEndTrip', 'error');
       } else {
         showAlert('common.status.error', 'supervisor.failedToEndTrip', 'error');
+        failure = { error };
       }
     } finally {
       actionsRunning.current -= 1;
       update(() => ({ loading: false }));
     }
+    if (ended) void fetchTrip(true);
     // After a failure too: an end whose answer was lost may have ended the trip all the same.
-    void fetchTrip(true, undefined, !ended);
-  }, [fetchTrip, showAlert, store, update]);
+    else if (failure) void lookAgain(failure.error, (snapshot) => !stillRuns(snapshot, tripId));
+  }, [cancelSecondLook, fetchTrip, lookAgain, showAlert, store, update]);
 
+  const statusOnce = useOneAtATime();
   const updateStudentStatus = useCallback(
     async (studentId: ServiceId, status: TransportStudentStatus) => {
       const attendanceId = boardingRecordOf(store.getState().students, studentId);
       if (attendanceId === null) return;
-      changeStudent(studentId, () => ({ status }));
-      try {
-        await TransportService.updateStatus(attendanceId, status);
-      } catch {
-        showAlert('common.status.error', 'supervisor.failedToUpdateStatus', 'error');
-      }
+      // Per student: a status press is ignored until that student's last change has settled and the buttons it
+      // brought have been on screen for a moment.
+      await statusOnce(
+        async () => {
+          changeStudent(studentId, () => ({ status }));
+          try {
+            await TransportService.updateStatus(attendanceId, status);
+          } catch {
+            showAlert('common.status.error', 'supervisor.failedToUpdateStatus', 'error');
+          }
+        },
+        String(studentId),
+        STATUS_PRESS_HOLD_MS,
+      );
     },
-    [changeStudent, showAlert, store],
+    [changeStudent, showAlert, statusOnce, store],
   );
 
   const notifyParent = useCallback(

@@ -41,4 +41,32 @@ describe('useOneAtATime', () => {
     await result.current(next);
     expect(next).toHaveBeenCalledTimes(1);
   });
+
+  it('with a hold, keeps the key taken until the work has settled and the hold since its start has passed', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(0);
+    try {
+      const { result } = renderHook(() => useOneAtATime());
+      const quick = deferred();
+      const slow = deferred();
+      const work = jest.fn().mockReturnValueOnce(quick.promise).mockReturnValueOnce(slow.promise);
+
+      const first = result.current(work, 'a', 500);
+      now.mockReturnValue(100);
+      quick.settle();
+      await first;
+      now.mockReturnValue(499);
+      expect(result.current(work, 'a', 500)).toBeUndefined();
+
+      now.mockReturnValue(500);
+      const second = result.current(work, 'a', 500);
+      now.mockReturnValue(1200);
+      expect(result.current(work, 'a', 500)).toBeUndefined();
+      slow.settle();
+      await second;
+      await result.current(work, 'a', 500);
+      expect(work).toHaveBeenCalledTimes(3);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });

@@ -58,13 +58,13 @@ export function TransportDashboard() {
     },
     [once],
   );
-  // Only a repeat of the same action waits for the one running; any other action goes out at once.
+  // Only a repeat of the same action waits for the one running; any other action goes out at once. A student's
+  // status presses are held back by the trip state itself.
   const handleStartTrip = useCallback((type: TripType) => singlePress('start', () => startTrip(type)), [singlePress, startTrip]);
   const handleEndTrip = useCallback(() => singlePress('end', () => endTrip()), [singlePress, endTrip]);
   const handleUpdateStatus = useCallback(
-    (studentId: ServiceId, status: TransportStudentStatus) =>
-      singlePress(`status:${String(studentId)}:${status}`, () => updateStudentStatus(studentId, status)),
-    [singlePress, updateStudentStatus],
+    (studentId: ServiceId, status: TransportStudentStatus) => void updateStudentStatus(studentId, status),
+    [updateStudentStatus],
   );
   const handleNotifyParent = useCallback(
     (studentId: ServiceId) => singlePress(`notify:${String(studentId)}`, () => notifyParent(studentId)),

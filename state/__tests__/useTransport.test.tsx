@@ -2,10 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
-import { answerByPath, answered, ok, postedBodies } from '@/services/__tests__/support/fakeNetwork';
+import { answerByPath, answered, ok, postedBodies, timedOut } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
 
-import { useTransport } from '../useTransport';
+import { SECOND_LOOK_MS, useTransport } from '../useTransport';
 
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(),
@@ -200,6 +200,102 @@ describe('starting a trip', () => {
   });
 });
 
+describe('a start or end the service refuses', () => {
+  it.each([
+    ['start', 'the bus runs a trip already', snapshot({ trip: null }), aTrip({ id: 'trip-7' }), null],
+    ['start', 'the bus runs no trip', snapshot({ trip: null }), null, 'Failed to start trip'],
+    ['end', 'the trip has ended already', snapshot(), aTrip({ status: 'completed' }), null],
+    ['end', 'the trip still runs', snapshot(), aTrip(), 'Failed to end trip'],
+  ] as const)('a refused %s, when %s, shows what the service holds and says the failure only if it stands', async (action, _case, before, held, says) => {
+    let refused = false;
+    const refuse = answered(422, { message: 'Refused.' });
+    answerByPath({
+      '/staff/transport/trip': (config) => ok(refused ? snapshot({ trip: held }) : before)(config),
+      '/staff/transport/trip/start': (config) => ((refused = true), refuse(config)),
+      '/staff/transport/trip/end': (config) => ((refused = true), refuse(config)),
+    });
+    const { result } = await open();
+    await act(async () => {
+      if (action === 'start') await result.current.startTrip('morning');
+      else await result.current.endTrip();
+    });
+    expect(result.current.trip).toEqual(held);
+    expect(result.current.alertConfig.visible).toBe(says !== null);
+    if (says) expect(result.current.alertConfig.message).toBe(says);
+    expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('a start or end whose answer never came', () => {
+  const running = aTrip({ id: 'trip-9' });
+  const cases = [
+    ['start', snapshot({ trip: null }), running],
+    ['end', snapshot({ trip: running }), aTrip({ id: 'trip-9', status: 'completed' })],
+  ] as const;
+
+  /** The service acts on the call only after the app gave up: the look right after still shows it undone. */
+  function lateService(before: object, after: object, actsAtLook = 2) {
+    let acted = false;
+    let looks = 0;
+    const sent = answerByPath({
+      '/staff/transport/trip': (config) => {
+        if (acted) looks += 1;
+        return ok(acted && looks >= actsAtLook ? snapshot({ trip: after }) : before)(config);
+      },
+      '/staff/transport/trip/start': (config) => ((acted = true), timedOut(config)),
+      '/staff/transport/trip/end': (config) => ((acted = true), timedOut(config)),
+    });
+    return () => sent.filter((c) => c.url === '/staff/transport/trip').length;
+  }
+
+  async function runAction(result: { current: ReturnType<typeof useTransport> }, action: 'start' | 'end') {
+    await act(async () => {
+      if (action === 'start') await result.current.startTrip('morning');
+      else await result.current.endTrip();
+    });
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each(cases)('after the %s, looks once more a time-out later when the look right after does not show it done', async (action, before, after) => {
+    const loads = lateService(before, after);
+    const { result } = await open();
+    jest.useFakeTimers();
+    await runAction(result, action);
+    expect(result.current.trip).toEqual(before.trip);
+    expect(result.current.alertConfig.message).toBe(action === 'start' ? 'Failed to start trip' : 'Failed to end trip');
+    expect(loads()).toBe(2);
+
+    await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS - 1));
+    expect(loads()).toBe(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result.current.trip).toEqual(after);
+    // Once more, and no further.
+    await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS * 3));
+    expect(loads()).toBe(3);
+  });
+
+  it.each(cases)('after the %s, looks no more when the look right after shows it done', async (action, before, after) => {
+    const loads = lateService(before, after, 1);
+    const { result } = await open();
+    jest.useFakeTimers();
+    await runAction(result, action);
+    expect(result.current.trip).toEqual(after);
+    await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS * 2));
+    expect(loads()).toBe(2);
+  });
+
+  it('calls the second look off when the screen closes', async () => {
+    const loads = lateService(snapshot({ trip: null }), running);
+    const { result, unmount } = await open();
+    jest.useFakeTimers();
+    await runAction(result, 'start');
+    unmount();
+    await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS));
+    expect(loads()).toBe(2);
+  });
+});
+
 describe('ending a trip', () => {
   it('marks the trip completed at once, then the reload replaces the lists', async () => {
     let ended = false;
@@ -322,6 +418,28 @@ describe('student actions', () => {
     });
     expect(result.current.students[0].called_at).toEqual(expect.any(String));
     expect(result.current.students[1].status).toBe('boarded');
+  });
+
+  it('keeps a failed notice said when another succeeds after it; a later failure, or a success once it is read, shows', async () => {
+    const other = aStudent({ id: 's2', attendance_id: 502 });
+    answerByPath({
+      '/staff/transport/trip': ok(snapshot({ students: [pending, other] })),
+      '/staff/transport/student/call-parent': (config) =>
+        (JSON.parse(String(config.data)).attendance_id === 501 ? answered(500, {}) : ok({}))(config),
+    });
+    const { result } = await open();
+    const message = () => result.current.alertConfig.message;
+    await act(async () => result.current.notifyParent('s1'));
+    await act(async () => result.current.notifyParent('s2'));
+    expect(result.current.alertConfig).toMatchObject({ visible: true, type: 'error', message: 'Failed to notify parent' });
+    // The tapped card shows no notice for the failure; the one that went through does.
+    expect(result.current.students.map((s) => Boolean(s.called_at))).toEqual([false, true]);
+
+    act(() => result.current.closeAlert());
+    await act(async () => result.current.notifyParent('s2'));
+    expect(message()).toBe('Parent notified successfully');
+    await act(async () => result.current.notifyParent('s1'));
+    expect(message()).toBe('Failed to notify parent');
   });
 
   it('hides the alert and keeps its texts', async () => {

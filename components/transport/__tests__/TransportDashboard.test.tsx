@@ -5,7 +5,7 @@ import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { answerByPath, answered, ok, postedBodies, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
-import type { TransportStudent } from '@/services/transportRecords';
+import { STATUS_PRESS_HOLD_MS, type TransportStudent } from '@/services/transportRecords';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
 
@@ -93,6 +93,10 @@ beforeEach(() => {
   // Refused unless a test grants it: no position loop, so no automatic notifications.
   permission.mockReset().mockResolvedValue(false);
   position.mockReset().mockResolvedValue({ latitude: 24.5, longitude: 46.5, speed: 0, heading: 0 } as never);
+});
+
+afterEach(() => {
+  if (jest.isMockFunction(Date.now)) jest.mocked(Date.now).mockRestore();
 });
 
 afterAll(() => {
@@ -214,22 +218,33 @@ describe('a trip', () => {
     expect(screen.getByTestId('trip-start-card')).toBeTruthy();
   });
 
-  it('boards, drops off and marks absent, each press sent as it comes', async () => {
+  it('boards, drops off and marks absent; a student’s card takes no press until its last change has settled', async () => {
     const second = aStudent({ id: 's2', attendance_id: 502 });
     const status = held(ok({}));
     const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider(), second] })), [STATUS]: status.route });
     await openScreen();
+    const now = jest.spyOn(Date, 'now');
+    const at = (ms: number) => now.mockReturnValue(1_000_000 + ms);
+    at(0);
 
     const card = () => within(screen.getByTestId('trip-card-s1'));
     fireEvent.press(card().getByTestId('trip-card-board'));
-    // The card shows the next step at once; Drop Off goes out even while the boarding post runs.
+    // Drop Off shows at once where Board was; while the boarding post runs, a press on it is the double tap's.
     fireEvent.press(card().getByTestId('trip-card-drop-off'));
+    // Another student's card is not held back.
     await act(async () => fireEvent.press(within(screen.getByTestId('trip-card-s2')).getByTestId('trip-card-absent')));
     await status.release();
+    // Settled, but Drop Off has been on screen only a moment.
+    at(STATUS_PRESS_HOLD_MS - 1);
+    fireEvent.press(card().getByTestId('trip-card-drop-off'));
+    expect(card().getByTestId('trip-card-drop-off')).toBeTruthy();
+
+    at(STATUS_PRESS_HOLD_MS);
+    await act(async () => fireEvent.press(card().getByTestId('trip-card-drop-off')));
     expect(postedBodies(sent, STATUS)).toEqual([
       { attendance_id: 501, status: 'boarded' },
-      { attendance_id: 501, status: 'dropped' },
       { attendance_id: 502, status: 'no_show' },
+      { attendance_id: 501, status: 'dropped' },
     ]);
     expect(card().getByText('Dropped')).toBeTruthy();
     expect(within(screen.getByTestId('trip-card-s2')).getByText('Absent')).toBeTruthy();
@@ -237,10 +252,10 @@ describe('a trip', () => {
 
   it.each([
     ['the same status twice', ['trip-card-board', 'trip-card-board'], { [STATUS]: 1 }],
-    ['another status while one posts', ['trip-card-board', 'trip-card-drop-off'], { [STATUS]: 2 }],
+    ['the next status while one posts', ['trip-card-board', 'trip-card-drop-off'], { [STATUS]: 1 }],
     ['the same notice twice', ['trip-card-notify', 'trip-card-notify'], { [CALL]: 1 }],
     ['a status while a notice runs', ['trip-card-notify', 'trip-card-board'], { [CALL]: 1, [STATUS]: 1 }],
-  ])('refuses only a repeat of the same action while it runs: %s', async (_case, presses, posts) => {
+  ])('refuses a second press of a card while the first one’s work runs, unless it is another kind: %s', async (_case, presses, posts) => {
     const answer = held(ok({}));
     const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })), [STATUS]: answer.route, [CALL]: answer.route });
     await openScreen();
