@@ -7,7 +7,6 @@ import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { GuardianService } from '@/services/GuardianService';
 import {
-  completePermissions,
   consolidateGuardians,
   type ConsolidatedGuardian,
   type GuardianLink,
@@ -54,10 +53,9 @@ interface InviteInput {
 // Each change settles every call and hands back who failed: a partial failure is an outcome to show, not a throw.
 const inviteEach = ({ invited, phone, role }: InviteInput) =>
   settleEach(invited, (child) => GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }));
+// The service sends the seven flags alone, whatever else the edited set holds.
 const updateEach = ({ row, permissions }: { row: CoGuardianRow; permissions: GuardianPermissions }) =>
-  eachLink(row, (link) =>
-    GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) }),
-  );
+  eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
 const removeEach = (row: CoGuardianRow) => eachLink(row, (link) => GuardianService.removeGuardian(link.id));
 
 function childName(children: GuardianChild[], id: ServiceId): string {

@@ -109,12 +109,13 @@ describe('GuardiansScreen', () => {
     expect(screen.getByTestId('permissions-editor')).toBeTruthy();
   });
 
-  it('shows and saves the seven flags of a partial set: missing or odd values at the role’s default, extras left out', async () => {
+  it('shows and saves the seven flags of a partial set as the card shows them: missing or odd values off, extras left out', async () => {
     const partial = aLink('l-3', 8, { role: 'driver', permissions: { view_homework: true, pickup_child: 'yes', note: 'x' } as never });
     await open('stu 2', { 'GET /guardian/students/stu%202/guardians': { data: [partial] } });
+    expect(screen.getAllByTestId(/^guardian-flag-/).map((n) => n.props.testID)).toEqual(['guardian-flag-view_homework']);
     fireEvent.press(screen.getByTestId('guardian-edit-0'));
     const shown = (key: string) => screen.getByTestId(`permission-${key}`).props.value;
-    expect([shown('view_homework'), shown('pickup_child'), shown('view_grades'), shown('view_bus_location')]).toEqual([true, true, false, true]);
+    expect([shown('view_homework'), shown('pickup_child'), shown('view_grades'), shown('view_bus_location')]).toEqual([true, false, false, false]);
     fireEvent(screen.getByTestId('permission-view_grades'), 'valueChange', true);
     const sent = answerWith(byPath({ 'PUT /guardian/guardians/l-3/permissions': {}, 'GET /guardian/students/stu%202/guardians': { data: [partial] } }));
     fireEvent.press(screen.getByTestId('permissions-save'));
@@ -124,12 +125,13 @@ describe('GuardiansScreen', () => {
         view_homework: true,
         view_attendance: false,
         view_grades: true,
-        pickup_child: true,
+        pickup_child: false,
         manage_guardians: false,
-        receive_notifications: true,
-        view_bus_location: true,
+        receive_notifications: false,
+        view_bus_location: false,
       },
     });
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Success', 'Permissions updated'));
   });
 
   it('removes one link after the native confirmation, then reloads', async () => {
