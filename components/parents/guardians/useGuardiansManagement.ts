@@ -146,7 +146,7 @@ export function useGuardiansManagement() {
   };
 
   const removeAll = (row: CoGuardianRow) =>
-    whileRemoving(async () => {
+    whileRemoving(row.guardian.entries.map((link) => String(link.id)).join('\n'), async () => {
       const { failedStudents, firstError, total } = await remove(row);
       if (failedStudents.length === 0) {
         await loadGuardians();

@@ -83,7 +83,7 @@ export function useStudentGuardians(studentId: string | undefined) {
   };
 
   const remove = (link: GuardianLink) =>
-    whileRemoving(async () => {
+    whileRemoving(String(link.id), async () => {
       try {
         await removeLink(link);
         void fetchGuardians();

@@ -145,6 +145,30 @@ describe('GuardiansScreen', () => {
     expect(sent.map((c) => `${c.method} ${c.url}`)).toEqual(['delete /guardian/guardians/l-2', 'get /guardian/students/stu%202/guardians']);
   });
 
+  it('runs one removal per link: another link’s goes out while the first runs, the same link’s again does not', async () => {
+    const two = { data: [aLink('l-2', 7), aLink('l-3', 8)] };
+    await open('stu 2', { 'GET /guardian/students/stu%202/guardians': two });
+    const first = held();
+    const second = held();
+    const sent = answerWith(
+      byPath({ 'DELETE /guardian/guardians/l-2': first.route, 'DELETE /guardian/guardians/l-3': second.route, 'GET /guardian/students/stu%202/guardians': two }),
+    );
+    // Each press of Remove asks anew; the confirmations come in the order pressed.
+    const confirm = async (index: number) => {
+      fireEvent.press(screen.getByTestId(`guardian-remove-${index}`));
+      const [, , buttons] = alerts.mock.calls.at(-1)!;
+      await act(async () => buttons![1].onPress!());
+    };
+    await confirm(0);
+    await confirm(1);
+    await confirm(0);
+    expect(sent.filter((c) => c.method === 'delete').map((c) => c.url)).toEqual(['/guardian/guardians/l-2', '/guardian/guardians/l-3']);
+
+    await act(async () => first.release({}));
+    await act(async () => second.release({}));
+    await waitFor(() => expect(alerts.mock.calls.filter(([, message]) => message === 'Guardian removed')).toHaveLength(2));
+  });
+
   it('clears the list on a change of student, and a late answer for the earlier one never shows', async () => {
     const late = held();
     answerWith(byPath({ 'GET /guardian/students/a/guardians': late.route, 'GET /guardian/students/b/guardians': { data: [aLink(5, 50, { guardian_name: 'Only B' })] } }));
