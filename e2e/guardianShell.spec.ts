@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { control, expect, expectMapDrawn, mapFrame, seedSession, test } from './support';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 // Where the browser says the device is: a fixed fix, so the point sent can be checked.
 const HOME = { latitude: 25.0905, longitude: 55.1601 };
 
@@ -135,6 +137,38 @@ test.describe('bus tracking', () => {
     await expect(frame.locator('.leaflet-popup-content')).toContainText('ليان "لولو" <الحربي> & إخوتها');
     await expect(frame.locator('.leaflet-popup-content b')).toHaveCount(1);
   });
+
+  for (const width of [412, 320]) {
+    test(`at ${width} px the bus popup opens whole inside the map`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await seedSession(page, 'guardian');
+      await page.goto('/tracking');
+      const screen = page.getByTestId('screen-BusTrackingScreen');
+      await screen.getByTestId('bus-card-map').first().click();
+      const frame = mapFrame(page, page.getByTestId('bus-map-modal'));
+      await expectMapDrawn(frame);
+      const popup = frame.locator('.leaflet-popup-content-wrapper');
+      await expect(popup).toContainText('ليان');
+      // The modal slides in, and the view is fitted to the bus and the home point once the popup is open: wait
+      // until both hold still with both markers in the map, then nothing of the popup may lie outside it.
+      const boxes = () =>
+        Promise.all(['.leaflet-container', '.leaflet-popup', '.bus-marker', '.home-marker'].map((item) => frame.locator(item).boundingBox()));
+      const inside = (box: Box | null, outer: Box | null) =>
+        !!box && !!outer && box.x >= outer.x && box.y >= outer.y && box.x + box.width <= outer.x + outer.width && box.y + box.height <= outer.y + outer.height;
+      let settled: (Box | null)[] = [];
+      await expect
+        .poll(async () => {
+          const before = await boxes();
+          await frame.locator('body').evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+          settled = await boxes();
+          const [map, , busMarker, homeMarker] = settled;
+          return JSON.stringify(before) === JSON.stringify(settled) && inside(busMarker, map) && inside(homeMarker, map);
+        })
+        .toBe(true);
+      const [map, popupBox] = settled;
+      expect(inside(popupBox, map)).toBe(true);
+    });
+  }
 
   test('reloads the list 30 seconds after opening', async ({ page }) => {
     await page.clock.install();

@@ -3,7 +3,10 @@ import { create } from 'zustand';
 
 import { useDialogRef } from '@/components/a11y';
 
+import { alertShows, type NativeAlertOptions } from './alertSession';
 import { raisePressShield } from './pressShield';
+
+export type { NativeAlertOptions };
 
 export interface NativeAlertButton {
   text: string;
@@ -22,7 +25,8 @@ interface PendingAlert {
 const useAlertQueue = create<{ queue: PendingAlert[] }>(() => ({ queue: [] }));
 let nextId = 1;
 
-export function showNativeAlert(title: string, message?: string, buttons?: NativeAlertButton[]): void {
+export function showNativeAlert(title: string, message?: string, buttons?: NativeAlertButton[], options?: NativeAlertOptions): void {
+  if (!alertShows(options)) return;
   const alert: PendingAlert = {
     id: nextId++,
     title,

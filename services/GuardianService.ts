@@ -44,7 +44,7 @@ export const GuardianService = {
 
   updatePermissions(linkId: ServiceId, update: PermissionsUpdate): Promise<unknown> {
     return reported('GuardianService updatePermissions error:', async () => {
-      // Exactly the seven flags, whatever else the caller's object holds.
+      // Exactly the seven flags, whatever else the caller's object holds; one missing or not true is off.
       const permissions = Object.fromEntries(PERMISSION_KEYS.map((key) => [key, update.permissions[key] === true]));
       const response = await apiClient.put(servicePath`/guardian/guardians/${linkId}/permissions`, { permissions });
       return response.data;

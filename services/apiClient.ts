@@ -1,4 +1,4 @@
-import { create as createClient, AxiosHeaders, isAxiosError, type AxiosError } from 'axios';
+import { create as createClient, AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 
 import i18n from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
@@ -41,8 +41,19 @@ async function currentToken(): Promise<string | null> {
   }
 }
 
+/**
+ * A read whose body is no JSON: axios hands back the raw text when a body fails to parse, which a screen would
+ * take for an answer without its list. Writes are left alone: the service has done what it answered 2xx to.
+ */
+function unreadableRead(response: AxiosResponse): boolean {
+  return response.config.method === 'get' && typeof response.data === 'string';
+}
+
 apiClient.interceptors.response.use(
-  (response) => response,
+  (response) =>
+    unreadableRead(response)
+      ? Promise.reject(new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
+      : response,
   async (error: unknown) => {
     // A late 401 to a call sent before a new sign-in speaks of the old token: the newer session stays.
     if (isAxiosError(error) && error.response?.status === 401 && tokenSentWith(error) === (await currentToken())) {

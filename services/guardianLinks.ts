@@ -47,8 +47,9 @@ export interface InviteGuardianRequest {
   role: GuardianRole;
 }
 
+/** The flags as edited; the service sends the seven alone, each on only when it is true. */
 export interface PermissionsUpdate {
-  permissions: PermissionFlags;
+  permissions: GuardianPermissions;
 }
 
 /** One co-guardian across all the guardian's children. */
@@ -91,30 +92,13 @@ export function fixedLabel(table: Record<string, string>, code: unknown): string
 const flags = (...on: PermissionKey[]): PermissionFlags =>
   Object.fromEntries(PERMISSION_KEYS.map((key) => [key, on.includes(key)])) as PermissionFlags;
 
-/** Each role's default flags: the editors' start ("relative") and the value of a flag a link lacks. */
+/** Each role's default flags; the app reads only "relative", the editors' start for a guardian without flags. */
 export const DEFAULT_PERMISSIONS: Record<GuardianRole, PermissionFlags> = {
   primary: flags(...PERMISSION_KEYS),
   driver: flags('pickup_child', 'receive_notifications', 'view_bus_location'),
   assistant: flags('view_homework', 'view_attendance', 'receive_notifications', 'view_bus_location'),
   relative: flags('view_homework', 'view_attendance', 'receive_notifications'),
 };
-
-/**
- * The seven flags of a link, as the service takes them back: a flag that is missing or not a boolean takes
- * the default of the link's role (a role outside the table: "relative", the editors' start); extra members
- * are left out.
- */
-export function completePermissions(flags: unknown, role: unknown): PermissionFlags {
-  const known = typeof role === 'string' && Object.prototype.hasOwnProperty.call(DEFAULT_PERMISSIONS, role);
-  const defaults = DEFAULT_PERMISSIONS[known ? (role as GuardianRole) : 'relative'];
-  const given = flags && typeof flags === 'object' ? (flags as Record<string, unknown>) : {};
-  return Object.fromEntries(
-    PERMISSION_KEYS.map((key) => {
-      const value = Object.prototype.hasOwnProperty.call(given, key) ? given[key] : undefined;
-      return [key, typeof value === 'boolean' ? value : defaults[key]];
-    }),
-  ) as PermissionFlags;
-}
 
 function combineStatus(current: ConsolidatedGuardian['status'], next: GuardianLink['status']): ConsolidatedGuardian['status'] {
   if (next === 'pending') return 'pending';

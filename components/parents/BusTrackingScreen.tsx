@@ -18,10 +18,15 @@ const keyOf = (bus: ActiveBus, index: number) => {
   return id === undefined || id === null ? `entry-${index}` : `${String(id)}-${index}`;
 };
 
+export interface BusTrackingScreenProps {
+  /** The route showing the screen ("tracking" or "bus-tracking"), which the router hands to its screens. */
+  segment?: string;
+}
+
 /** Every running trip of the guardian's children, reloaded every 30 s, with a map of one trip. */
-export function BusTrackingScreen() {
+export function BusTrackingScreen({ segment = 'tracking' }: BusTrackingScreenProps) {
   useDocumentTitle(t('transport.busTracking'));
-  const { buses, loading, refreshing, fetchData } = useBusTracking();
+  const { buses, loading, refreshing, fetchData } = useBusTracking(segment);
   const [selected, setSelected] = useState<ActiveBus | null>(null);
   const isArabic = i18n.locale === 'ar';
 

@@ -100,7 +100,7 @@ export function buildLeafletHtml(bus: ActiveBus, isArabic: boolean, libraries: M
     ? `
   var busAt = [${position.latitude}, ${position.longitude}];
   map.setView(busAt, 15);
-  L.marker(busAt, {
+  var bus = L.marker(busAt, {
     icon: L.divIcon({ className: 'bus-marker', html: ${scriptString(busIcon)}, iconSize: [44, 44], iconAnchor: [22, 22] })
   }).addTo(map).bindPopup(${scriptString(popup)}).openPopup();${
     home
@@ -109,7 +109,12 @@ export function buildLeafletHtml(bus: ActiveBus, isArabic: boolean, libraries: M
   L.marker(homeAt, {
     icon: L.divIcon({ className: 'home-marker', html: ${scriptString(homeIcon)}, iconSize: [36, 36], iconAnchor: [18, 18] })
   }).addTo(map).bindPopup(${scriptString(homePopup)});
-  map.fitBounds([busAt, homeAt], { padding: [40, 40] });`
+  // The fitted view may put the bus by an edge: leave room there for its open popup, which stands above the
+  // bus and reaches half its width to either side, else the popup is cut off at a narrow screen's edge.
+  var open = bus.getPopup().getElement();
+  var side = Math.max(40, Math.ceil(open.offsetWidth / 2) + 8);
+  var above = Math.max(40, open.offsetHeight + 8);
+  map.fitBounds([busAt, homeAt], { paddingTopLeft: [side, above], paddingBottomRight: [side, 40] });`
       : ''
   }`
     : `

@@ -12,7 +12,8 @@ export const guardianKeys = {
   dashboardTrips: ['busTracking', 'dashboard'] as const,
   dashboardNotifications: ['notifications', 'dashboard'] as const,
   childrenTab: ['childrenWithTrips', 'childrenTab'] as const,
-  busTracking: ['busTracking', 'trackingScreen'] as const,
+  /** Each of the two tracking routes keeps its own list. */
+  busTracking: (route: string) => ['busTracking', 'trackingScreen', route] as const,
   notifications: ['notifications', 'notificationsScreen'] as const,
   entryPickupCheck: ['children', 'entryCheck'] as const,
   entryTermsCheck: ['termsAcceptance', 'entryCheck'] as const,

@@ -11,9 +11,15 @@ describe('AttendanceService', () => {
     expect(sent[0]).toMatchObject({ method: 'get', url: '/staff/classrooms' });
   });
 
-  it.each([[{}], [{ data: null }], [''], [{ data: { id: 1 } }]])('refuses a classrooms answer without a list (%j)', async (body) => {
+  it.each([
+    [{}, 'no list'],
+    [{ data: null }, 'no list'],
+    // An empty body is no JSON at all: the client refuses it for every read.
+    ['', 'The answer is not JSON'],
+    [{ data: { id: 1 } }, 'no list'],
+  ])('refuses a classrooms answer without a list (%j)', async (body, refusal) => {
     answerWith(ok(body));
-    await expect(AttendanceService.getClassrooms()).rejects.toThrow('no list');
+    await expect(AttendanceService.getClassrooms()).rejects.toThrow(refusal);
   });
 
   it('asks for a classroom’s day by path and date, and takes students and stats from the top of the body', async () => {

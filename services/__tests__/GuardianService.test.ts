@@ -1,6 +1,5 @@
 import { GuardianService } from '../GuardianService';
 import {
-  completePermissions,
   consolidateGuardians,
   DEFAULT_PERMISSIONS,
   fixedLabel,
@@ -113,35 +112,6 @@ describe('tables', () => {
   ])('labels role %p as %p', (code, label) => expect(fixedLabel(GUARDIAN_ROLE_LABELS, code)).toBe(label));
 });
 
-describe('completePermissions', () => {
-  const T = true;
-  const F = false;
-  // Columns in the record's order: homework, attendance, grades, pickup, manage, notifications, bus.
-  const row = (...values: boolean[]) => Object.fromEntries(PERMISSION_KEYS.map((key, i) => [key, values[i]]));
-
-  it.each([
-    ['a whole set, as it came', { ...row(F, T, F, T, F, F, T) }, 'relative', row(F, T, F, T, F, F, T)],
-    ['a partial set of a driver: the rest from the driver row', { view_homework: true }, 'driver', row(T, F, F, T, F, T, T)],
-    ['a partial set of an assistant', { view_bus_location: false }, 'assistant', row(T, T, F, F, F, T, F)],
-    ['an empty set of the primary guardian', {}, 'primary', row(T, T, T, T, T, T, T)],
-    ['extra members left out', { ...row(T, T, T, T, T, T, T), extra_flag: true, id: 5 }, 'relative', row(T, T, T, T, T, T, T)],
-    [
-      'values that are not booleans take the role default',
-      { view_homework: 'false', view_attendance: 0, pickup_child: 1, view_bus_location: null, receive_notifications: 'yes' },
-      'driver',
-      row(F, F, F, T, F, T, T),
-    ],
-    ['a role outside the table: the relative row', { view_grades: true }, 'uncle', row(T, T, T, F, F, T, F)],
-    ['no role', {}, undefined, row(T, T, F, F, F, T, F)],
-    ['an inherited name is no role', {}, 'toString', row(T, T, F, F, F, T, F)],
-    ['no flag object', null, 'assistant', row(T, T, F, F, F, T, T)],
-  ])('%s', (_case, flags, role, expected) => {
-    const complete = completePermissions(flags, role);
-    expect(complete).toEqual(expected);
-    expect(Object.keys(complete)).toEqual([...PERMISSION_KEYS]);
-  });
-});
-
 describe('GuardianService', () => {
   it.each([
     ['getGuardians', () => GuardianService.getGuardians('a/b'), 'get', '/guardian/students/a%2Fb/guardians', undefined],
@@ -160,6 +130,14 @@ describe('GuardianService', () => {
       'put',
       '/guardian/guardians/42/permissions',
       { permissions: DEFAULT_PERMISSIONS.driver },
+    ],
+    [
+      'updatePermissions with a partial set',
+      // A flag left out, or not true, goes out off: all seven, each a boolean.
+      () => GuardianService.updatePermissions('l-3', { permissions: { view_homework: true, pickup_child: 'yes' } as never }),
+      'put',
+      '/guardian/guardians/l-3/permissions',
+      { permissions: Object.fromEntries(PERMISSION_KEYS.map((key) => [key, key === 'view_homework'])) },
     ],
     ['removeGuardian', () => GuardianService.removeGuardian('../x'), 'delete', '/guardian/guardians/..%2Fx', undefined],
   ])('%s sends one call with its id encoded into the path', async (_name, call, method, url, body) => {

@@ -40,9 +40,14 @@ describe('TransportService', () => {
     });
   });
 
-  it.each([['text', 'oops'], ['null', null], ['a list', []]])('refuses a snapshot body that is %s', async (_c, body) => {
+  it.each([
+    // Text is no JSON at all: the client refuses it for every read.
+    ['text', 'oops', 'The answer is not JSON'],
+    ['null', null, 'Unreadable answer'],
+    ['a list', [], 'Unreadable answer'],
+  ])('refuses a snapshot body that is %s', async (_c, body, refusal) => {
     answerWith(ok(body));
-    await expect(TransportService.getTrip()).rejects.toThrow('Unreadable answer');
+    await expect(TransportService.getTrip()).rejects.toThrow(refusal);
   });
 
   it.each([

@@ -118,6 +118,31 @@ describe('failures', () => {
     expect(failureKind(error)).toBe(kind);
   });
 
+  describe('an answer whose body is no JSON', () => {
+    // The network hands over text: the client parses it, as for any answer.
+    const raw = (text: string) => answerWith((config) => ({ data: text, status: 200, statusText: 'OK', headers: {}, config }));
+
+    it.each([
+      ['cut off', '{"data": [{"id": 1, "name": '],
+      ['a page', '<html><body>Bad gateway</body></html>'],
+      ['empty', ''],
+    ])('fails a read like an answered failure without a message: %s', async (_case, text) => {
+      raw(text);
+      const failure = await apiClient.get('/guardian/homework').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AxiosError);
+      expect(failureKind(failure)).toBe('answered');
+      expect(serviceMessage(failure)).toBeUndefined();
+      expect(failureMessage(failure, 'fallback')).toBe('fallback');
+    });
+
+    it('still reads a JSON body, and lets a write the service took pass', async () => {
+      raw('{"data": []}');
+      await expect(apiClient.get('/guardian/homework')).resolves.toMatchObject({ data: { data: [] } });
+      raw('OK');
+      await expect(apiClient.post('/staff/attendance/mark', {})).resolves.toMatchObject({ status: 200 });
+    });
+  });
+
   it.each([
     [{ message: 'Ready text' }, 'Ready text'],
     [{ message: '' }, undefined],

@@ -75,6 +75,7 @@ describe('setLanguage', () => {
       'Language Changed',
       'Please close and reopen the app to see the changes.',
       [{ text: 'OK' }],
+      { evenSignedOut: true },
     );
   });
 

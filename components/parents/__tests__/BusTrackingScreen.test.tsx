@@ -125,6 +125,31 @@ describe('BusTrackingScreen', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('ticks every 30 s from mount, whatever the loads take and whatever the refresh button started', async () => {
+    jest.useFakeTimers();
+    // Every answer takes 5 s to come.
+    load.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ active_buses: [entry(101)] }), 5000)));
+    show();
+    const callsAt = async (ms: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      return load.mock.calls.length;
+    };
+
+    // The first tick comes 30 s after mount, not 30 s after the first answer.
+    expect(await callsAt(29_999)).toBe(1);
+    expect(await callsAt(1)).toBe(2);
+    // A press at 50 s does not push the next tick back...
+    expect(await callsAt(20_000)).toBe(2);
+    fireEvent.press(screen.getByTestId('bus-tracking-refresh'));
+    expect(load).toHaveBeenCalledTimes(3);
+    // ...and the tick at 60 s starts a load of its own while the pressed one still runs.
+    expect(await callsAt(9_999)).toBe(3);
+    expect(await callsAt(1)).toBe(4);
+    expect(await callsAt(30_000)).toBe(5);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.getAllByTestId('bus-card')).toHaveLength(1);
+  });
+
   it('keeps the list when a reload fails, and reloads on the refresh button', async () => {
     load.mockResolvedValueOnce({ active_buses: [entry(101)] }).mockRejectedValueOnce(new Error('down'));
     show();

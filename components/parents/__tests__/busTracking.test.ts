@@ -41,8 +41,8 @@ function bus(overrides: Partial<ActiveBus> = {}): ActiveBus {
   };
 }
 
-/** Runs the page's inline script against a recording stand-in for Leaflet. */
-function runPage(html: string) {
+/** Runs the page's inline script against a recording stand-in for Leaflet, its open popup drawn at `popup`'s size. */
+function runPage(html: string, popup = { offsetWidth: 200, offsetHeight: 60 }) {
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
   expect(scripts).toHaveLength(1);
   const calls: { name: string; args: unknown[] }[] = [];
@@ -53,6 +53,7 @@ function runPage(html: string) {
       return chain;
     };
   }
+  chain.getPopup = () => ({ getElement: () => popup });
   const L = {
     map: (...args: unknown[]) => (calls.push({ name: 'map', args }), chain),
     tileLayer: (...args: unknown[]) => (calls.push({ name: 'tileLayer', args }), chain),
@@ -78,14 +79,21 @@ describe('buildLeafletHtml', () => {
     );
   });
 
-  it('draws the bus with its open popup and the home point, fitted with a 40 px margin', () => {
+  it('draws the bus with its open popup and the home point, fitted with a 40 px margin and room for the popup', () => {
     const calls = runPage(buildLeafletHtml(bus(), true, libraries));
     expect(calls.filter((c) => c.name === 'marker').map((c) => c.args[0])).toEqual([
       [25.115, 55.205],
       [25.118, 55.21],
     ]);
     expect(calls.find((c) => c.name === 'setView')!.args).toEqual([[25.115, 55.205], 15]);
-    expect(calls.find((c) => c.name === 'fitBounds')!.args).toEqual([[[25.115, 55.205], [25.118, 55.21]], { padding: [40, 40] }]);
+    // A 200 × 60 popup stands above the bus and 100 to either side of it: the view keeps that clear of its edges.
+    expect(calls.find((c) => c.name === 'fitBounds')!.args).toEqual([
+      [[25.115, 55.205], [25.118, 55.21]],
+      { paddingTopLeft: [108, 68], paddingBottomRight: [108, 40] },
+    ]);
+    // A popup smaller than the margin leaves the 40 px all round.
+    const small = runPage(buildLeafletHtml(bus(), true, libraries), { offsetWidth: 50, offsetHeight: 20 });
+    expect(small.find((c) => c.name === 'fitBounds')!.args[1]).toEqual({ paddingTopLeft: [40, 40], paddingBottomRight: [40, 40] });
     expect(calls.filter((c) => c.name === 'openPopup')).toHaveLength(1);
     expect(calls.find((c) => c.name === 'tileLayer')!.args).toEqual([
       'http://{s}.tiles.test/{z}/{x}/{y}.png',

@@ -2,6 +2,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { router } from 'expo-router';
 
 import ParentsLayout from '@/app/(parents)/_layout';
+import BusTrackingRoute from '@/app/(parents)/bus-tracking';
 import ChildrenRoute from '@/app/(parents)/children';
 import ParentRoute from '@/app/(parents)/index';
 import NotificationsRoute from '@/app/(parents)/notifications';
@@ -62,6 +63,7 @@ function openArea(replies: Record<string, Reply> = {}) {
       '(parents)/children': ChildrenRoute,
       '(parents)/notifications': NotificationsRoute,
       '(parents)/tracking': TrackingRoute,
+      '(parents)/bus-tracking': BusTrackingRoute,
       '(parents)/student/[id]/payment-history': PaymentHistoryRoute,
     }),
     { initialUrl: '/' },
@@ -97,6 +99,17 @@ describe('each guardian screen keeps its own state', () => {
       path: '/guardian/bus-tracking',
       before: async () => undefined,
       open: () => go('/tracking'),
+      spinner: 'bus-tracking-loading',
+      shown: () => screen.getAllByTestId('bus-card-name'),
+    },
+    {
+      screen: 'bus tracking on its second route, after the first showed its list',
+      path: '/guardian/bus-tracking',
+      before: async () => {
+        await go('/tracking');
+        await waitFor(() => expect(screen.getAllByTestId('bus-card-name')).toHaveLength(2));
+      },
+      open: () => go('/bus-tracking'),
       spinner: 'bus-tracking-loading',
       shown: () => screen.getAllByTestId('bus-card-name'),
     },

@@ -1,12 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import {
-  completePermissions,
-  DEFAULT_PERMISSIONS,
-  type GuardianPermissions,
-  type PermissionKey,
-} from '@/services/guardianLinks';
+import { DEFAULT_PERMISSIONS, type GuardianPermissions, type PermissionKey } from '@/services/guardianLinks';
 import { BrandColors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -20,7 +15,7 @@ export interface PermissionRow {
 
 export interface PermissionsModalContentProps {
   /** A consolidated guardian or one link; nothing is drawn without one. */
-  guardian: { guardian_name?: string; role?: string; permissions?: GuardianPermissions | null } | null | undefined;
+  guardian: { guardian_name?: string; permissions?: GuardianPermissions | null } | null | undefined;
   colors: Palette;
   submitting: boolean;
   onClose: () => void;
@@ -33,10 +28,13 @@ export interface PermissionsModalContentProps {
   saveLabel: string;
 }
 
-/** The switches show what a save sends: a flag the guardian lacks shows its role's default. */
+/**
+ * The guardian's flags as received, or the relative's defaults when it has none. A flag missing from them is
+ * off, on the switch as on the card and in what a save sends.
+ */
 function startingFlags(guardian: PermissionsModalContentProps['guardian']): GuardianPermissions {
   const given = guardian?.permissions;
-  return given && typeof given === 'object' ? completePermissions(given, guardian?.role) : { ...DEFAULT_PERMISSIONS.relative };
+  return given && typeof given === 'object' ? { ...given } : { ...DEFAULT_PERMISSIONS.relative };
 }
 
 /** The seven switches of a guardian's flags; nothing is sent until save. */

@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { toAsciiDigits } from '@/components/digits';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { useSingleFlight } from '@/components/useSingleFlight';
 
 import type { InvitableRole } from './guardianRules';
 
 /**
  * What both guardian screens hold besides their list: the invitation form, the permission editor and its
- * guardian, and the guards that let one send, save or removal run at a time.
+ * guardian, and the guards that let one send or save run at a time, and one removal per guardian.
  */
 export function useGuardianSheets<Selected>() {
   const [inviteOpen, setInviteOpen] = useState(false);
@@ -15,9 +16,10 @@ export function useGuardianSheets<Selected>() {
   const [selected, setSelected] = useState<Selected | null>(null);
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<InvitableRole>('relative');
-  // A send or save busies the sheet's button; a removal runs apart from them.
+  // A send or save busies the sheet's button; a removal runs apart from them, keyed by what it removes, so a
+  // second confirmation for the same guardian is dropped while one for another goes through.
   const sending = useSingleFlight();
-  const removing = useSingleFlight();
+  const removing = useOneAtATime();
 
   /** Closes the invitation after it went through, its form back to the start. */
   const finishInvite = useCallback(() => {
@@ -50,6 +52,6 @@ export function useGuardianSheets<Selected>() {
     form: { phone, role, setPhone: typePhone, setRole },
     submitting: sending.busy,
     whileSending: sending.run,
-    whileRemoving: removing.run,
+    whileRemoving: useCallback((key: string, work: () => Promise<void>) => removing(work, key), [removing]),
   };
 }

@@ -7,7 +7,6 @@ import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { GuardianService } from '@/services/GuardianService';
 import {
-  completePermissions,
   consolidateGuardians,
   type ConsolidatedGuardian,
   type GuardianLink,
@@ -54,10 +53,9 @@ interface InviteInput {
 // Each change settles every call and hands back who failed: a partial failure is an outcome to show, not a throw.
 const inviteEach = ({ invited, phone, role }: InviteInput) =>
   settleEach(invited, (child) => GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }));
+// The service sends the seven flags alone, whatever else the edited set holds.
 const updateEach = ({ row, permissions }: { row: CoGuardianRow; permissions: GuardianPermissions }) =>
-  eachLink(row, (link) =>
-    GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) }),
-  );
+  eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
 const removeEach = (row: CoGuardianRow) => eachLink(row, (link) => GuardianService.removeGuardian(link.id));
 
 function childName(children: GuardianChild[], id: ServiceId): string {
@@ -148,7 +146,7 @@ export function useGuardiansManagement() {
   };
 
   const removeAll = (row: CoGuardianRow) =>
-    whileRemoving(async () => {
+    whileRemoving(row.guardian.entries.map((link) => String(link.id)).join('\n'), async () => {
       const { failedStudents, firstError, total } = await remove(row);
       if (failedStudents.length === 0) {
         await loadGuardians();

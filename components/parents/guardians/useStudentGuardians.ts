@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { t } from '@/i18n';
 import { GuardianService } from '@/services/GuardianService';
-import { completePermissions, type GuardianLink, type GuardianPermissions } from '@/services/guardianLinks';
+import type { GuardianLink, GuardianPermissions } from '@/services/guardianLinks';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { reported } from '@/services/reported';
 
@@ -39,7 +39,7 @@ export function useStudentGuardians(studentId: string | undefined) {
   const { mutateAsync: invite } = useMutation({ mutationFn: GuardianService.inviteGuardian });
   const { mutateAsync: updatePermissions } = useMutation({
     mutationFn: ({ link, permissions }: { link: GuardianLink; permissions: GuardianPermissions }) =>
-      GuardianService.updatePermissions(link.id, { permissions: completePermissions(permissions, link.role) }),
+      GuardianService.updatePermissions(link.id, { permissions }),
   });
   const { mutateAsync: removeLink } = useMutation({ mutationFn: (link: GuardianLink) => GuardianService.removeGuardian(link.id) });
 
@@ -83,7 +83,7 @@ export function useStudentGuardians(studentId: string | undefined) {
   };
 
   const remove = (link: GuardianLink) =>
-    whileRemoving(async () => {
+    whileRemoving(String(link.id), async () => {
       try {
         await removeLink(link);
         void fetchGuardians();

@@ -118,6 +118,9 @@ describe('GuardiansManagementScreen', () => {
     fireEvent.press(screen.getByTestId('permissions-close'));
     fireEvent.press(screen.getByTestId('guardian-edit-0'));
     expect(screen.getByText('Will apply to all students (2 student)')).toBeTruthy();
+    // Flags the link lacks are off, in the editor as on the card's chips.
+    expect(screen.getByTestId('permission-view_attendance').props.value).toBe(false);
+    expect(screen.getByTestId('permission-receive_notifications').props.value).toBe(false);
     fireEvent(screen.getByTestId('permission-manage_guardians'), 'valueChange', true);
     fireEvent(screen.getByTestId('permission-pickup_child'), 'valueChange', false);
     const sent = answerWith(byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': {} }));
@@ -125,14 +128,14 @@ describe('GuardiansManagementScreen', () => {
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(screen.getByTestId('custom-alert')).toBeTruthy());
     const puts = sent.filter((c) => c.method === 'put');
-    // The flags the link lacked go out with the relative's defaults, as the switches showed them.
+    // All seven go out, those the link lacked off, as the switches showed them.
     const flags = {
       view_homework: true,
-      view_attendance: true,
+      view_attendance: false,
       view_grades: true,
       pickup_child: false,
       manage_guardians: true,
-      receive_notifications: true,
+      receive_notifications: false,
       view_bus_location: false,
     };
     expect(puts.map((c) => [c.url, bodyOf(c)])).toEqual([

@@ -109,12 +109,13 @@ describe('GuardiansScreen', () => {
     expect(screen.getByTestId('permissions-editor')).toBeTruthy();
   });
 
-  it('shows and saves the seven flags of a partial set: missing or odd values at the role’s default, extras left out', async () => {
+  it('shows and saves the seven flags of a partial set as the card shows them: missing or odd values off, extras left out', async () => {
     const partial = aLink('l-3', 8, { role: 'driver', permissions: { view_homework: true, pickup_child: 'yes', note: 'x' } as never });
     await open('stu 2', { 'GET /guardian/students/stu%202/guardians': { data: [partial] } });
+    expect(screen.getAllByTestId(/^guardian-flag-/).map((n) => n.props.testID)).toEqual(['guardian-flag-view_homework']);
     fireEvent.press(screen.getByTestId('guardian-edit-0'));
     const shown = (key: string) => screen.getByTestId(`permission-${key}`).props.value;
-    expect([shown('view_homework'), shown('pickup_child'), shown('view_grades'), shown('view_bus_location')]).toEqual([true, true, false, true]);
+    expect([shown('view_homework'), shown('pickup_child'), shown('view_grades'), shown('view_bus_location')]).toEqual([true, false, false, false]);
     fireEvent(screen.getByTestId('permission-view_grades'), 'valueChange', true);
     const sent = answerWith(byPath({ 'PUT /guardian/guardians/l-3/permissions': {}, 'GET /guardian/students/stu%202/guardians': { data: [partial] } }));
     fireEvent.press(screen.getByTestId('permissions-save'));
@@ -124,12 +125,13 @@ describe('GuardiansScreen', () => {
         view_homework: true,
         view_attendance: false,
         view_grades: true,
-        pickup_child: true,
+        pickup_child: false,
         manage_guardians: false,
-        receive_notifications: true,
-        view_bus_location: true,
+        receive_notifications: false,
+        view_bus_location: false,
       },
     });
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Success', 'Permissions updated'));
   });
 
   it('removes one link after the native confirmation, then reloads', async () => {
@@ -141,6 +143,30 @@ describe('GuardiansScreen', () => {
     await act(async () => buttons![1].onPress!());
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Success', 'Guardian removed'));
     expect(sent.map((c) => `${c.method} ${c.url}`)).toEqual(['delete /guardian/guardians/l-2', 'get /guardian/students/stu%202/guardians']);
+  });
+
+  it('runs one removal per link: another link’s goes out while the first runs, the same link’s again does not', async () => {
+    const two = { data: [aLink('l-2', 7), aLink('l-3', 8)] };
+    await open('stu 2', { 'GET /guardian/students/stu%202/guardians': two });
+    const first = held();
+    const second = held();
+    const sent = answerWith(
+      byPath({ 'DELETE /guardian/guardians/l-2': first.route, 'DELETE /guardian/guardians/l-3': second.route, 'GET /guardian/students/stu%202/guardians': two }),
+    );
+    // Each press of Remove asks anew; the confirmations come in the order pressed.
+    const confirm = async (index: number) => {
+      fireEvent.press(screen.getByTestId(`guardian-remove-${index}`));
+      const [, , buttons] = alerts.mock.calls.at(-1)!;
+      await act(async () => buttons![1].onPress!());
+    };
+    await confirm(0);
+    await confirm(1);
+    await confirm(0);
+    expect(sent.filter((c) => c.method === 'delete').map((c) => c.url)).toEqual(['/guardian/guardians/l-2', '/guardian/guardians/l-3']);
+
+    await act(async () => first.release({}));
+    await act(async () => second.release({}));
+    await waitFor(() => expect(alerts.mock.calls.filter(([, message]) => message === 'Guardian removed')).toHaveLength(2));
   });
 
   it('clears the list on a change of student, and a late answer for the earlier one never shows', async () => {
