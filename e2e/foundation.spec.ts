@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { control, expect, nativeAlert, recordedAuthorization, seedSession, signInAtService, storedSession, storeSession, test } from './support';
+import { control, expect, recordedAuthorization, seedSession, signInAtService, storedSession, storeSession, test } from './support';
 
 test('a first start opens sign-in, in Arabic and right to left', async ({ page }) => {
   // The address at the app's first drawing: the start route only redirects, so it is never drawn itself.
@@ -63,43 +61,6 @@ test.describe('a 401 from the service signs the user out and shows sign-in', () 
       await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
       const [call] = await control.requests({ method: 'POST', path: '/auth/profile' });
       expect(call.headers.authorization).toBe(recordedAuthorization(token));
-    });
-  }
-});
-
-test.describe('a 401 signs out quietly: no alert of the ended session over sign-in', () => {
-  const cases = [
-    {
-      name: 'a homework answer',
-      fault: { method: 'POST', path: '/guardian/homework/submit', status: 401 },
-      act: async (page: Page) => {
-        await page.goto('/homework');
-        await page.getByTestId('homework-703').click();
-        await page.getByTestId('homework-answer').fill('إجابة');
-        await page.getByTestId('homework-submit').click();
-      },
-    },
-    {
-      name: 'a receipt',
-      fault: { method: 'GET', path: '/guardian/payments/receipt/801', status: 401 },
-      act: async (page: Page) => {
-        await page.goto('/student/101/payment-history');
-        await page.getByTestId('payment-801').getByTestId('payment-receipt').click();
-      },
-    },
-  ];
-
-  for (const { name, fault, act } of cases) {
-    test(name, async ({ page }) => {
-      await seedSession(page, 'guardian');
-      await control.faults(fault);
-      await act(page);
-
-      await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
-      await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
-      // The failure reached the screen before the sign-in screen was drawn: its alert would be up by now.
-      await expect(nativeAlert(page).root).toHaveCount(0);
-      await expect(page.getByTestId('custom-alert')).toHaveCount(0);
     });
   }
 });

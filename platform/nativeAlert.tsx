@@ -1,18 +1,13 @@
 import { Alert } from 'react-native';
 
-import { alertShows, type NativeAlertOptions } from './alertSession';
-
-export type { NativeAlertOptions };
-
 export interface NativeAlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 }
 
-/** The platform's own alert dialog, while the session it speaks of lasts. */
-export function showNativeAlert(title: string, message?: string, buttons?: NativeAlertButton[], options?: NativeAlertOptions): void {
-  if (!alertShows(options)) return;
+/** The platform's own alert dialog. */
+export function showNativeAlert(title: string, message?: string, buttons?: NativeAlertButton[]): void {
   Alert.alert(title, message, buttons);
 }
 

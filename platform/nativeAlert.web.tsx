@@ -3,10 +3,7 @@ import { create } from 'zustand';
 
 import { useDialogRef } from '@/components/a11y';
 
-import { alertShows, type NativeAlertOptions } from './alertSession';
 import { raisePressShield } from './pressShield';
-
-export type { NativeAlertOptions };
 
 export interface NativeAlertButton {
   text: string;
@@ -25,8 +22,7 @@ interface PendingAlert {
 const useAlertQueue = create<{ queue: PendingAlert[] }>(() => ({ queue: [] }));
 let nextId = 1;
 
-export function showNativeAlert(title: string, message?: string, buttons?: NativeAlertButton[], options?: NativeAlertOptions): void {
-  if (!alertShows(options)) return;
+export function showNativeAlert(title: string, message?: string, buttons?: NativeAlertButton[]): void {
   const alert: PendingAlert = {
     id: nextId++,
     title,

@@ -52,10 +52,8 @@ export const useLanguageStore = create<LanguageState>()(
         i18n.locale = language;
         set({ language, isRTL: rtl });
         applyLayoutDirection(rtl);
-        // Fixed English texts whatever the language; also on the sign-in screen, where nobody is signed in.
-        showNativeAlert('Language Changed', 'Please close and reopen the app to see the changes.', [{ text: 'OK' }], {
-          evenSignedOut: true,
-        });
+        // Fixed English texts whatever the language.
+        showNativeAlert('Language Changed', 'Please close and reopen the app to see the changes.', [{ text: 'OK' }]);
       },
 
       async toggleLanguage() {

@@ -75,7 +75,6 @@ describe('setLanguage', () => {
       'Language Changed',
       'Please close and reopen the app to see the changes.',
       [{ text: 'OK' }],
-      { evenSignedOut: true },
     );
   });
 

@@ -3,7 +3,6 @@ import { Alert, Linking } from 'react-native';
 
 import i18n from '@/i18n';
 import type { AttendanceStudent } from '@/services/attendanceRecords';
-import { useAuthStore } from '@/stores/authStore';
 
 import { StudentDetailsSheet } from '../StudentDetailsSheet';
 
@@ -19,8 +18,6 @@ function renderSheet(student: AttendanceStudent | null, visible = true) {
 
 beforeAll(() => {
   i18n.locale = 'en';
-  // The sheet's alert belongs to a signed-in staff member's session.
-  useAuthStore.setState({ user: { role: 'teacher' }, token: 'tok', isAuthenticated: true, isLoading: false, error: null });
 });
 afterAll(() => {
   i18n.locale = 'ar';
