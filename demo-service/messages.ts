@@ -122,6 +122,12 @@ export const MESSAGES = {
   guardianInvited: { en: 'The invitation has been sent.', ar: 'تم إرسال الدعوة.' },
   guardianLinkNotFound: { en: 'No such guardian is linked to your students.', ar: 'لا يوجد ولي أمر بهذا الرقم مرتبط بطلابك.' },
   cannotRemovePrimary: { en: 'The primary guardian cannot be changed or removed.', ar: 'لا يمكن تعديل ولي الأمر الرئيسي أو إزالته.' },
+  ownGuardianLink: { en: 'You cannot change or remove your own guardian link.', ar: 'لا يمكنك تعديل ارتباطك بالطالب أو إزالته بنفسك.' },
+  permissionNotHeld: { en: 'You cannot grant a permission you do not hold yourself.', ar: 'لا يمكنك منح صلاحية لا تملكها.' },
+  tooManyInvitations: {
+    en: 'Too many invitations were sent from this account. Please try again in {{minutes}} minutes.',
+    ar: 'تم إرسال دعوات كثيرة من هذا الحساب. يرجى المحاولة بعد {{minutes}} دقيقة.',
+  },
   permissionsInvalid: { en: 'The permissions must be true or false.', ar: 'يجب أن تكون الصلاحيات صحيحة أو خاطئة.' },
   permissionsSaved: { en: 'The permissions have been updated.', ar: 'تم تحديث الصلاحيات.' },
   guardianRemoved: { en: 'The guardian has been removed.', ar: 'تمت إزالة ولي الأمر.' },

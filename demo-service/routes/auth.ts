@@ -2,7 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, type DemoContext } from '../http';
+import { fail, languageOf, refuseFor, type DemoContext } from '../http';
 import { message } from '../messages';
 import { body, optionalBody, TEXT } from '../schemas';
 import {
@@ -12,7 +12,6 @@ import {
   newGuard,
   takeAddressRequest,
   takeCodeRequest,
-  waitValues,
   type Refusal,
 } from '../signInLimits';
 import { accountByPhone, sessionUser, type DemoState } from '../state';
@@ -39,10 +38,7 @@ function sameCode(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function refuse(request: FastifyRequest, reply: FastifyReply, refusal: Refusal): FastifyReply {
-  reply.header('Retry-After', String(waitValues(refusal).seconds));
-  return fail(request, reply, 429, refusal.key, waitValues(refusal));
-}
+const refuse = (request: FastifyRequest, reply: FastifyReply, refusal: Refusal) => refuseFor(request, reply, refusal.key, refusal.retryAfterMs);
 
 /** Drops expired sessions and the oldest of an account beyond its allowance, so that sign-ins cannot fill memory. */
 function startSession(state: DemoState, accountId: number, deviceName: string, now: number): string {
