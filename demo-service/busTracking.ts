@@ -74,12 +74,13 @@ export function etaOf(transport: TransportState, child: DemoChild, ride: Ride) {
   };
 }
 
-/** One card of the guardian's bus tracking, from the trip the supervisor runs. */
+/** One card of the guardian's bus tracking, from the trip the supervisor runs; the home point only where `showHome`. */
 export function trackingView(
   transport: TransportState,
   child: DemoChild,
   ride: Ride,
   supervisorName: string,
+  showHome: boolean,
 ) {
   const bus = transport.seed.buses.find((b) => b.id === ride.trip.bus_id);
   const { position } = ride.trip;
@@ -94,6 +95,6 @@ export function trackingView(
     eta: etaOf(transport, child, ride),
     attendance: { status: BOARDING_SHOWN[ride.boarding.status] },
     supervisor: { name: supervisorName },
-    ...(child.pickup ? { pickup_location: { coordinates: [child.pickup.latitude, child.pickup.longitude] } } : {}),
+    ...(showHome && child.pickup ? { pickup_location: { coordinates: [child.pickup.latitude, child.pickup.longitude] } } : {}),
   };
 }

@@ -49,13 +49,17 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   const homeworkNamed = (request: FastifyRequest) =>
     ctx.state.homework.items.find((entry) => sameId(bodyOf(request).homework_id, entry.id));
-  /** The homework the body names, of a child the caller may see it for; else a 404 or 403 before the rest is read. */
+  /**
+   * The homework the body names, of the caller's own child; else, before the rest is read, a 404 for homework the
+   * caller may not see and a 403 for a co-guardian's (`view_homework` lets her read it, not answer it).
+   */
   const ownHomework = async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.faultAnswers) return;
     const item = homeworkNamed(request);
     const access = item ? accessTo(ctx.state, request.account!.id, item.student_id) : undefined;
-    if (access?.flags.view_homework) return;
-    if (access) fail(request, reply, 403, 'permissionDenied');
+    if (access?.primary) return;
+    if (access?.flags.view_homework) fail(request, reply, 403, 'primaryGuardianOnly');
+    else if (access) fail(request, reply, 403, 'permissionDenied');
     else fail(request, reply, 404, 'notFound');
     return reply;
   };
