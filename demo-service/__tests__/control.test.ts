@@ -158,6 +158,25 @@ describe('control routes and other pages', () => {
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(answer.headers['access-control-allow-methods']).toBeUndefined();
   });
+
+  // The router decodes the path: each of these reaches the control routes, and none may answer another page.
+  const spellings = ['/%5F_control', '/%5f_control', '/_%5Fcontrol', '/%5F%5Fcontrol', '/__%63ontrol', '/%5F%5F%63%6F%6E%74%72%6F%6C'];
+  it.each(spellings)('answer %s with no cross-origin permission either', async (prefix) => {
+    await sendCode(service.app, DEMO_PHONES.guardian);
+    const origin = { origin: 'http://127.0.0.1:9999' };
+    const otp = await service.app.inject({ url: `${prefix}/otp?phone=${DEMO_PHONES.guardian}`, headers: origin });
+    expect(otp.statusCode).toBe(200);
+    for (const request of [
+      { method: 'OPTIONS' as const, url: `${prefix}/reset`, headers: { ...origin, 'access-control-request-method': 'POST' } },
+      { method: 'POST' as const, url: `${prefix}/reset`, headers: origin, payload: {} },
+      { method: 'POST' as const, url: `${prefix}/limits`, headers: origin, payload: {} },
+      { method: 'GET' as const, url: `${prefix}/requests`, headers: origin },
+    ]) {
+      const answer = await service.app.inject(request);
+      expect([request.method, request.url, answer.headers['access-control-allow-origin']]).toEqual([request.method, request.url, undefined]);
+    }
+    expect(otp.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });
 
 describe('reset', () => {
