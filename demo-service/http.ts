@@ -31,6 +31,9 @@ declare module 'fastify' {
   }
 }
 
+/** Largest body a route open without a session takes (`bodyLimit`): a phone, a code and a device name. */
+export const PUBLIC_BODY_LIMIT = 1024;
+
 /** What the routes share; `state` is replaced whole by a reset, so routes read it at call time. */
 export interface DemoContext {
   state: DemoState;

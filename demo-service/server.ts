@@ -46,6 +46,13 @@ export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 /** Largest JSON body any route takes; uploads have their own limits below. */
 export const JSON_BODY_LIMIT = 64 * 1024;
 const MULTIPART_FIELD_LIMIT = 16 * 1024;
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** Whether a request says it sends a body: a length above nothing, or one sent in chunks. */
+function carriesBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
 
 function urlPath(request: FastifyRequest): string {
   return request.url.split('?')[0];
@@ -125,6 +132,15 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       });
 
       if (tools) registerRecording(api, ctx, tools);
+
+      // A route open without a session takes a small JSON body only: anything else is refused on arrival, before a
+      // parser reads a byte of it (the routes' own `bodyLimit` bounds the JSON).
+      api.addHook('onRequest', async (request, reply) => {
+        if (request.is404 || !request.routeOptions.config.public || !carriesBody(request)) return;
+        if (JSON_TYPE.test(request.headers['content-type'] ?? '')) return;
+        fail(request, reply, 415, 'unsupportedBody');
+        return reply;
+      });
 
       // Every API route needs a session unless it says it is open; checked before any body is read.
       const signedIn = requireAccount(ctx);

@@ -1,4 +1,8 @@
+import { Readable } from 'node:stream';
+
 import { RECORDER_LIMIT } from '../control';
+import { PUBLIC_BODY_LIMIT } from '../http';
+import { DEMO_PHONES } from '../seed';
 import { MESSAGES } from '../messages';
 import { AVATAR_MAX_BYTES, MAX_SESSIONS_PER_ACCOUNT, SESSION_LIFETIME_MS } from '../routes/auth';
 import { buildServer, JSON_BODY_LIMIT } from '../server';
@@ -67,6 +71,59 @@ describe('bodies', () => {
       payload: JSON.stringify({ version: 'x'.repeat(JSON_BODY_LIMIT * 2) }),
     });
     expect(json.statusCode).toBe(401);
+  });
+
+  describe('on the routes open without a session', () => {
+    /** A body made as it is pulled, counting what the service has read of it. */
+    function countedBody(size: number) {
+      const pulled = { bytes: 0 };
+      const chunk = Buffer.alloc(16 * 1024, 0x61);
+      const stream = new Readable({
+        read() {
+          if (pulled.bytes >= size) return void this.push(null);
+          pulled.bytes += chunk.length;
+          this.push(chunk);
+        },
+      });
+      return { stream, pulled };
+    }
+
+    it.each(['/api/v1/auth/otp/send', '/api/v1/auth/otp/verify'])('%s refuses an upload with 415 before reading it', async (url) => {
+      const { stream, pulled } = countedBody(AVATAR_MAX_BYTES);
+      const answer = await service.app.inject({
+        method: 'POST',
+        url,
+        payload: stream,
+        headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(AVATAR_MAX_BYTES), 'accept-language': 'en' },
+      });
+      expect([answer.statusCode, answer.json()]).toEqual([415, { message: MESSAGES.unsupportedBody.en }]);
+      expect(pulled.bytes).toBe(0);
+    });
+
+    it.each([
+      ['a multipart form carrying a phone', () => multipart([{ name: 'phone', value: DEMO_PHONES.guardian }])],
+      ['a form', () => ({ payload: `phone=${DEMO_PHONES.guardian}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })],
+      ['plain text', () => ({ payload: DEMO_PHONES.guardian, headers: { 'content-type': 'text/plain' } })],
+      ['a body without a type', () => ({ payload: Buffer.from(JSON.stringify({ phone: DEMO_PHONES.guardian })), headers: {} })],
+    ])('a code is asked for with JSON only: %s is refused and sends none', async (_case, body) => {
+      const { payload, headers } = body();
+      const answer = await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload, headers: { ...headers, 'accept-language': 'en' } });
+      expect([answer.statusCode, answer.json()]).toEqual([415, { message: MESSAGES.unsupportedBody.en }]);
+      expect(service.app.demo!.state.lastCodes.size).toBe(0);
+    });
+
+    it(`takes JSON of at most ${PUBLIC_BODY_LIMIT} bytes`, async () => {
+      const send = (padding: number) =>
+        service.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/otp/send',
+          headers: { 'content-type': 'application/json; charset=utf-8', 'accept-language': 'en' },
+          payload: JSON.stringify({ phone: DEMO_PHONES.guardian, note: 'x'.repeat(padding) }),
+        });
+      const over = await send(PUBLIC_BODY_LIMIT);
+      expect([over.statusCode, over.json()]).toEqual([413, { message: MESSAGES.bodyTooLarge.en }]);
+      expect((await send(PUBLIC_BODY_LIMIT - 100)).statusCode).toBe(200);
+    });
   });
 
   it('keeps the size limits for a signed-in caller', async () => {

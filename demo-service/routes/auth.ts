@@ -2,7 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, refuseFor, type DemoContext } from '../http';
+import { fail, languageOf, PUBLIC_BODY_LIMIT, refuseFor, type DemoContext } from '../http';
 import { message } from '../messages';
 import { body, optionalBody, TEXT } from '../schemas';
 import {
@@ -63,7 +63,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
 
   const sendSchema = { body: body({ phone: TEXT }, ['phone']) };
 
-  app.post('/auth/otp/send', { schema: sendSchema, config: { public: true, invalid: { default: 'phoneRequired' } } }, async (request, reply) => {
+  app.post('/auth/otp/send', { bodyLimit: PUBLIC_BODY_LIMIT, schema: sendSchema, config: { public: true, invalid: { default: 'phoneRequired' } } }, async (request, reply) => {
     const phone = (request.body as { phone: string }).phone.trim();
     const flood = ctx.limits ? takeAddressRequest(ctx.state.codeRequestsByAddress, request.ip, ctx.limits, ctx.now()) : undefined;
     if (flood) return refuse(request, reply, flood);
@@ -84,7 +84,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
   const verifySchema = { body: body({ phone: TEXT, code: { type: ['string', 'number'] }, device_name: { type: 'string' } }, ['phone']) };
   const verifyInvalid = { default: 'phoneRequired', code: 'codeInvalid', device_name: 'invalidBody' } as const;
 
-  app.post('/auth/otp/verify', { schema: verifySchema, config: { public: true, invalid: verifyInvalid } }, async (request, reply) => {
+  app.post('/auth/otp/verify', { bodyLimit: PUBLIC_BODY_LIMIT, schema: verifySchema, config: { public: true, invalid: verifyInvalid } }, async (request, reply) => {
     const sent = request.body as { phone: string; code?: string | number; device_name?: string };
     const phone = sent.phone.trim();
     const code = String(sent.code ?? '').trim();
