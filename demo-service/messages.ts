@@ -113,6 +113,7 @@ export const MESSAGES = {
     en: 'This subscription has already been paid; nothing was charged.',
     ar: 'تم دفع هذا الاشتراك من قبل؛ لم يتم خصم أي مبلغ.',
   },
+  noFeeDue: { en: 'This subscription has no fee to pay.', ar: 'لا توجد رسوم مستحقة لهذا الاشتراك.' },
   paymentIntentUnknown: { en: 'No such payment was started.', ar: 'لم يتم بدء هذه العملية.' },
   paymentConfirmed: { en: 'The payment has been received.', ar: 'تم استلام الدفعة.' },
   guardianPhoneInvalid: { en: 'The phone number must be 8 to 15 digits with its country code.', ar: 'يجب أن يتكون رقم الهاتف من 8 إلى 15 رقماً مع رمز الدولة.' },

@@ -1,3 +1,5 @@
+import { MESSAGES } from '../messages';
+
 import { apiCall, bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
 
 let service: TestService;
@@ -190,6 +192,39 @@ describe('requests, absences, gates, notifications and payments', () => {
     const page = await service.app.inject({ url: new URL(receipt).pathname });
     expect(page.body).toContain('1200');
     expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
+  });
+
+  const pay = async (token: string, student: string | number) => {
+    const intent = (await call('POST', '/guardian/payments/create-intent', token, { student_id: student })).json().data;
+    return call('POST', '/guardian/payments/confirm', token, { payment_intent_id: intent.payment_intent_id });
+  };
+
+  it.each([
+    ['in January', '2026-01-10T08:00:00.000Z', '2026-06-30'],
+    ['on the last day of June', '2026-06-30T20:00:00.000Z', '2026-06-30'],
+    // From July on, what is paid is the coming school year.
+    ['in July', '2026-07-01T06:00:00.000Z', '2027-06-30'],
+  ])('a subscription paid %s runs to the end of its school year', async (_when, at, end) => {
+    service.clock.now = Date.parse(at);
+    const token = await signIn(service.app, 'guardian');
+    expect((await pay(token, 'stu-202')).statusCode).toBe(200);
+    expect((await call('GET', '/guardian/children/stu-202', token)).json().data).toMatchObject({ subscription_status: 'active', subscription_expiry: end });
+  });
+
+  it.each([
+    ['no fee', undefined],
+    ['a fee of 0', 0],
+    ['a fee of "0.00"', '0.00'],
+    ['a negative fee', -5],
+    ['a fee that is no amount', 'free'],
+  ])('starts no payment for a subscription with %s', async (_case, fee) => {
+    const layan = service.app.demo!.state.guardian.children.find((c) => c.id === 'stu-202')!;
+    if (fee === undefined) delete layan.record.subscription_fee;
+    else layan.record.subscription_fee = fee;
+    const answer = await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' });
+    expect([answer.statusCode, answer.json()]).toEqual([422, { message: MESSAGES.noFeeDue.en }]);
+    expect(service.app.demo!.state.paymentIntents.size).toBe(0);
+    expect((await call('GET', '/guardian/children/stu-202', guardian)).json().data.subscription_status).toBe('inactive');
   });
 
   it('takes a subscription’s fee once: a second sheet opened before the first was paid is refused', async () => {
