@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, languageOf, PUBLIC_BODY_LIMIT, refuseFor, type DemoContext } from '../http';
 import { message } from '../messages';
-import { body, optionalBody, TEXT } from '../schemas';
+import { body, ONE_LINE_TEXT, optionalBody, PLAIN_TEXT, TEXT } from '../schemas';
 import {
   countFailure,
   countSuccess,
@@ -27,8 +27,8 @@ export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 /** Sessions kept per account; signing in again beyond it ends the oldest. */
 export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
-/** Control characters and the marks that override or embed a writing direction: a name never needs them. */
-const HIDDEN_CHARACTERS = '[\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069]';
+/** The longest address mail takes. */
+export const MAX_EMAIL = 254;
 /** An address, or nothing (an emptied field clears it); spaces around it are the typist's. */
 const EMAIL_OR_NOTHING = '^\\s*(?:[^\\s@]+@[^\\s@]+\\.[^\\s@]+)?\\s*$';
 
@@ -115,9 +115,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
   // A multipart form or JSON; a member left out is left alone. The picture's real type is read from its bytes.
   const profileSchema = {
     body: optionalBody({
-      name: { type: 'string', pattern: '\\S', maxLength: 255, not: { pattern: HIDDEN_CHARACTERS } },
+      name: { type: 'string', pattern: '\\S', maxLength: 255, ...ONE_LINE_TEXT },
       // Only a text: a number or null must not clear the stored address.
-      email: { type: 'string', pattern: EMAIL_OR_NOTHING },
+      email: { type: 'string', pattern: EMAIL_OR_NOTHING, maxLength: MAX_EMAIL, ...PLAIN_TEXT },
       avatar: { type: 'object' },
     }),
   };
@@ -126,6 +126,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     'name.maxLength': 'nameTooLong',
     'name.not': 'nameCharactersInvalid',
     email: 'emailInvalid',
+    'email.maxLength': 'emailTooLong',
     avatar: 'avatarNotImage',
   } as const;
 

@@ -4,7 +4,7 @@ import { accessTo, childrenAccess } from '../access';
 import type { DemoHomework } from '../homework';
 import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
-import { body, ID } from '../schemas';
+import { body, ID, PLAIN_TEXT } from '../schemas';
 
 const MAX_ANSWER = 5000;
 
@@ -65,9 +65,13 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
   };
   // The answer is kept exactly as typed; only one of spaces alone is no answer.
   const submitSchema = {
-    body: body({ student_id: ID, submission_content: { type: 'string', pattern: '\\S', maxLength: MAX_ANSWER } }, ['student_id', 'submission_content']),
+    body: body({ student_id: ID, submission_content: { type: 'string', pattern: '\\S', maxLength: MAX_ANSWER, ...PLAIN_TEXT } }, ['student_id', 'submission_content']),
   };
-  const submitInvalid = { submission_content: 'homeworkAnswerRequired', 'submission_content.maxLength': 'homeworkAnswerTooLong' } as const;
+  const submitInvalid = {
+    submission_content: 'homeworkAnswerRequired',
+    'submission_content.maxLength': 'homeworkAnswerTooLong',
+    'submission_content.not': 'homeworkAnswerCharactersInvalid',
+  } as const;
 
   app.post('/guardian/homework/submit', { preValidation: ownHomework, schema: submitSchema, config: { invalid: submitInvalid } }, async (request, reply) => {
     const sent = request.body as { student_id: string | number; submission_content: string };

@@ -4,7 +4,7 @@ import { daysBetween, parseDay } from '../../dates';
 import type { DemoAbsence, DemoChild, Id } from '../../guardianSeed';
 import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
-import { body, DAY, optionalBody } from '../../schemas';
+import { body, DAY, optionalBody, PLAIN_TEXT } from '../../schemas';
 
 import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, guardianKit, sharesUsed, withoutOldCancelled } from './shared';
 
@@ -44,7 +44,7 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
         type: { enum: ABSENCE_TYPES },
         date_from: DAY,
         date_to: { ...DAY, minLength: 1 },
-        reason: { type: 'string', minLength: 1, maxLength: MAX_TEXT },
+        reason: { type: 'string', minLength: 1, maxLength: MAX_TEXT, ...PLAIN_TEXT },
       },
       ['type', 'date_from'],
     ),
@@ -57,6 +57,7 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
     'date_to.minLength': 'dateToEmpty',
     'reason.minLength': 'reasonEmpty',
     'reason.maxLength': 'reasonTooLong',
+    'reason.not': 'reasonCharactersInvalid',
   } as const;
 
   // Reading the reports is what `view_attendance` grants; reporting, recovering and cancelling are the child's own
@@ -96,8 +97,8 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
   // The older form also knows a whole day's absence, its default, and may come without a body.
   const olderRoute = {
     preValidation: pathChildFirst('primary'),
-    schema: { body: optionalBody({ type: { enum: [...ABSENCE_TYPES, 'full_day'] }, reason: { type: 'string', maxLength: MAX_TEXT } }) },
-    config: { invalid: { type: 'absenceTypeInvalid', 'reason.maxLength': 'reasonTooLong' } },
+    schema: { body: optionalBody({ type: { enum: [...ABSENCE_TYPES, 'full_day'] }, reason: { type: 'string', maxLength: MAX_TEXT, ...PLAIN_TEXT } }) },
+    config: { invalid: { type: 'absenceTypeInvalid', 'reason.maxLength': 'reasonTooLong', 'reason.not': 'reasonCharactersInvalid' } },
   } as const;
 
   app.post('/guardian/children/:id/report-absence', olderRoute, async (request, reply) => {

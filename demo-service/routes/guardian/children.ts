@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, languageOf, type DemoContext } from '../../http';
 import { message } from '../../messages';
-import { body, LATITUDE, LONGITUDE } from '../../schemas';
+import { body, LATITUDE, LONGITUDE, PLAIN_TEXT } from '../../schemas';
 import { replaceUpload, uploadedImage } from '../../uploads';
 
 import { MAX_TEXT, guardianKit } from './shared';
@@ -23,7 +23,7 @@ export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   const pickupSchema = {
     body: body(
-      { latitude: LATITUDE, longitude: LONGITUDE, address_text: { type: ['string', 'null'], maxLength: MAX_TEXT } },
+      { latitude: LATITUDE, longitude: LONGITUDE, address_text: { type: ['string', 'null'], maxLength: MAX_TEXT, ...PLAIN_TEXT } },
       ['latitude', 'longitude'],
     ),
   };
@@ -31,6 +31,7 @@ export function registerChildrenRoutes(app: FastifyInstance, ctx: DemoContext): 
     default: 'coordinatesInvalid',
     address_text: 'invalidBody',
     'address_text.maxLength': 'addressTooLong',
+    'address_text.not': 'addressCharactersInvalid',
   } as const;
 
   const pickupRoute = { preValidation: pathChildFirst('primary'), schema: pickupSchema, config: { invalid: pickupInvalid } } as const;
