@@ -38,6 +38,14 @@ export function rideOf(transport: TransportState, child: DemoChild): Ride | unde
   return latest;
 }
 
+/** A running trip that has sent no position for this long counts as ended for guardians: nobody ended it. */
+export const TRIP_SILENCE_MS = 2 * 60 * 60_000;
+
+/** Whether guardians see the trip under way: running, and heard from (its start or a position) lately. */
+export function underWay(trip: DemoTrip, now: number): boolean {
+  return trip.status === 'ongoing' && now - Date.parse(trip.position?.at ?? trip.started_at) < TRIP_SILENCE_MS;
+}
+
 export function whereabouts(ride: Ride): string {
   return WHEREABOUTS[ride.trip.type][ride.boarding.status];
 }

@@ -74,9 +74,10 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const { publicOrigin = DEFAULT_PUBLIC_ORIGIN } = options;
+  const now = options.now ?? Date.now;
   const ctx: DemoContext = {
-    state: createState(),
-    now: options.now ?? Date.now,
+    state: createState(now()),
+    now,
     log: options.log ?? ((line) => console.log(line)),
     origin: typeof publicOrigin === 'function' ? publicOrigin : () => publicOrigin,
     // Browser tests sign in many times from one service: in test mode the limits hold only once a test sets them.

@@ -1,3 +1,4 @@
+import { TRIP_SILENCE_MS } from '../busTracking';
 import { MESSAGES } from '../messages';
 
 import { apiCall, bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
@@ -83,12 +84,41 @@ describe('bus tracking', () => {
     expect(byChild['stu-202']).toMatchObject({
       bus: { number: '14' },
       attendance: { status: 'waiting' },
-      location: { latitude: 25.1, longitude: 55.17, updated_at: '2026-01-10T12:41:00.000Z' },
+      // Heard from as the service started.
+      location: { latitude: 25.1, longitude: 55.17, updated_at: '2026-01-10T08:00:00.000Z' },
       eta: { minutes: expect.any(Number), text_en: expect.stringMatching(/^Arrives in \d+ minutes?$/) },
       supervisor: { name: 'خالد العتيبي' },
       pickup_location: { coordinates: [25.095, 55.165] },
     });
     expect(byChild['103']).toMatchObject({ eta: { minutes: null }, location: { latitude: null, longitude: null, updated_at: null } });
+  });
+
+  const busesShown = async () =>
+    (await call('GET', '/guardian/bus-tracking', guardian)).json().active_buses.map((b: { bus: { number: string } }) => b.bus.number);
+
+  it(`counts a trip with no position for ${TRIP_SILENCE_MS / 3_600_000} hours as ended, and a new position as under way again`, async () => {
+    // Bus 14 was last heard from as the service started; bus 3 set off five minutes before and has sent nothing.
+    service.clock.now += TRIP_SILENCE_MS - 5 * 60_000 - 1;
+    expect(await busesShown()).toEqual(['3', '14', '3']);
+    service.clock.now += 1;
+    expect(await busesShown()).toEqual(['14']);
+    service.clock.now += 5 * 60_000;
+    expect(await busesShown()).toEqual([]);
+
+    const supervisor = await signIn(service.app, 'bus_supervisor');
+    expect((await call('POST', '/staff/transport/location', supervisor, { latitude: 25.11, longitude: 55.18 })).statusCode).toBe(200);
+    expect(await busesShown()).toEqual(['14']);
+    // Still running on the supervisor's side: they end it.
+    expect((await call('GET', '/staff/transport/trip?bus_id=2', supervisor)).json().trip.status).toBe('ongoing');
+  });
+
+  it('starts the seeded trips under way whenever the service starts', async () => {
+    const later = await startService({ now: () => Date.parse('2027-03-01T07:00:00.000Z') });
+    const token = await signIn(later.app, 'guardian');
+    const buses = (await apiCall(later.app, 'GET', '/guardian/bus-tracking', token)).json().active_buses;
+    expect(buses.map((b: { bus: { number: string } }) => b.bus.number)).toEqual(['3', '14', '3']);
+    expect(buses[1].location.updated_at).toBe('2027-03-01T07:00:00.000Z');
+    await later.app.close();
   });
 
   it('shows a guardian the trip the supervisor runs: its start, positions, boarding and end', async () => {

@@ -100,7 +100,7 @@ export function registerTestControl(app: FastifyInstance, ctx: DemoContext, { re
       });
 
       control.post('/reset', async () => {
-        ctx.state = createState();
+        ctx.state = createState(ctx.now());
         ctx.limits = null;
         recorder.clear();
         faults.clear();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { childrenAccess, mayKnowHome } from '../../access';
-import { rideOf, trackingView } from '../../busTracking';
+import { rideOf, trackingView, underWay } from '../../busTracking';
 import type { DemoContext } from '../../http';
 
 import { guardianKit } from './shared';
@@ -15,7 +15,7 @@ export function registerTrackingRoutes(app: FastifyInstance, ctx: DemoContext): 
     const active_buses = childrenAccess(ctx.state, request.account!.id).flatMap((access) => {
       const { child, flags } = access;
       const ride = flags.view_bus_location ? rideOf(transport, child) : undefined;
-      if (!ride || ride.trip.status !== 'ongoing') return [];
+      if (!ride || !underWay(ride.trip, ctx.now())) return [];
       return [trackingView(transport, child, ride, supervisorOf(ride.trip.bus_id), mayKnowHome(access))];
     });
     return { active_buses };
