@@ -68,7 +68,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     // An address the router cannot read ("/api/v1/%") still gets the service's envelope.
-    frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply), 400, 'badAddress'),
+    frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply).header('Cache-Control', 'no-store'), 400, 'badAddress'),
     // A body is taken as sent: "24.7" is no latitude. Queries and paths are texts, and their schemas say so.
     // Ids come as numbers or texts, so a member may name two types.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
@@ -119,6 +119,11 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
+      // What the service answers is the family's own (children, home points): no cache keeps it.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
+
       await api.register(multipart, {
         attachFieldsToBody: 'keyValues',
         limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 20, parts: 21, fieldSize: MULTIPART_FIELD_LIMIT },

@@ -219,6 +219,21 @@ describe('addresses and headers', () => {
     expect(answer.json()).toEqual({ message: MESSAGES.badAddress.en });
   });
 
+  it('lets no cache keep an API answer: success, refusal, not found, a bad address', async () => {
+    const token = await signIn(service.app);
+    for (const answer of [
+      await apiCall(service.app, 'GET', '/guardian/children', token),
+      await apiCall(service.app, 'GET', '/guardian/children/101', token),
+      await terms('nope'),
+      await apiCall(service.app, 'PUT', '/guardian/children/101/pickup-location', token, { latitude: 'north' }),
+      await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload: 'x', headers: { 'content-type': 'text/plain' } }),
+      await service.app.inject({ url: '/api/v1/nothing' }),
+      await service.app.inject({ url: '/api/v1/%' }),
+    ]) {
+      expect([answer.statusCode, answer.headers['cache-control']]).toEqual([answer.statusCode, 'no-store']);
+    }
+  });
+
   it('sends nosniff on every answer: success, refusal, not found, a bad address and the files outside the API', async () => {
     const token = await signIn(service.app);
     for (const answer of [
