@@ -15,6 +15,10 @@ export const MESSAGES = {
   phoneUnknown: { en: 'No account is registered with this phone number.', ar: 'لا يوجد حساب مسجل بهذا الرقم.' },
   codeSent: { en: 'The verification code has been sent.', ar: 'تم إرسال رمز التحقق.' },
   codeInvalid: { en: 'The code is invalid or has expired.', ar: 'الرمز غير صحيح أو منتهي الصلاحية.' },
+  codeSpent: {
+    en: 'Too many wrong codes were tried: this code no longer works. Please ask for a new code.',
+    ar: 'تم إدخال رموز خاطئة كثيرة: لم يعد هذا الرمز صالحاً. يرجى طلب رمز جديد.',
+  },
   loggedOut: { en: 'Logged out successfully.', ar: 'تم تسجيل الخروج بنجاح.' },
   nameRequired: { en: 'The name field is required.', ar: 'حقل الاسم مطلوب.' },
   nameTooLong: { en: 'The name may not be greater than 255 characters.', ar: 'يجب ألا يزيد الاسم عن 255 حرفاً.' },

@@ -95,15 +95,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     const locked = guard ? mayTryCode(guard, ctx.now()) : undefined;
     if (locked) return refuse(request, reply, locked);
     if (!pending || !account || !code || pending.expiresAt <= ctx.now()) return fail(request, reply, 422, 'codeInvalid');
+    // A spent code stays known as spent until a new one is sent, so that even the right one is told why it fails.
+    if (pending.attempts >= MAX_CODE_ATTEMPTS) return fail(request, reply, 422, 'codeSpent');
     if (!sameCode(pending.code, code)) {
       pending.attempts += 1;
-      if (pending.attempts >= MAX_CODE_ATTEMPTS) ctx.state.codes.delete(phone);
       const lock = guard && ctx.limits ? countFailure(guard, ctx.limits, ctx.now()) : undefined;
       if (lock) {
         ctx.state.codes.delete(phone);
         return refuse(request, reply, lock);
       }
-      return fail(request, reply, 422, 'codeInvalid');
+      return fail(request, reply, 422, pending.attempts >= MAX_CODE_ATTEMPTS ? 'codeSpent' : 'codeInvalid');
     }
 
     ctx.state.codes.delete(phone);
