@@ -105,6 +105,16 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   registerHeaders(app);
 
+  // On stopping, the calls under way finish and their keep-alive connections close behind them, so that the
+  // service stops once they are answered rather than when the connections time out.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('Connection', 'close');
+  });
+
   app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown; validationContext?: string }, request, reply) => {
     if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation, error.validationContext);
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');

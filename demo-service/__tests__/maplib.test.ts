@@ -40,7 +40,8 @@ describe('map libraries', () => {
   it.each(LIBRARY_URLS)('%s names its version (ETag, Last-Modified) and answers 304 while it holds', async (url) => {
     const first = await get(url);
     expect(first.headers).toMatchObject({ etag: expect.any(String), 'last-modified': expect.any(String), 'cache-control': 'public, max-age=3600' });
-    for (const asked of [{ 'if-none-match': String(first.headers.etag) }, { 'if-modified-since': String(first.headers['last-modified']) }]) {
+    const conditions: Record<string, string>[] = [{ 'if-none-match': String(first.headers.etag) }, { 'if-modified-since': String(first.headers['last-modified']) }];
+    for (const asked of conditions) {
       const again = await get(url, asked);
       expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0]);
     }
