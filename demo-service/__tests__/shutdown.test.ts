@@ -44,7 +44,7 @@ it('on SIGTERM answers the calls under way on keep-alive connections, then exits
   const { port } = app.server.address() as AddressInfo;
   const agent = new http.Agent({ keepAlive: true });
   try {
-    // Connections kept alive from earlier calls, one of them then used again.
+    // Two connections kept alive from earlier calls, each then used again.
     const earlier = await Promise.all([get(agent, port, '/api/v1/nothing'), get(agent, port, '/api/v1/nothing')]);
     expect(earlier.map((a) => a.connection)).toEqual(['keep-alive', 'keep-alive']);
     const underWay = Promise.all([get(agent, port, '/held'), get(agent, port, '/held')]);
