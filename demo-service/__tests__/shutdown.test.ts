@@ -25,7 +25,7 @@ const until = (done: () => boolean) =>
     check();
   });
 
-it('on SIGTERM answers the calls under way on keep-alive connections, then exits', async () => {
+it.each(['SIGTERM', 'SIGINT'] as const)('on %s answers the calls under way on keep-alive connections, then exits', async (signal) => {
   const app = buildServer({ testMode: true, log: () => undefined });
   // A call that is under way until the test lets it finish.
   let finish!: () => void;
@@ -52,7 +52,9 @@ it('on SIGTERM answers the calls under way on keep-alive connections, then exits
 
     const host = new EventEmitter();
     const exited = new Promise<number>((resolve) => stopOnSignals(app, { on: (signal, listener) => host.on(signal, listener), exit: resolve }, () => undefined));
-    host.emit('SIGTERM');
+    // Under `npm run demo` Ctrl+C comes twice: from the terminal and passed on by the script.
+    host.emit(signal);
+    host.emit(signal);
     void exited.then(() => events.push('exited'));
     // No longer listening: the service is stopping with both calls under way.
     await until(() => !app.server.listening);
