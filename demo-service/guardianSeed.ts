@@ -185,10 +185,12 @@ export function buildGuardianSeed(): GuardianSeed {
         103,
         [GUARDIAN_ID],
         {
-          // Missing members on purpose: no English name, grade, fee or phone.
+          // Missing members on purpose: no English name, grade, currency or phone. A fee to renew the expired
+          // subscription, so that its page can be unlocked (Reem's shows a subscription without a fee).
           name: 'عبدالرحمن عبدالله الحربي',
           name_en: '',
           subscription_status: 'expired',
+          subscription_fee: '900.00',
           location_status: 'at_home',
           school_phone: null,
         },
@@ -221,6 +223,7 @@ export function buildGuardianSeed(): GuardianSeed {
           name_en: 'Reem Al-Shammari',
           avatar: '',
           grade: 'الصف الثاني',
+          // No fee: nothing to pay, and no payment starts.
           subscription_status: 'inactive',
           location_status: 'to_home',
         },
