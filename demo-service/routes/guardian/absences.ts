@@ -89,7 +89,7 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
       if (!absence) return fail(request, reply, 404, 'notFound');
       if (absence.status !== 'active') return fail(request, reply, 422, 'absenceNotActive');
       absence.status = status;
-      dropOldCancelled(absence);
+      if (status === 'cancelled') dropOldCancelled(absence);
       return { message: message(done, languageOf(request)), data: absenceView(absence, languageOf(request)) };
     });
   }
