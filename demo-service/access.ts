@@ -28,3 +28,6 @@ export function accessTo(state: DemoState, accountId: number, childId: unknown):
 }
 
 export const may = (access: ChildAccess, flag: FlagKey) => access.flags[flag];
+
+/** Where the child lives is for their own guardian and for whoever may pick them up. */
+export const mayKnowHome = (access: ChildAccess) => access.primary || access.flags.pickup_child;

@@ -38,6 +38,14 @@ export function rideOf(transport: TransportState, child: DemoChild): Ride | unde
   return latest;
 }
 
+/** A running trip that has sent no position for this long counts as ended for guardians: nobody ended it. */
+export const TRIP_SILENCE_MS = 2 * 60 * 60_000;
+
+/** Whether guardians see the trip under way: running, and heard from (its start or a position) lately. */
+export function underWay(trip: DemoTrip, now: number): boolean {
+  return trip.status === 'ongoing' && now - Date.parse(trip.position?.at ?? trip.started_at) < TRIP_SILENCE_MS;
+}
+
 export function whereabouts(ride: Ride): string {
   return WHEREABOUTS[ride.trip.type][ride.boarding.status];
 }
@@ -74,12 +82,13 @@ export function etaOf(transport: TransportState, child: DemoChild, ride: Ride) {
   };
 }
 
-/** One card of the guardian's bus tracking, from the trip the supervisor runs. */
+/** One card of the guardian's bus tracking, from the trip the supervisor runs; the home point only where `showHome`. */
 export function trackingView(
   transport: TransportState,
   child: DemoChild,
   ride: Ride,
   supervisorName: string,
+  showHome: boolean,
 ) {
   const bus = transport.seed.buses.find((b) => b.id === ride.trip.bus_id);
   const { position } = ride.trip;
@@ -94,6 +103,6 @@ export function trackingView(
     eta: etaOf(transport, child, ride),
     attendance: { status: BOARDING_SHOWN[ride.boarding.status] },
     supervisor: { name: supervisorName },
-    ...(child.pickup ? { pickup_location: { coordinates: [child.pickup.latitude, child.pickup.longitude] } } : {}),
+    ...(showHome && child.pickup ? { pickup_location: { coordinates: [child.pickup.latitude, child.pickup.longitude] } } : {}),
   };
 }

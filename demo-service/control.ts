@@ -86,10 +86,11 @@ export class FaultBook {
 
 /** How deep the recorder follows a body; deeper parts are summed up, so that no body can exhaust the stack. */
 export const RECORDED_DEPTH = 20;
-/** Body members the recorder never keeps as sent: one-time codes and device tokens. */
-const SECRET_MEMBERS = new Set(['code', 'token', 'password', 'client_secret']);
-/** Headers that carry a credential. */
-const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+/**
+ * Names under which a credential travels, in a body, a query or a header: one-time codes, tokens of any kind,
+ * passwords, secrets, keys and cookies. The recorder never keeps what they carry.
+ */
+const SECRET_NAME = /token|secret|passw|api[-_]?key|access[-_]?key|authori[sz]ation|cookie|session|^(code|otp|pin|key|sig|signature|auth)$/i;
 export const MASKED = '[masked]';
 
 /**
@@ -103,7 +104,7 @@ export function recordedAuthorization(token: string): string {
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): RecordedRequest['headers'] {
   return Object.fromEntries(
     Object.entries(headers).map(([name, value]) => {
-      if (!SECRET_HEADERS.has(name.toLowerCase())) return [name, value];
+      if (!SECRET_NAME.test(name)) return [name, value];
       const bearer = name.toLowerCase() === 'authorization' && typeof value === 'string' ? /^Bearer\s+(\S+)$/i.exec(value) : null;
       return [name, bearer ? recordedAuthorization(bearer[1]) : MASKED];
     }),
@@ -120,7 +121,7 @@ export function summarizeBody(body: unknown, depth = 0): unknown {
     return Object.fromEntries(
       Object.entries(body).map(([key, value]) => {
         if (key === 'data' && Buffer.isBuffer(value)) return ['size', value.length];
-        if (SECRET_MEMBERS.has(key) && value !== undefined && value !== null) return [key, MASKED];
+        if (SECRET_NAME.test(key) && value !== undefined && value !== null) return [key, MASKED];
         return [key, summarizeBody(value, depth + 1)];
       }),
     );
@@ -128,17 +129,28 @@ export function summarizeBody(body: unknown, depth = 0): unknown {
   return body;
 }
 
-/** Calls the recorder keeps; older ones give way, so a long run cannot fill memory. */
+/** Calls the recorder keeps, and their size together as JSON; older ones give way, so a long run cannot fill memory. */
 export const RECORDER_LIMIT = 1000;
+export const RECORDER_BYTES = 8 * 1024 * 1024;
+
+const sizeOf = (record: RecordedRequest) => Buffer.byteLength(JSON.stringify(record));
 
 /** Keeps the latest API calls made in test mode, oldest first. */
 export class Recorder {
   private records: RecordedRequest[] = [];
+  private sizes = new Map<RecordedRequest, number>();
+  private bytes = 0;
 
   add(record: RecordedRequest): RecordedRequest {
     this.records.push(record);
-    if (this.records.length > RECORDER_LIMIT) this.records.splice(0, this.records.length - RECORDER_LIMIT);
+    this.measure(record);
     return record;
+  }
+
+  /** A call's body, once it has been read: it counts towards the size from then on. */
+  setBody(record: RecordedRequest, body: unknown): void {
+    record.body = body;
+    if (this.sizes.has(record)) this.measure(record);
   }
 
   list(): RecordedRequest[] {
@@ -147,5 +159,19 @@ export class Recorder {
 
   clear(): void {
     this.records = [];
+    this.sizes.clear();
+    this.bytes = 0;
+  }
+
+  private measure(record: RecordedRequest): void {
+    const size = sizeOf(record);
+    this.bytes += size - (this.sizes.get(record) ?? 0);
+    this.sizes.set(record, size);
+    // The newest call stays whatever its size.
+    while (this.records.length > 1 && (this.records.length > RECORDER_LIMIT || this.bytes > RECORDER_BYTES)) {
+      const oldest = this.records.shift()!;
+      this.bytes -= this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+    }
   }
 }

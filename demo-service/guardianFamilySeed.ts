@@ -2,7 +2,7 @@
  * Co-guardians of the main guardian's children: one on two of the three children (differing flags), one invitation
  * pending without a flag object, one with every flag. Names hold ' " < &; ids come as numbers and as texts.
  */
-import type { Id } from './guardianSeed';
+import { GUARDIAN_ID, type Id } from './guardianSeed';
 import { DEMO_PHONES, demoPhone } from './seed';
 
 export const FLAG_KEYS = [
@@ -30,10 +30,14 @@ export interface DemoGuardianLink {
   status: string;
   /** Null: the service holds no flag object for this link. */
   permissions: Flags | null;
+  /** The account that sent the invitation: each manager of a child has a share of its link places. */
+  invitedBy: number;
 }
 
 export interface FamilyState {
   links: DemoGuardianLink[];
+  /** When each account sent its invitations, within the current window. */
+  invitesSent: Map<number, number[]>;
   /** Test mode: the next change of a student's link, by action, answers a failure once. */
   failures: { studentId: string; action: FamilyAction }[];
   /** The number behind the next invitation's link id. */
@@ -57,12 +61,15 @@ export const CO_GUARDIAN_PHONES = { aunt: DEMO_PHONES.co_guardian, driver: demoP
 export function buildFamilySeed(): FamilyState {
   // The aunt signs in too (the demo's co-guardian account, id 501).
   const aunt = { guardian_id: 501, guardian_name: 'مريم "أم سارة" <الحربي> & O\'Hara', guardian_phone: CO_GUARDIAN_PHONES.aunt, role: 'relative' as const };
+  // Every seeded invitation is the main guardian's.
+  const invitedBy = GUARDIAN_ID;
   return {
     failures: [],
+    invitesSent: new Map(),
     nextLinkNumber: 2001,
     links: [
-      { id: 1001, student_id: 101, ...aunt, status: 'accepted', permissions: flags('pickup_child', 'view_homework', 'receive_notifications') },
-      { id: 'gl-1002', student_id: 'stu-202', ...aunt, status: 'accepted', permissions: flags('view_attendance') },
+      { id: 1001, student_id: 101, ...aunt, status: 'accepted', permissions: flags('pickup_child', 'view_homework', 'receive_notifications'), invitedBy },
+      { id: 'gl-1002', student_id: 'stu-202', ...aunt, status: 'accepted', permissions: flags('view_attendance'), invitedBy },
       {
         id: 1003,
         student_id: 101,
@@ -72,6 +79,7 @@ export function buildFamilySeed(): FamilyState {
         role: 'driver',
         status: 'pending',
         permissions: null,
+        invitedBy,
       },
       {
         id: 1004,
@@ -82,6 +90,7 @@ export function buildFamilySeed(): FamilyState {
         role: 'assistant',
         status: 'accepted',
         permissions: flags(...FLAG_KEYS),
+        invitedBy,
       },
     ],
   };

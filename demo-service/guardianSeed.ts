@@ -51,6 +51,8 @@ export interface DemoGateArrival {
 export interface DemoAbsence {
   id: Id;
   student_id: Id;
+  /** The account that reported it: each guardian of a child has a share of its reports. */
+  reportedBy: number;
   type: string;
   date_from: string;
   date_to: string | null;
@@ -67,8 +69,10 @@ export interface DemoNotification {
   title: { ar: string; en: string };
   body: { ar: string; en: string };
   time: { ar: string; en: string };
-  /** Absent: never marked, so unread. */
+  /** Its own guardian's read state; absent: never marked, so unread. */
   read?: boolean;
+  /** The co-guardians who have marked it read: each account reads for itself. */
+  readByOthers?: number[];
 }
 
 export interface DemoPayment {
@@ -181,10 +185,12 @@ export function buildGuardianSeed(): GuardianSeed {
         103,
         [GUARDIAN_ID],
         {
-          // Missing members on purpose: no English name, grade, fee or phone.
+          // Missing members on purpose: no English name, grade, currency or phone. A fee to renew the expired
+          // subscription, so that its page can be unlocked (Reem's shows a subscription without a fee).
           name: 'عبدالرحمن عبدالله الحربي',
           name_en: '',
           subscription_status: 'expired',
+          subscription_fee: '900.00',
           location_status: 'at_home',
           school_phone: null,
         },
@@ -217,6 +223,7 @@ export function buildGuardianSeed(): GuardianSeed {
           name_en: 'Reem Al-Shammari',
           avatar: '',
           grade: 'الصف الثاني',
+          // No fee: nothing to pay, and no payment starts.
           subscription_status: 'inactive',
           location_status: 'to_home',
         },
@@ -267,13 +274,14 @@ export function buildGuardianSeed(): GuardianSeed {
       {
         id: 601,
         student_id: 'stu-202',
+        reportedBy: GUARDIAN_ID,
         type: 'sick',
         date_from: '2026-01-05',
         date_to: '2026-01-06',
         reason: 'زكام',
         status: 'recovered',
       },
-      { id: 'ab-602', student_id: 101, type: 'absence', date_from: '2025-12-20', date_to: null, reason: null, status: 'active' },
+      { id: 'ab-602', student_id: 101, reportedBy: GUARDIAN_ID, type: 'absence', date_from: '2025-12-20', date_to: null, reason: null, status: 'active' },
     ],
     notifications: [
       {

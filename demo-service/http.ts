@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 import type { StorageCaps } from './caps';
 import { message, type Language, type MessageKey } from './messages';
 import type { DemoAccount } from './seed';
-import type { SignInLimits } from './signInLimits';
+import { waitValues, type SignInLimits } from './signInLimits';
 import type { DemoState } from './state';
 
 declare module 'fastify' {
@@ -30,6 +30,9 @@ declare module 'fastify' {
     invalid?: Partial<Record<string, MessageKey>>;
   }
 }
+
+/** Largest body a route open without a session takes (`bodyLimit`): a phone, a code and a device name. */
+export const PUBLIC_BODY_LIMIT = 1024;
 
 /** What the routes share; `state` is replaced whole by a reset, so routes read it at call time. */
 export interface DemoContext {
@@ -63,6 +66,13 @@ export function fail(
   values?: Record<string, string | number>,
 ): FastifyReply {
   return reply.code(status).send({ message: message(key, languageOf(request), values) });
+}
+
+/** A 429 that says how long to wait, in its message ("{{seconds}}", "{{minutes}}") and in Retry-After. */
+export function refuseFor(request: FastifyRequest, reply: FastifyReply, key: MessageKey, retryAfterMs: number): FastifyReply {
+  const wait = waitValues({ retryAfterMs });
+  reply.header('Retry-After', String(wait.seconds));
+  return fail(request, reply, 429, key, wait);
 }
 
 /** What a schema refusal failed on, as ajv reports it. */

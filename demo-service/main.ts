@@ -1,6 +1,7 @@
 // The demo service on the command line: tsx demo-service/main.ts [--host 127.0.0.1] [--port 8787] [--static dist] [--test]
 import { parseArgs } from 'node:util';
 
+import { stopOnSignals } from './lifecycle';
 import { DEMO_DIAL_CODE, DEMO_PHONES } from './seed';
 import { buildServer } from './server';
 
@@ -49,11 +50,7 @@ async function main() {
   for (const [role, phone] of Object.entries(DEMO_PHONES)) console.log(`[demo]   ${role.padEnd(16)} ${phone}`);
   console.log('[demo] the one-time code of each sign-in is printed here: "[demo] code for <phone>: <code>"');
 
-  const stop = () => {
-    app.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(app);
 }
 
 main().catch((error: unknown) => {

@@ -28,3 +28,15 @@ export const optionalBody = (properties: Record<string, object>, required: strin
 
 /** The path's parameters, each one required. */
 export const pathParams = (properties: Record<string, object>) => body(properties, Object.keys(properties));
+
+/**
+ * What no text needs: control characters (tab and line breaks aside), the marks that override or isolate a writing
+ * direction, and halves of a character pair that stand alone.
+ */
+const ODD_CHARACTERS = '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069\\ud800-\\udfff';
+
+/** Refuses a text holding any of them (the refusal's rule is "not"); other values are left to the member's rules. */
+export const PLAIN_TEXT = { not: { type: 'string', pattern: `[${ODD_CHARACTERS}]` } } as const;
+
+/** As `PLAIN_TEXT`, for a text of one line: no tab or line break either. */
+export const ONE_LINE_TEXT = { not: { type: 'string', pattern: `[${ODD_CHARACTERS}\\t\\n\\r]` } } as const;

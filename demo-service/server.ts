@@ -46,6 +46,13 @@ export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 /** Largest JSON body any route takes; uploads have their own limits below. */
 export const JSON_BODY_LIMIT = 64 * 1024;
 const MULTIPART_FIELD_LIMIT = 16 * 1024;
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** Whether a request says it sends a body: a length above nothing, or one sent in chunks. */
+function carriesBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
 
 function urlPath(request: FastifyRequest): string {
   return request.url.split('?')[0];
@@ -61,15 +68,16 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     // An address the router cannot read ("/api/v1/%") still gets the service's envelope.
-    frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply), 400, 'badAddress'),
+    frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply).header('Cache-Control', 'no-store'), 400, 'badAddress'),
     // A body is taken as sent: "24.7" is no latitude. Queries and paths are texts, and their schemas say so.
     // Ids come as numbers or texts, so a member may name two types.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const { publicOrigin = DEFAULT_PUBLIC_ORIGIN } = options;
+  const now = options.now ?? Date.now;
   const ctx: DemoContext = {
-    state: createState(),
-    now: options.now ?? Date.now,
+    state: createState(now()),
+    now,
     log: options.log ?? ((line) => console.log(line)),
     origin: typeof publicOrigin === 'function' ? publicOrigin : () => publicOrigin,
     // Browser tests sign in many times from one service: in test mode the limits hold only once a test sets them.
@@ -97,6 +105,16 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   registerHeaders(app);
 
+  // On stopping, the calls under way finish and their keep-alive connections close behind them, so that the
+  // service stops once they are answered rather than when the connections time out.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('Connection', 'close');
+  });
+
   app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown; validationContext?: string }, request, reply) => {
     if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation, error.validationContext);
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');
@@ -111,6 +129,11 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
+      // What the service answers is the family's own (children, home points): no cache keeps it.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
+
       await api.register(multipart, {
         attachFieldsToBody: 'keyValues',
         limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 20, parts: 21, fieldSize: MULTIPART_FIELD_LIMIT },
@@ -125,6 +148,15 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       });
 
       if (tools) registerRecording(api, ctx, tools);
+
+      // A route open without a session takes a small JSON body only: anything else is refused on arrival, before a
+      // parser reads a byte of it (the routes' own `bodyLimit` bounds the JSON).
+      api.addHook('onRequest', async (request, reply) => {
+        if (request.is404 || !request.routeOptions.config.public || !carriesBody(request)) return;
+        if (JSON_TYPE.test(request.headers['content-type'] ?? '')) return;
+        fail(request, reply, 415, 'unsupportedBody');
+        return reply;
+      });
 
       // Every API route needs a session unless it says it is open; checked before any body is read.
       const signedIn = requireAccount(ctx);

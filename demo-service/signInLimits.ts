@@ -48,16 +48,24 @@ function lockRefusal(guard: SignInGuard, now: number): Refusal | undefined {
 export function takeCodeRequest(guard: SignInGuard, limits: SignInLimits, now: number): Refusal | undefined {
   const locked = lockRefusal(guard, now);
   if (locked) return locked;
-  guard.sentAt = guard.sentAt.filter((at) => at > now - limits.codeWindowMs);
-  const last = guard.sentAt[guard.sentAt.length - 1];
+  const { recent, waitMs } = slidingWindow(guard.sentAt, limits.codesPerWindow, limits.codeWindowMs, now);
+  guard.sentAt = recent;
+  const last = recent[recent.length - 1];
   if (last !== undefined && now - last < limits.resendIntervalMs) {
     return { key: 'codeTooSoon', retryAfterMs: last + limits.resendIntervalMs - now };
   }
-  if (guard.sentAt.length >= limits.codesPerWindow) {
-    return { key: 'codeLimitReached', retryAfterMs: guard.sentAt[0] + limits.codeWindowMs - now };
-  }
+  if (waitMs !== undefined) return { key: 'codeLimitReached', retryAfterMs: waitMs };
   guard.sentAt.push(now);
   return undefined;
+}
+
+/**
+ * The times still within the window, oldest first, and, when `max` of them are there already, how long until the
+ * oldest leaves it.
+ */
+export function slidingWindow(times: number[], max: number, windowMs: number, now: number): { recent: number[]; waitMs?: number } {
+  const recent = times.filter((at) => at > now - windowMs);
+  return recent.length >= max ? { recent, waitMs: recent[0] + windowMs - now } : { recent };
 }
 
 /**
@@ -70,11 +78,11 @@ export function takeAddressRequest(
   limits: SignInLimits,
   now: number,
 ): Refusal | undefined {
-  const recent = (requests.get(address) ?? []).filter((at) => at > now - limits.codeWindowMs);
+  const { recent, waitMs } = slidingWindow(requests.get(address) ?? [], limits.codesPerAddressPerWindow, limits.codeWindowMs, now);
   requests.delete(address);
-  if (recent.length >= limits.codesPerAddressPerWindow) {
+  if (waitMs !== undefined) {
     requests.set(address, recent);
-    return { key: 'tooManyCodeRequests', retryAfterMs: recent[0] + limits.codeWindowMs - now };
+    return { key: 'tooManyCodeRequests', retryAfterMs: waitMs };
   }
   // A Map keeps insertion order, and each request moves its address to the end: the first is the quietest.
   requests.set(address, [...recent, now]);
@@ -101,7 +109,7 @@ export function countSuccess(guard: SignInGuard): void {
 }
 
 /** The wait as the refusal's message names it: whole seconds or minutes, rounded up, at least 1. */
-export function waitValues(refusal: Refusal): Record<string, number> {
+export function waitValues(refusal: { retryAfterMs: number }): Record<string, number> {
   return {
     seconds: Math.max(1, Math.ceil(refusal.retryAfterMs / 1000)),
     minutes: Math.max(1, Math.ceil(refusal.retryAfterMs / 60_000)),

@@ -63,7 +63,8 @@ export interface DemoState {
 /** A fresh receipt key: 128 random bits, so that receipt addresses cannot be walked through. */
 export const newReceiptKey = () => randomBytes(16).toString('hex');
 
-export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
+/** Everything as the demo starts, at `now` (the seeded bus trips are under way then). */
+export function createState(now: number, seed: DemoSeed = buildSeed(), guardian: GuardianSeed = buildGuardianSeed()): DemoState {
   for (const payment of guardian.payments) if (payment.hasReceipt) payment.receiptKey = newReceiptKey();
   const seededAcceptance = { version: TERMS_VERSION, acceptedAt: '2025-09-01T07:30:00.000Z' };
   return {
@@ -79,7 +80,7 @@ export function createState(seed: DemoSeed = buildSeed(), guardian: GuardianSeed
     guardian,
     paymentIntents: new Map(),
     failPaymentConfirm: false,
-    transport: createTransportState(),
+    transport: createTransportState(now),
     family: buildFamilySeed(),
     homework: createHomeworkState(),
     attendance: createAttendanceState(),

@@ -67,11 +67,14 @@ function routeOf(seed: TransportSeed, busId: number, type: TripKind): string {
   return encodePolyline(type === 'morning' ? [...stops, seed.school] : [seed.school, ...stops]);
 }
 
-export function createTransportState(seed: TransportSeed = buildTransportSeed()): TransportState {
+/** The trips side as it stands at `now`: the seeded trips under way, started and last heard from shortly before. */
+export function createTransportState(now: number, seed: TransportSeed = buildTransportSeed()): TransportState {
   const state: TransportState = { seed, trips: [], nextTripId: 1, nextAttendanceId: 1, positions: new Map(), events: [] };
+  const before = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   for (const running of seed.runningTrips) {
-    const trip = openTrip(state, running.busId, running.type, running.startedAt, null);
-    trip.position = running.position ?? null;
+    const trip = openTrip(state, running.busId, running.type, before(running.startedMinutesAgo), null);
+    const { position } = running;
+    trip.position = position ? { latitude: position.latitude, longitude: position.longitude, at: before(position.minutesAgo) } : null;
     for (const boarding of trip.boardings) boarding.status = running.statuses[boarding.rider.id] ?? 'pending';
   }
   return state;

@@ -35,9 +35,10 @@ export interface DemoTripSeed {
   type: 'morning' | 'afternoon';
   /** Each rider's boarding status on this running trip, by rider id. */
   statuses: Record<string, 'pending' | 'boarded' | 'dropped' | 'no_show'>;
-  startedAt: string;
-  /** Where the bus last reported itself; absent: no position yet. */
-  position?: { latitude: number; longitude: number; at: string };
+  /** How long before the service started the trip set off: seeded trips are under way whenever the demo runs. */
+  startedMinutesAgo: number;
+  /** Where the bus last reported itself, and how long before the service started; absent: no position yet. */
+  position?: { latitude: number; longitude: number; minutesAgo: number };
 }
 
 export interface TransportSeed {
@@ -163,10 +164,10 @@ export function buildTransportSeed(): TransportSeed {
         busId: 2,
         type: 'afternoon',
         statuses: { 'st-201': 'dropped', 'st-202': 'boarded', 'st-203': 'pending', 'st-204': 'pending' },
-        startedAt: '2026-01-10T12:30:00.000Z',
-        position: { latitude: 25.1, longitude: 55.17, at: '2026-01-10T12:41:00.000Z' },
+        startedMinutesAgo: 11,
+        position: { latitude: 25.1, longitude: 55.17, minutesAgo: 0 },
       },
-      { busId: 3, type: 'morning', statuses: {}, startedAt: '2026-01-10T06:45:00.000Z' },
+      { busId: 3, type: 'morning', statuses: {}, startedMinutesAgo: 5 },
     ],
   };
 }

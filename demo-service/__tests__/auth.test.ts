@@ -108,11 +108,19 @@ describe('one-time code', () => {
     expect((await verify(phone, second)).statusCode).toBe(200);
   });
 
-  it(`spends the code after ${MAX_CODE_ATTEMPTS} wrong tries`, async () => {
+  it(`spends the code after ${MAX_CODE_ATTEMPTS} wrong tries, and says a new one is needed, even to the right one`, async () => {
+    const english = { 'accept-language': 'en' };
     const code = await sendCode(service.app, phone);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) await verify(phone, wrong);
-    expect((await verify(phone, code)).statusCode).toBe(422);
+    const said = [];
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) said.push((await verify(phone, wrong, english)).json().message);
+    expect(said).toEqual([...Array(MAX_CODE_ATTEMPTS - 1).fill(MESSAGES.codeInvalid.en), MESSAGES.codeSpent.en]);
+    for (const tried of [code, wrong]) {
+      const answer = await verify(phone, tried, english);
+      expect([answer.statusCode, answer.json()]).toEqual([422, { message: MESSAGES.codeSpent.en }]);
+    }
+    // A new code works.
+    expect((await verify(phone, await sendCode(service.app, phone))).statusCode).toBe(200);
   });
 
   it('words its messages in the language of the request', async () => {

@@ -48,6 +48,8 @@ describe('payments started and not confirmed', () => {
       (await apiCall(service.app, 'POST', '/guardian/payments/create-intent', token, { student_id: studentId })).json().data.payment_intent_id as string;
     const confirm = (token: string, id: string) => apiCall(service.app, 'POST', '/guardian/payments/confirm', token, { payment_intent_id: id });
 
+    // Reem's subscription has no fee in the seed; here it has one to pay.
+    kept().guardian.children.find((c) => c.id === 302)!.record.subscription_fee = '900.00';
     const waiting = await start(quiet, 302);
     const busyFirst = await start(busy, 'stu-202');
     let busyLast = busyFirst;

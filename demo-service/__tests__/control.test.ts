@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { MASKED, recordedAuthorization } from '../control';
+import { MASKED, RECORDER_BYTES, recordedAuthorization } from '../control';
 import { buildServer } from '../server';
 import { DEMO_PHONES } from '../seed';
 
@@ -123,6 +123,38 @@ describe('the recorder keeps no credential', () => {
     expect(recordedAuthorization(token)).not.toBe(recordedAuthorization(`${token}0`));
   });
 
+  it('masks keys and tokens of every kind in the query, the headers and the body', async () => {
+    const token = await signIn(service.app);
+    const secrets = ['qtoken1', 'qkey22', 'qaccess3', 'qkey44', 'hkey55', 'htoken6', 'brefresh7', 'bkey88', 'bsecret9'];
+    await service.app.inject({
+      method: 'POST',
+      url: `/api/v1/push-token?token=${secrets[0]}&api_key=${secrets[1]}&access_token=${secrets[2]}&apiKey=${secrets[3]}&student_id=101`,
+      headers: { ...bearer(token), 'x-api-key': secrets[4], 'x-auth-token': secrets[5], 'x-localization': 'en' },
+      payload: { token: 't', refresh_token: secrets[6], apiKey: secrets[7], client_secret: secrets[8], device_name: 'Pixel 8' },
+    });
+    const [, , push] = (await service.app.inject({ url: '/__control/requests' })).json().data;
+    for (const secret of secrets) expect(JSON.stringify(push)).not.toContain(secret);
+    expect(push.query).toEqual({ token: MASKED, api_key: MASKED, access_token: MASKED, apiKey: MASKED, student_id: '101' });
+    expect(push.headers).toMatchObject({ 'x-api-key': MASKED, 'x-auth-token': MASKED, 'x-localization': 'en' });
+    expect(push.body).toMatchObject({ refresh_token: MASKED, apiKey: MASKED, client_secret: MASKED, device_name: 'Pixel 8' });
+  });
+
+  it('holds at most its share of bytes, the newest calls kept', async () => {
+    const token = await signIn(service.app);
+    // The largest form a signed-in call may send: every field as long as it may be.
+    const { payload, headers } = multipart(Array.from({ length: 20 }, (_, i) => ({ name: `f${i}`, value: `${i}`.padEnd(16 * 1024, 'x') })));
+    const calls = Math.ceil((2 * RECORDER_BYTES) / payload.length);
+    for (let i = 0; i < calls; i++) {
+      const answer = await service.app.inject({ method: 'POST', url: `/api/v1/auth/profile?n=${i}`, payload, headers: { ...headers, ...bearer(token) } });
+      expect(answer.statusCode).toBe(200);
+    }
+    const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
+    expect(Buffer.byteLength(JSON.stringify(data))).toBeLessThanOrEqual(RECORDER_BYTES + 1024);
+    expect(data.length).toBeLessThan(calls);
+    expect(data.at(-1).query).toEqual({ n: String(calls - 1) });
+    expect(data.at(-1).body.f0).toHaveLength(16 * 1024);
+  });
+
   it.each([
     ['an array', `${'['.repeat(30_000)}${']'.repeat(30_000)}`],
     ['an object', `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`],
@@ -157,6 +189,25 @@ describe('control routes and other pages', () => {
     });
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(answer.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+  // The router decodes the path: each of these reaches the control routes, and none may answer another page.
+  const spellings = ['/%5F_control', '/%5f_control', '/_%5Fcontrol', '/%5F%5Fcontrol', '/__%63ontrol', '/%5F%5F%63%6F%6E%74%72%6F%6C'];
+  it.each(spellings)('answer %s with no cross-origin permission either', async (prefix) => {
+    await sendCode(service.app, DEMO_PHONES.guardian);
+    const origin = { origin: 'http://127.0.0.1:9999' };
+    const otp = await service.app.inject({ url: `${prefix}/otp?phone=${DEMO_PHONES.guardian}`, headers: origin });
+    expect(otp.statusCode).toBe(200);
+    for (const request of [
+      { method: 'OPTIONS' as const, url: `${prefix}/reset`, headers: { ...origin, 'access-control-request-method': 'POST' } },
+      { method: 'POST' as const, url: `${prefix}/reset`, headers: origin, payload: {} },
+      { method: 'POST' as const, url: `${prefix}/limits`, headers: origin, payload: {} },
+      { method: 'GET' as const, url: `${prefix}/requests`, headers: origin },
+    ]) {
+      const answer = await service.app.inject(request);
+      expect([request.method, request.url, answer.headers['access-control-allow-origin']]).toEqual([request.method, request.url, undefined]);
+    }
+    expect(otp.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 

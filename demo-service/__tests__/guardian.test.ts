@@ -1,3 +1,6 @@
+import { TRIP_SILENCE_MS } from '../busTracking';
+import { MESSAGES } from '../messages';
+
 import { apiCall, bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
 
 let service: TestService;
@@ -81,12 +84,41 @@ describe('bus tracking', () => {
     expect(byChild['stu-202']).toMatchObject({
       bus: { number: '14' },
       attendance: { status: 'waiting' },
-      location: { latitude: 25.1, longitude: 55.17, updated_at: '2026-01-10T12:41:00.000Z' },
+      // Heard from as the service started.
+      location: { latitude: 25.1, longitude: 55.17, updated_at: '2026-01-10T08:00:00.000Z' },
       eta: { minutes: expect.any(Number), text_en: expect.stringMatching(/^Arrives in \d+ minutes?$/) },
       supervisor: { name: 'خالد العتيبي' },
       pickup_location: { coordinates: [25.095, 55.165] },
     });
     expect(byChild['103']).toMatchObject({ eta: { minutes: null }, location: { latitude: null, longitude: null, updated_at: null } });
+  });
+
+  const busesShown = async () =>
+    (await call('GET', '/guardian/bus-tracking', guardian)).json().active_buses.map((b: { bus: { number: string } }) => b.bus.number);
+
+  it(`counts a trip with no position for ${TRIP_SILENCE_MS / 3_600_000} hours as ended, and a new position as under way again`, async () => {
+    // Bus 14 was last heard from as the service started; bus 3 set off five minutes before and has sent nothing.
+    service.clock.now += TRIP_SILENCE_MS - 5 * 60_000 - 1;
+    expect(await busesShown()).toEqual(['3', '14', '3']);
+    service.clock.now += 1;
+    expect(await busesShown()).toEqual(['14']);
+    service.clock.now += 5 * 60_000;
+    expect(await busesShown()).toEqual([]);
+
+    const supervisor = await signIn(service.app, 'bus_supervisor');
+    expect((await call('POST', '/staff/transport/location', supervisor, { latitude: 25.11, longitude: 55.18 })).statusCode).toBe(200);
+    expect(await busesShown()).toEqual(['14']);
+    // Still running on the supervisor's side: they end it.
+    expect((await call('GET', '/staff/transport/trip?bus_id=2', supervisor)).json().trip.status).toBe('ongoing');
+  });
+
+  it('starts the seeded trips under way whenever the service starts', async () => {
+    const later = await startService({ now: () => Date.parse('2027-03-01T07:00:00.000Z') });
+    const token = await signIn(later.app, 'guardian');
+    const buses = (await apiCall(later.app, 'GET', '/guardian/bus-tracking', token)).json().active_buses;
+    expect(buses.map((b: { bus: { number: string } }) => b.bus.number)).toEqual(['3', '14', '3']);
+    expect(buses[1].location.updated_at).toBe('2027-03-01T07:00:00.000Z');
+    await later.app.close();
   });
 
   it('shows a guardian the trip the supervisor runs: its start, positions, boarding and end', async () => {
@@ -190,6 +222,39 @@ describe('requests, absences, gates, notifications and payments', () => {
     const page = await service.app.inject({ url: new URL(receipt).pathname });
     expect(page.body).toContain('1200');
     expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
+  });
+
+  const pay = async (token: string, student: string | number) => {
+    const intent = (await call('POST', '/guardian/payments/create-intent', token, { student_id: student })).json().data;
+    return call('POST', '/guardian/payments/confirm', token, { payment_intent_id: intent.payment_intent_id });
+  };
+
+  it.each([
+    ['in January', '2026-01-10T08:00:00.000Z', '2026-06-30'],
+    ['on the last day of June', '2026-06-30T20:00:00.000Z', '2026-06-30'],
+    // From July on, what is paid is the coming school year.
+    ['in July', '2026-07-01T06:00:00.000Z', '2027-06-30'],
+  ])('a subscription paid %s runs to the end of its school year', async (_when, at, end) => {
+    service.clock.now = Date.parse(at);
+    const token = await signIn(service.app, 'guardian');
+    expect((await pay(token, 'stu-202')).statusCode).toBe(200);
+    expect((await call('GET', '/guardian/children/stu-202', token)).json().data).toMatchObject({ subscription_status: 'active', subscription_expiry: end });
+  });
+
+  it.each([
+    ['no fee', undefined],
+    ['a fee of 0', 0],
+    ['a fee of "0.00"', '0.00'],
+    ['a negative fee', -5],
+    ['a fee that is no amount', 'free'],
+  ])('starts no payment for a subscription with %s', async (_case, fee) => {
+    const layan = service.app.demo!.state.guardian.children.find((c) => c.id === 'stu-202')!;
+    if (fee === undefined) delete layan.record.subscription_fee;
+    else layan.record.subscription_fee = fee;
+    const answer = await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' });
+    expect([answer.statusCode, answer.json()]).toEqual([422, { message: MESSAGES.noFeeDue.en }]);
+    expect(service.app.demo!.state.paymentIntents.size).toBe(0);
+    expect((await call('GET', '/guardian/children/stu-202', guardian)).json().data.subscription_status).toBe('inactive');
   });
 
   it('takes a subscription’s fee once: a second sheet opened before the first was paid is refused', async () => {

@@ -1,6 +1,7 @@
 import { CO_GUARDIAN_PHONES } from '../guardianFamilySeed';
 import { DEMO_PHONES } from '../seed';
-import { MAX_LINKS_PER_CHILD } from '../routes/guardianFamily';
+import { MESSAGES } from '../messages';
+import { INVITE_LIMITS, MAX_LINKS_PER_CHILD } from '../routes/guardianFamily';
 import { apiCall, signIn, signInWithUser, startService, type TestService } from './support';
 
 let service: TestService;
@@ -104,22 +105,67 @@ describe('co-guardian links', () => {
     ['a staff number', 'staff'],
     ['an admin number', 'admin'],
     ['a bus supervisor number', 'bus_supervisor'],
-  ] as const)('names no account behind %s: a pending link without a name, which that account cannot accept', async (_case, role) => {
-    const answer = await invite(101, DEMO_PHONES[role]);
-    expect(answer.statusCode).toBe(200);
-    const link = answer.json().data;
+  ] as const)('a pending invitation of %s cannot be accepted by that account', async (_case, role) => {
+    const link = (await invite(101, DEMO_PHONES[role])).json().data;
     const account = await signInWithUser(service.app, role);
-    expect(link).toMatchObject({ guardian_name: '', status: 'pending' });
-    expect(link.guardian_id).not.toBe(account.user.id);
-    expect(JSON.stringify(await listOf(101))).not.toContain(String(account.user.name));
     const accepted = await call('POST', `/guardian/invitations/${link.id}/accept`, account.token);
     expect(accepted.statusCode).toBe(403);
     expect(accepted.json()).toEqual({ message: expect.any(String) });
   });
 
-  it('names a guardian account it finds by number', async () => {
-    const link = (await invite(101, DEMO_PHONES.guardian_new)).json().data;
-    expect(link).toMatchObject({ guardian_id: 8, guardian_name: 'فيصل الشمري' });
+  describe('an invitation names nobody', () => {
+    // Who holds the number makes no difference to the answer. The new guardian invites to her Omar, the main
+    // guardian the new guardian herself.
+    it.each([
+      ['a guardian account', DEMO_PHONES.guardian_new, 'guardian', 101],
+      ['a co-guardian of another family', CO_GUARDIAN_PHONES.aunt, 'guardian_new', 'stu-301'],
+      ['a staff account', DEMO_PHONES.staff, 'guardian_new', 'stu-301'],
+      ['an admin account', DEMO_PHONES.admin, 'guardian_new', 'stu-301'],
+      ['a bus supervisor account', DEMO_PHONES.bus_supervisor, 'guardian_new', 'stu-301'],
+      ['no account', '971500000055', 'guardian_new', 'stu-301'],
+    ] as const)('%s: the number as typed stands for the name, and the id names the number', async (_case, phone, inviter, student) => {
+      const typed = ` ${phone.slice(0, 5)} ${phone.slice(5)} `;
+      const answer = await invite(student, typed, 'relative', await signIn(service.app, inviter));
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().data).toEqual({
+        id: expect.any(String),
+        student_id: student,
+        guardian_id: `inv-${phone}`,
+        guardian_name: typed.trim(),
+        guardian_phone: phone,
+        role: 'relative',
+        status: 'pending',
+        permissions: expect.any(Object),
+      });
+    });
+
+    it('until the invitee accepts: then the link carries the account', async () => {
+      const link = (await invite(101, DEMO_PHONES.guardian_new)).json().data;
+      const invitee = await signInWithUser(service.app, 'guardian_new');
+      expect((await call('POST', `/guardian/invitations/${link.id}/accept`, invitee.token)).statusCode).toBe(200);
+      expect((await listOf(101)).at(-1)).toMatchObject({ guardian_id: 8, guardian_name: 'فيصل الشمري', status: 'accepted' });
+    });
+
+    it('a co-guardian the family already has keeps her id and name on its other children', async () => {
+      const link = (await invite(103, CO_GUARDIAN_PHONES.aunt)).json().data;
+      expect(link).toMatchObject({ guardian_id: 501, guardian_name: (await listOf(101))[1].guardian_name });
+    });
+  });
+
+  it(`takes ${INVITE_LIMITS.perWindow} invitations an hour from an account, removed or not, then asks it to wait`, async () => {
+    for (let n = 0; n < INVITE_LIMITS.perWindow; n++) {
+      const link = (await invite(101, `9715000003${String(n).padStart(2, '0')}`)).json().data;
+      expect((await call('DELETE', `/guardian/guardians/${link.id}`, guardian)).statusCode).toBe(200);
+    }
+    const refused = await invite(101, '971500000399');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: MESSAGES.tooManyInvitations.en.replace('{{minutes}}', '60') });
+    expect(refused.headers['retry-after']).toBe(String(INVITE_LIMITS.windowMs / 1000));
+    // Another account is not held back, and this one is again once its first invitation leaves the hour.
+    const other = await signIn(service.app, 'guardian_new');
+    expect((await invite('stu-301', '971500000399', 'relative', other)).statusCode).toBe(200);
+    service.clock.now += INVITE_LIMITS.windowMs;
+    expect((await invite(101, '971500000399', 'relative', await signIn(service.app, 'guardian'))).statusCode).toBe(200);
   });
 });
 

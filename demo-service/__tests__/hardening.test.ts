@@ -1,4 +1,8 @@
+import { Readable } from 'node:stream';
+
 import { RECORDER_LIMIT } from '../control';
+import { PUBLIC_BODY_LIMIT } from '../http';
+import { DEMO_PHONES } from '../seed';
 import { MESSAGES } from '../messages';
 import { AVATAR_MAX_BYTES, MAX_SESSIONS_PER_ACCOUNT, SESSION_LIFETIME_MS } from '../routes/auth';
 import { buildServer, JSON_BODY_LIMIT } from '../server';
@@ -67,6 +71,59 @@ describe('bodies', () => {
       payload: JSON.stringify({ version: 'x'.repeat(JSON_BODY_LIMIT * 2) }),
     });
     expect(json.statusCode).toBe(401);
+  });
+
+  describe('on the routes open without a session', () => {
+    /** A body made as it is pulled, counting what the service has read of it. */
+    function countedBody(size: number) {
+      const pulled = { bytes: 0 };
+      const chunk = Buffer.alloc(16 * 1024, 0x61);
+      const stream = new Readable({
+        read() {
+          if (pulled.bytes >= size) return void this.push(null);
+          pulled.bytes += chunk.length;
+          this.push(chunk);
+        },
+      });
+      return { stream, pulled };
+    }
+
+    it.each(['/api/v1/auth/otp/send', '/api/v1/auth/otp/verify'])('%s refuses an upload with 415 before reading it', async (url) => {
+      const { stream, pulled } = countedBody(AVATAR_MAX_BYTES);
+      const answer = await service.app.inject({
+        method: 'POST',
+        url,
+        payload: stream,
+        headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(AVATAR_MAX_BYTES), 'accept-language': 'en' },
+      });
+      expect([answer.statusCode, answer.json()]).toEqual([415, { message: MESSAGES.unsupportedBody.en }]);
+      expect(pulled.bytes).toBe(0);
+    });
+
+    it.each([
+      ['a multipart form carrying a phone', () => multipart([{ name: 'phone', value: DEMO_PHONES.guardian }])],
+      ['a form', () => ({ payload: `phone=${DEMO_PHONES.guardian}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })],
+      ['plain text', () => ({ payload: DEMO_PHONES.guardian, headers: { 'content-type': 'text/plain' } })],
+      ['a body without a type', () => ({ payload: Buffer.from(JSON.stringify({ phone: DEMO_PHONES.guardian })), headers: {} })],
+    ])('a code is asked for with JSON only: %s is refused and sends none', async (_case, body) => {
+      const { payload, headers } = body();
+      const answer = await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload, headers: { ...headers, 'accept-language': 'en' } });
+      expect([answer.statusCode, answer.json()]).toEqual([415, { message: MESSAGES.unsupportedBody.en }]);
+      expect(service.app.demo!.state.lastCodes.size).toBe(0);
+    });
+
+    it(`takes JSON of at most ${PUBLIC_BODY_LIMIT} bytes`, async () => {
+      const send = (padding: number) =>
+        service.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/otp/send',
+          headers: { 'content-type': 'application/json; charset=utf-8', 'accept-language': 'en' },
+          payload: JSON.stringify({ phone: DEMO_PHONES.guardian, note: 'x'.repeat(padding) }),
+        });
+      const over = await send(PUBLIC_BODY_LIMIT);
+      expect([over.statusCode, over.json()]).toEqual([413, { message: MESSAGES.bodyTooLarge.en }]);
+      expect((await send(PUBLIC_BODY_LIMIT - 100)).statusCode).toBe(200);
+    });
   });
 
   it('keeps the size limits for a signed-in caller', async () => {
@@ -160,6 +217,21 @@ describe('addresses and headers', () => {
     const answer = await service.app.inject({ url, headers: { 'accept-language': 'en' } });
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ message: MESSAGES.badAddress.en });
+  });
+
+  it('lets no cache keep an API answer: success, refusal, not found, a bad address', async () => {
+    const token = await signIn(service.app);
+    for (const answer of [
+      await apiCall(service.app, 'GET', '/guardian/children', token),
+      await apiCall(service.app, 'GET', '/guardian/children/101', token),
+      await terms('nope'),
+      await apiCall(service.app, 'PUT', '/guardian/children/101/pickup-location', token, { latitude: 'north' }),
+      await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload: 'x', headers: { 'content-type': 'text/plain' } }),
+      await service.app.inject({ url: '/api/v1/nothing' }),
+      await service.app.inject({ url: '/api/v1/%' }),
+    ]) {
+      expect([answer.statusCode, answer.headers['cache-control']]).toEqual([answer.statusCode, 'no-store']);
+    }
   });
 
   it('sends nosniff on every answer: success, refusal, not found, a bad address and the files outside the API', async () => {

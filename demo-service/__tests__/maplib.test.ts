@@ -14,6 +14,14 @@ afterEach(async () => {
 
 const get = (url: string, headers: Record<string, string> = {}) => service.app.inject({ method: 'GET', url, headers });
 
+const LIBRARY_URLS = [
+  '/maplib/leaflet/leaflet.js',
+  '/maplib/leaflet/leaflet.css',
+  '/maplib/leaflet/images/marker-icon.png',
+  '/maplib/geocoder/Control.Geocoder.js',
+  '/maplib/geocoder/Control.Geocoder.css',
+];
+
 describe('map libraries', () => {
   it.each([
     ['/maplib/leaflet/leaflet.js', 'text/javascript', 'leaflet/dist/leaflet.js'],
@@ -27,6 +35,17 @@ describe('map libraries', () => {
     expect(answer.headers['content-type']).toContain(type);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.rawPayload.equals(readFileSync(require.resolve(file)))).toBe(true);
+  });
+
+  it.each(LIBRARY_URLS)('%s names its version (ETag, Last-Modified) and answers 304 while it holds', async (url) => {
+    const first = await get(url);
+    expect(first.headers).toMatchObject({ etag: expect.any(String), 'last-modified': expect.any(String), 'cache-control': 'public, max-age=3600' });
+    const conditions: Record<string, string>[] = [{ 'if-none-match': String(first.headers.etag) }, { 'if-modified-since': String(first.headers['last-modified']) }];
+    for (const asked of conditions) {
+      const again = await get(url, asked);
+      expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0]);
+    }
+    expect((await get(url, { 'if-none-match': '"another"' })).rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
   it('serves Leaflet 1.9.4 and the geocoder control 4.0.0', async () => {

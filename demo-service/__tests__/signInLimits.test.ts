@@ -58,13 +58,17 @@ describe('guessing a code', () => {
     expect((await verify(await lastCode())).statusCode).toBe(200);
   });
 
-  it('the right code is refused while locked', async () => {
+  it('says the lock and its wait at every refusal while locked: the try that locks, the right code, a new code', async () => {
     await setLimits({ failedTriesBeforeLock: 2 });
     await send();
     const code = await lastCode();
     await verify(wrongFor(code));
-    expect((await verify(wrongFor(code))).statusCode).toBe(429);
-    expect((await verify(code)).statusCode).toBe(429);
+    const lockMessage = (minutes: number) => ({ message: MESSAGES.signInLocked.en.replace('{{minutes}}', String(minutes)) });
+    for (const answer of [await verify(wrongFor(code), english), await verify(code, english), await send(phone, english)]) {
+      expect([answer.statusCode, answer.json()]).toEqual([429, lockMessage(15)]);
+    }
+    wait(SIGN_IN_LIMITS.lockMs - 60_000);
+    expect((await verify(code, english)).json()).toEqual(lockMessage(1));
   });
 
   it('a right code clears the count of wrong ones', async () => {

@@ -64,6 +64,14 @@ export const apiCall = (
     ...(payload === undefined ? {} : { payload: payload as object }),
   });
 
+export type Caller = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, language?: string) => ReturnType<typeof apiCall>;
+
+/** Signs the role's account in and gives its calls under /api/v1, made as `apiCall` makes them. */
+export async function signedInAs(app: FastifyInstance, role: DemoRole = 'guardian'): Promise<Caller> {
+  const token = await signIn(app, role);
+  return (method, url, payload, language) => apiCall(app, method, url, token, payload, language);
+}
+
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 
 /** A multipart/form-data body as a phone's HTTP client sends it. */

@@ -1,4 +1,6 @@
 import { TEXT_LIMITS } from '../../services/textLimits';
+import { MESSAGES, type MessageKey } from '../messages';
+import { MAX_EMAIL } from '../routes/auth';
 
 import { apiCall, bearer, multipart, signIn, startService, type TestService } from './support';
 
@@ -33,4 +35,38 @@ describe.each([
     expect((await send(text(limit + 1))).statusCode).toBe(422);
     expect((await send(text(limit))).statusCode).toBeLessThan(300);
   });
+});
+
+// Control characters, direction overrides and isolates, and lone halves of a character pair.
+const ODD = ['\u0000', '\u0007', '\u001b', '\u007f', '\u0085', '\u202a', '\u202e', '\u2066', '\u2069', '\ud800', '\udfff'];
+const profile = (member: string) => (t: string) => apiCall(service.app, 'POST', '/auth/profile', token, { [member]: t });
+
+describe.each([
+  ['an early pickup reason', 'reasonCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/pickup-requests', token, { student_id: 101, requested_date: '2026-01-12', requested_time: '10:30', reason: t })],
+  ['an absence reason', 'reasonCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/children/101/absences', token, { type: 'sick', date_from: '2026-01-12', reason: t })],
+  ['an absence reason in the older form', 'reasonCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/children/101/report-absence', token, { reason: t })],
+  ['a pickup address', 'addressCharactersInvalid', true, (t: string) => apiCall(service.app, 'PUT', '/guardian/children/101/pickup-location', token, { latitude: 25.1, longitude: 55.2, address_text: t })],
+  ['a homework answer', 'homeworkAnswerCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/homework/submit', token, { homework_id: 701, student_id: 101, submission_content: t })],
+  ['the user’s name', 'nameCharactersInvalid', false, profile('name')],
+  ['the e-mail', 'emailInvalid', false, (t: string) => profile('email')(`huda${t.replace(/\s/g, '')}@example.com`)],
+] as const)('%s', (_field, key: MessageKey, lines, send) => {
+  it.each(ODD.map((c) => [`U+${c.charCodeAt(0).toString(16).padStart(4, '0')}`, c]))('is refused holding %s, with its own message, and nothing is kept', async (_name, odd) => {
+    const before = JSON.stringify(service.app.demo!.state);
+    const answer = await send(`سبب ${odd} قصير`);
+    expect([answer.statusCode, answer.json()]).toEqual([422, { message: MESSAGES[key].en }]);
+    expect(JSON.stringify(service.app.demo!.state)).toBe(before);
+  });
+
+  it(`is taken with Arabic, a character pair 🚌${lines ? ' and a line break' : ''}`, async () => {
+    expect((await send(lines ? 'سبب 🚌\nقصير' : 'سبب🚌قصير')).statusCode).toBe(200);
+  });
+});
+
+it(`refuses an e-mail past ${MAX_EMAIL} characters and takes one of ${MAX_EMAIL}`, async () => {
+  const address = (length: number) => `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+  for (const length of [MAX_EMAIL + 1, 60_005]) {
+    const answer = await profile('email')(address(length));
+    expect([answer.statusCode, answer.json()]).toEqual([422, { message: MESSAGES.emailTooLong.en }]);
+  }
+  expect((await profile('email')(address(MAX_EMAIL))).json().user.email).toHaveLength(MAX_EMAIL);
 });

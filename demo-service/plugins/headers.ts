@@ -27,6 +27,15 @@ export const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(),
 // The web build may also be served by a dev server on another loopback port.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
+/** The path as the router matches it, its escapes decoded; undefined for one that cannot be decoded. */
+function routedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * On every answer: no type sniffing, the web app never framed by another site nor sharing its window with one, and
  * no full address sent to another origin.
@@ -53,8 +62,10 @@ export function registerHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
-    // The control routes hand out codes and the recorder: no page of another origin may read them.
-    if (/^\/__control(\/|$|\?)/.test(request.url)) return;
+    // The control routes hand out codes and the recorder: no page of another origin may read them, whatever escapes
+    // spell their path ("/%5F_control" reaches them too).
+    const path = routedPath(request.url);
+    if (path === undefined || /^\/__control(\/|$)/.test(path)) return;
     reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
       reply

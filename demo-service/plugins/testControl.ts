@@ -37,7 +37,7 @@ export function registerRecording(api: FastifyInstance, ctx: DemoContext, { reco
     const record = recorder.add({
       method: request.method,
       path: apiPath(urlPath(request)),
-      query: { ...(request.query as Record<string, unknown>) },
+      query: summarizeBody({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
       headers: redactHeaders(request.headers),
       body: undefined,
       at: new Date(ctx.now()).toISOString(),
@@ -52,7 +52,7 @@ export function registerRecording(api: FastifyInstance, ctx: DemoContext, { reco
   // Before the schemas are checked: the body is recorded, and a fault answers, even for a body they would refuse.
   api.addHook('preValidation', async (request, reply) => {
     const record = records.get(request);
-    if (record) record.body = summarizeBody(request.body);
+    if (record) recorder.setBody(record, summarizeBody(request.body));
     const fault = taken.get(request);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -100,7 +100,7 @@ export function registerTestControl(app: FastifyInstance, ctx: DemoContext, { re
       });
 
       control.post('/reset', async () => {
-        ctx.state = createState();
+        ctx.state = createState(ctx.now());
         ctx.limits = null;
         recorder.clear();
         faults.clear();

@@ -2,9 +2,9 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, type DemoContext } from '../http';
+import { fail, languageOf, PUBLIC_BODY_LIMIT, refuseFor, type DemoContext } from '../http';
 import { message } from '../messages';
-import { body, optionalBody, TEXT } from '../schemas';
+import { body, ONE_LINE_TEXT, optionalBody, PLAIN_TEXT, TEXT } from '../schemas';
 import {
   countFailure,
   countSuccess,
@@ -12,7 +12,6 @@ import {
   newGuard,
   takeAddressRequest,
   takeCodeRequest,
-  waitValues,
   type Refusal,
 } from '../signInLimits';
 import { accountByPhone, sessionUser, type DemoState } from '../state';
@@ -28,8 +27,8 @@ export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 /** Sessions kept per account; signing in again beyond it ends the oldest. */
 export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
-/** Control characters and the marks that override or embed a writing direction: a name never needs them. */
-const HIDDEN_CHARACTERS = '[\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069]';
+/** The longest address mail takes. */
+export const MAX_EMAIL = 254;
 /** An address, or nothing (an emptied field clears it); spaces around it are the typist's. */
 const EMAIL_OR_NOTHING = '^\\s*(?:[^\\s@]+@[^\\s@]+\\.[^\\s@]+)?\\s*$';
 
@@ -39,10 +38,7 @@ function sameCode(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function refuse(request: FastifyRequest, reply: FastifyReply, refusal: Refusal): FastifyReply {
-  reply.header('Retry-After', String(waitValues(refusal).seconds));
-  return fail(request, reply, 429, refusal.key, waitValues(refusal));
-}
+const refuse = (request: FastifyRequest, reply: FastifyReply, refusal: Refusal) => refuseFor(request, reply, refusal.key, refusal.retryAfterMs);
 
 /** Drops expired sessions and the oldest of an account beyond its allowance, so that sign-ins cannot fill memory. */
 function startSession(state: DemoState, accountId: number, deviceName: string, now: number): string {
@@ -67,7 +63,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
 
   const sendSchema = { body: body({ phone: TEXT }, ['phone']) };
 
-  app.post('/auth/otp/send', { schema: sendSchema, config: { public: true, invalid: { default: 'phoneRequired' } } }, async (request, reply) => {
+  app.post('/auth/otp/send', { bodyLimit: PUBLIC_BODY_LIMIT, schema: sendSchema, config: { public: true, invalid: { default: 'phoneRequired' } } }, async (request, reply) => {
     const phone = (request.body as { phone: string }).phone.trim();
     const flood = ctx.limits ? takeAddressRequest(ctx.state.codeRequestsByAddress, request.ip, ctx.limits, ctx.now()) : undefined;
     if (flood) return refuse(request, reply, flood);
@@ -88,7 +84,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
   const verifySchema = { body: body({ phone: TEXT, code: { type: ['string', 'number'] }, device_name: { type: 'string' } }, ['phone']) };
   const verifyInvalid = { default: 'phoneRequired', code: 'codeInvalid', device_name: 'invalidBody' } as const;
 
-  app.post('/auth/otp/verify', { schema: verifySchema, config: { public: true, invalid: verifyInvalid } }, async (request, reply) => {
+  app.post('/auth/otp/verify', { bodyLimit: PUBLIC_BODY_LIMIT, schema: verifySchema, config: { public: true, invalid: verifyInvalid } }, async (request, reply) => {
     const sent = request.body as { phone: string; code?: string | number; device_name?: string };
     const phone = sent.phone.trim();
     const code = String(sent.code ?? '').trim();
@@ -99,15 +95,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     const locked = guard ? mayTryCode(guard, ctx.now()) : undefined;
     if (locked) return refuse(request, reply, locked);
     if (!pending || !account || !code || pending.expiresAt <= ctx.now()) return fail(request, reply, 422, 'codeInvalid');
+    // A spent code stays known as spent until a new one is sent, so that even the right one is told why it fails.
+    if (pending.attempts >= MAX_CODE_ATTEMPTS) return fail(request, reply, 422, 'codeSpent');
     if (!sameCode(pending.code, code)) {
       pending.attempts += 1;
-      if (pending.attempts >= MAX_CODE_ATTEMPTS) ctx.state.codes.delete(phone);
       const lock = guard && ctx.limits ? countFailure(guard, ctx.limits, ctx.now()) : undefined;
       if (lock) {
         ctx.state.codes.delete(phone);
         return refuse(request, reply, lock);
       }
-      return fail(request, reply, 422, 'codeInvalid');
+      return fail(request, reply, 422, pending.attempts >= MAX_CODE_ATTEMPTS ? 'codeSpent' : 'codeInvalid');
     }
 
     ctx.state.codes.delete(phone);
@@ -119,9 +116,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
   // A multipart form or JSON; a member left out is left alone. The picture's real type is read from its bytes.
   const profileSchema = {
     body: optionalBody({
-      name: { type: 'string', pattern: '\\S', maxLength: 255, not: { pattern: HIDDEN_CHARACTERS } },
+      name: { type: 'string', pattern: '\\S', maxLength: 255, ...ONE_LINE_TEXT },
       // Only a text: a number or null must not clear the stored address.
-      email: { type: 'string', pattern: EMAIL_OR_NOTHING },
+      email: { type: 'string', pattern: EMAIL_OR_NOTHING, maxLength: MAX_EMAIL, ...PLAIN_TEXT },
       avatar: { type: 'object' },
     }),
   };
@@ -130,6 +127,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext): void
     'name.maxLength': 'nameTooLong',
     'name.not': 'nameCharactersInvalid',
     email: 'emailInvalid',
+    'email.maxLength': 'emailTooLong',
     avatar: 'avatarNotImage',
   } as const;
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
+import { bodyOf, fail, languageOf, refuseFor, sameId, type DemoContext } from '../http';
 import { message } from '../messages';
 import { body } from '../schemas';
 import {
@@ -14,15 +14,19 @@ import {
 } from '../guardianFamilySeed';
 import type { DemoChild, Id } from '../guardianSeed';
 import { accessTo } from '../access';
-import { accountByPhone } from '../state';
+import { slidingWindow } from '../signInLimits';
 
-/** Links per child, and pending test failures, before new ones are refused: memory stays bounded. */
+/** Links each account may invite per child, and pending test failures, before new ones are refused: memory stays bounded. */
 export const MAX_LINKS_PER_CHILD = 20;
 export const MAX_PENDING_FAILURES = 20;
 const PHONE = /^\d{8,15}$/;
 const FAMILY_ACTIONS: readonly FamilyAction[] = ['invite', 'permissions', 'remove'];
 
 const ALL_FLAGS = Object.fromEntries(FLAG_KEYS.map((key) => [key, true])) as Flags;
+const NO_FLAGS = Object.fromEntries(FLAG_KEYS.map((key) => [key, false])) as Flags;
+
+/** Invitations per account, as code requests per phone: enough for a family, too few to walk through numbers. */
+export const INVITE_LIMITS = { perWindow: 30, windowMs: 60 * 60_000 };
 
 /** A link as the app receives it; a link without flags has no `permissions` member at all. */
 function linkView(link: DemoGuardianLink) {
@@ -48,7 +52,10 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     return access?.flags.manage_guardians ? access.child : undefined;
   }
 
-  /** A co-guardian link on one of the caller's own children, or a 404 already sent. */
+  /**
+   * A co-guardian link on a child whose guardians the caller manages, or an answer already sent: 404 for any other,
+   * 403 for the caller's own link, which nobody changes or removes (a co-guardian would raise her own flags).
+   */
   function ownLink(request: FastifyRequest, reply: FastifyReply): DemoGuardianLink | undefined {
     const { id } = request.params as { id: string };
     if (/^primary-/.test(id)) {
@@ -57,8 +64,15 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     }
     const link = family().links.find((l) => sameId(id, l.id) && ownChild(request, l.student_id));
     if (!link) fail(request, reply, 404, 'guardianLinkNotFound');
+    else if (sameId(link.guardian_id, request.account!.id) || link.guardian_phone === request.account!.phone) {
+      fail(request, reply, 403, 'ownGuardianLink');
+      return undefined;
+    }
     return link;
   }
+
+  /** The flags the caller holds on the child: a co-guardian grants no flag she does not hold herself. */
+  const heldFlags = (request: FastifyRequest, studentId: Id): Flags => accessTo(ctx.state, request.account!.id, studentId)?.flags ?? NO_FLAGS;
 
   /** A lookup as a hook: a child or link that is not the caller's is refused before the body is looked at. */
   const lookedUpFirst = (lookup: (request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -115,26 +129,36 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     const phone = guardian_phone.replace(/\s+/g, '');
     if (!PHONE.test(phone)) return fail(request, reply, 422, 'guardianPhoneInvalid');
     if (phone === request.account!.phone) return fail(request, reply, 422, 'guardianSelfInvite');
+    const inviter = request.account!.id;
+    const sent = slidingWindow(family().invitesSent.get(inviter) ?? [], INVITE_LIMITS.perWindow, INVITE_LIMITS.windowMs, ctx.now());
+    if (sent.waitMs !== undefined) {
+      family().invitesSent.set(inviter, sent.recent);
+      return refuseFor(request, reply, 'tooManyInvitations', sent.waitMs);
+    }
+    family().invitesSent.set(inviter, [...sent.recent, ctx.now()]);
+
     const links = family().links;
     const ofChild = links.filter((l) => sameId(l.student_id, child.id));
     if (ofChild.some((l) => l.guardian_phone === phone && l.status !== 'rejected')) return fail(request, reply, 422, 'guardianAlreadyLinked');
-    if (ofChild.length >= MAX_LINKS_PER_CHILD) return fail(request, reply, 422, 'tooManyRecords');
+    if (ofChild.filter((l) => l.invitedBy === inviter).length >= MAX_LINKS_PER_CHILD) return fail(request, reply, 422, 'tooManyRecords');
     if (injectedFailure(request, reply, child.id, 'invite')) return reply;
 
-    // One person keeps one guardian id across children: a guardian account's, else that of an earlier invitation.
-    // Any other account stays unnamed, so that an invitation tells nobody who holds a staff or admin number.
-    const found = accountByPhone(ctx.state, phone);
-    const account = found?.role === 'guardian' ? found : undefined;
-    const earlier = links.find((l) => l.guardian_phone === phone);
+    // A pending invitation names nobody, whoever holds the number: the number as typed stands for the name until
+    // the invitee accepts. One person keeps one guardian id across the children the caller manages, as the caller
+    // already sees it there; else the id names the number, never an account.
+    const known = links.find((l) => l.guardian_phone === phone && ownChild(request, l.student_id));
+    const held = heldFlags(request, child.id);
     const link: DemoGuardianLink = {
       id: `gl-${family().nextLinkNumber++}`,
       student_id: child.id,
-      guardian_id: account?.id ?? earlier?.guardian_id ?? `inv-${phone}`,
-      guardian_name: account?.name ?? earlier?.guardian_name ?? '',
+      guardian_id: known?.guardian_id ?? `inv-${phone}`,
+      guardian_name: known?.guardian_name ?? guardian_phone.trim(),
       guardian_phone: phone,
       role: role as InvitableRole,
       status: 'pending',
-      permissions: { ...ROLE_FLAGS[role as InvitableRole] },
+      // The role's flags, less those the inviter does not hold.
+      permissions: Object.fromEntries(FLAG_KEYS.map((key) => [key, ROLE_FLAGS[role as InvitableRole][key] && held[key]])) as Flags,
+      invitedBy: inviter,
     };
     links.push(link);
     return { message: message('guardianInvited', languageOf(request)), data: linkView(link) };
@@ -163,6 +187,8 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     const given = (request.body as { permissions: Partial<Flags> }).permissions;
     if (injectedFailure(request, reply, link.student_id, 'permissions')) return reply;
     const base = link.permissions ?? ROLE_FLAGS[link.role];
+    const held = heldFlags(request, link.student_id);
+    if (FLAG_KEYS.some((key) => given[key] === true && !base[key] && !held[key])) return fail(request, reply, 403, 'permissionNotHeld');
     link.permissions = Object.fromEntries(FLAG_KEYS.map((key) => [key, given[key] ?? base[key]])) as Flags;
     return { message: message('permissionsSaved', languageOf(request)), data: linkView(link) };
   });

@@ -4,7 +4,7 @@ import { accessTo, childrenAccess } from '../access';
 import type { DemoHomework } from '../homework';
 import { bodyOf, fail, languageOf, sameId, type DemoContext } from '../http';
 import { message, type Language } from '../messages';
-import { body, ID } from '../schemas';
+import { body, ID, PLAIN_TEXT } from '../schemas';
 
 const MAX_ANSWER = 5000;
 
@@ -49,21 +49,29 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   const homeworkNamed = (request: FastifyRequest) =>
     ctx.state.homework.items.find((entry) => sameId(bodyOf(request).homework_id, entry.id));
-  /** The homework the body names, of a child the caller may see it for; else a 404 or 403 before the rest is read. */
+  /**
+   * The homework the body names, of the caller's own child; else, before the rest is read, a 404 for homework the
+   * caller may not see and a 403 for a co-guardian's (`view_homework` lets her read it, not answer it).
+   */
   const ownHomework = async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.faultAnswers) return;
     const item = homeworkNamed(request);
     const access = item ? accessTo(ctx.state, request.account!.id, item.student_id) : undefined;
-    if (access?.flags.view_homework) return;
-    if (access) fail(request, reply, 403, 'permissionDenied');
+    if (access?.primary) return;
+    if (access?.flags.view_homework) fail(request, reply, 403, 'primaryGuardianOnly');
+    else if (access) fail(request, reply, 403, 'permissionDenied');
     else fail(request, reply, 404, 'notFound');
     return reply;
   };
   // The answer is kept exactly as typed; only one of spaces alone is no answer.
   const submitSchema = {
-    body: body({ student_id: ID, submission_content: { type: 'string', pattern: '\\S', maxLength: MAX_ANSWER } }, ['student_id', 'submission_content']),
+    body: body({ student_id: ID, submission_content: { type: 'string', pattern: '\\S', maxLength: MAX_ANSWER, ...PLAIN_TEXT } }, ['student_id', 'submission_content']),
   };
-  const submitInvalid = { submission_content: 'homeworkAnswerRequired', 'submission_content.maxLength': 'homeworkAnswerTooLong' } as const;
+  const submitInvalid = {
+    submission_content: 'homeworkAnswerRequired',
+    'submission_content.maxLength': 'homeworkAnswerTooLong',
+    'submission_content.not': 'homeworkAnswerCharactersInvalid',
+  } as const;
 
   app.post('/guardian/homework/submit', { preValidation: ownHomework, schema: submitSchema, config: { invalid: submitInvalid } }, async (request, reply) => {
     const sent = request.body as { student_id: string | number; submission_content: string };

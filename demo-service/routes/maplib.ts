@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, languageOf, type DemoContext } from '../http';
@@ -36,7 +37,6 @@ const SEARCH_PATH = 'nominatim/search';
 const MAX_QUERY_LENGTH = 200;
 const MAX_RESULTS = 10;
 
-const loaded = new Map<string, Buffer>();
 
 /** The installed package's folder (the geocoder's export map hides its package.json from require.resolve). */
 function packageRoot(module: string): string {
@@ -51,16 +51,6 @@ function packageRoot(module: string): string {
     dir = parent;
   }
   return dir;
-}
-
-function libraryFile(name: string): Buffer {
-  let bytes = loaded.get(name);
-  if (!bytes) {
-    const { module, file } = LIBRARY_FILES[name];
-    bytes = readFileSync(path.join(packageRoot(module), file));
-    loaded.set(name, bytes);
-  }
-  return bytes;
 }
 
 function tile(match: RegExpExecArray): Buffer | undefined {
@@ -79,36 +69,50 @@ function send(reply: FastifyReply, type: string, body: Buffer | unknown) {
   return reply.type(type).header('Cache-Control', 'public, max-age=3600').send(body);
 }
 
+/** How long a browser may keep a library file before it asks again, when its ETag or date earns a 304. */
+const LIBRARY_MAX_AGE_MS = 3600 * 1000;
+
 export function registerMapLibraryRoutes(app: FastifyInstance, _ctx: DemoContext): void {
-  app.get(`${MAP_LIBRARY_PREFIX}/*`, async (request, reply) => {
-    const name = (request.params as { '*': string })['*'];
+  const roots = new Map(Object.values(LIBRARY_FILES).map(({ module }) => [module, packageRoot(module)]));
 
-    if (Object.hasOwn(LIBRARY_FILES, name)) return send(reply, LIBRARY_FILES[name].type, libraryFile(name));
+  // A scope of its own: this file sender sends only the files named above, and the web build's stays apart.
+  app.register(async (scope) => {
+    await scope.register(fastifyStatic, { root: roots.get('leaflet')!, serve: false });
 
-    const tileMatch = TILE_PATH.exec(name);
-    if (tileMatch) {
-      const png = tile(tileMatch);
-      return png ? send(reply, 'image/png', png) : fail(request, reply, 404, 'notFound');
-    }
+    scope.get(`${MAP_LIBRARY_PREFIX}/*`, async (request, reply) => {
+      const name = (request.params as { '*': string })['*'];
 
-    if (name === SEARCH_PATH) {
-      const query = request.query as Record<string, unknown>;
-      const q = firstValue(query.q);
-      const limit = Number(firstValue(query.limit) ?? 5);
-      // The map page is framed without an origin of its own ("null"): the search answer is public demo data.
-      reply.header('Access-Control-Allow-Origin', '*');
-      if (firstValue(query.format) !== 'json' || q === undefined || q.length > MAX_QUERY_LENGTH) {
-        return fail(request, reply, 400, 'mapSearchInvalid');
+      if (Object.hasOwn(LIBRARY_FILES, name)) {
+        const { module, file, type } = LIBRARY_FILES[name];
+        // Our own type ("text/javascript"), the sender's ETag, date and 304.
+        return reply.type(type).sendFile(file, roots.get(module)!, { contentType: false, maxAge: LIBRARY_MAX_AGE_MS });
       }
-      const wanted = firstValue(query['accept-language']);
-      const language = wanted ? (wanted.toLowerCase().startsWith('en') ? 'en' : 'ar') : languageOf(request);
-      const count = Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_RESULTS) : 5;
-      const results = searchPlaces(q)
-        .slice(0, count)
-        .map((place) => nominatimResult(place, language));
-      return send(reply, 'application/json; charset=utf-8', results);
-    }
 
-    return fail(request, reply, 404, 'notFound');
+      const tileMatch = TILE_PATH.exec(name);
+      if (tileMatch) {
+        const png = tile(tileMatch);
+        return png ? send(reply, 'image/png', png) : fail(request, reply, 404, 'notFound');
+      }
+
+      if (name === SEARCH_PATH) {
+        const query = request.query as Record<string, unknown>;
+        const q = firstValue(query.q);
+        const limit = Number(firstValue(query.limit) ?? 5);
+        // The map page is framed without an origin of its own ("null"): the search answer is public demo data.
+        reply.header('Access-Control-Allow-Origin', '*');
+        if (firstValue(query.format) !== 'json' || q === undefined || q.length > MAX_QUERY_LENGTH) {
+          return fail(request, reply, 400, 'mapSearchInvalid');
+        }
+        const wanted = firstValue(query['accept-language']);
+        const language = wanted ? (wanted.toLowerCase().startsWith('en') ? 'en' : 'ar') : languageOf(request);
+        const count = Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_RESULTS) : 5;
+        const results = searchPlaces(q)
+          .slice(0, count)
+          .map((place) => nominatimResult(place, language));
+        return send(reply, 'application/json; charset=utf-8', results);
+      }
+
+      return fail(request, reply, 404, 'notFound');
+    });
   });
 }

@@ -5,7 +5,7 @@ import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message, type Language } from '../../messages';
 import { body, ID } from '../../schemas';
 
-import { MAX_RECORDS, newId, guardianKit } from './shared';
+import { MAX_RECORDS, newId, guardianKit, sharesUsed, withoutOldCancelled } from './shared';
 
 /** Waiting at a school gate. */
 export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -49,7 +49,7 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
     const mine = arrivalsOf(request.account!.id);
     if (mine.some((a) => a.status === 'waiting' && sameId(a.student_id, child.id)))
       return fail(request, reply, 422, 'gateArrivalExists');
-    if (mine.length >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
+    if (sharesUsed(mine, () => true) >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
     const created = {
       id: newId('ga'),
       guardianId: request.account!.id,
@@ -75,6 +75,8 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
     if (!arrival) return fail(request, reply, 404, 'notFound');
     if (arrival.status !== 'waiting') return fail(request, reply, 422, 'gateArrivalNotWaiting');
     arrival.status = 'cancelled';
+    const records = guardianRecords();
+    records.gateArrivals = withoutOldCancelled(records.gateArrivals, (a) => a.guardianId === arrival.guardianId, MAX_RECORDS);
     return { message: message('gateArrivalCancelled', languageOf(request)), data: arrivalView(arrival, languageOf(request)) };
   });
 }

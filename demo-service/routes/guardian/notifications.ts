@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { childrenAccess } from '../../access';
+import type { DemoNotification } from '../../guardianSeed';
 import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
 import { PATH_ID, pathParams } from '../../schemas';
@@ -21,6 +22,12 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContex
     );
   };
 
+  /** Whether this account has read it: its own guardian's mark, or the co-guardian's own. */
+  const readState = (n: DemoNotification, accountId: number): { read?: boolean } => {
+    if (n.guardianId !== accountId) return { read: n.readByOthers?.includes(accountId) ?? false };
+    return n.read === undefined ? {} : { read: n.read };
+  };
+
   app.get('/guardian/notifications', async (request) => {
     const language = languageOf(request);
     return {
@@ -30,7 +37,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContex
         title: n.title[language],
         body: n.body[language],
         time: n.time[language],
-        ...(n.read === undefined ? {} : { read: n.read }),
+        ...readState(n, request.account!.id),
       })),
     };
   });
@@ -38,7 +45,8 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: DemoContex
   app.post('/guardian/notifications/:id/read', { schema: { params: pathParams({ id: PATH_ID }) } }, async (request, reply) => {
     const found = notificationsOf(request.account!.id).find((n) => sameId((request.params as { id: string }).id, n.id));
     if (!found) return fail(request, reply, 404, 'notFound');
-    found.read = true;
+    if (found.guardianId === request.account!.id) found.read = true;
+    else if (!found.readByOthers?.includes(request.account!.id)) found.readByOthers = [...(found.readByOthers ?? []), request.account!.id];
     return { message: message('notificationRead', languageOf(request)) };
   });
 }

@@ -11,6 +11,19 @@ import { newReceiptKey } from '../../state';
 
 import { newId, guardianKit } from './shared';
 
+/** The subscription's fee when there is one to pay: a positive amount, as a number or its text. */
+export function feeOf(record: Record<string, unknown>): number | undefined {
+  const fee = record.subscription_fee;
+  const amount = typeof fee === 'number' ? fee : typeof fee === 'string' && fee.trim() !== '' ? Number(fee) : NaN;
+  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
+}
+
+/** A paid subscription runs to the end of the school year: 30 June, of the next year once July has begun. */
+export function schoolYearEnd(day: Date): string {
+  const year = day.getUTCFullYear() + (day.getUTCMonth() >= 6 ? 1 : 0);
+  return `${year}-06-30`;
+}
+
 /** Payments of the school-transport subscription. No real provider: a started payment succeeds on confirm. */
 export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { guardianRecords, childFor, pathChild } = guardianKit(ctx);
@@ -37,6 +50,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
     const child = childFor(request, reply, studentId, 'primary');
     if (!child) return reply;
     if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyActive');
+    if (feeOf(child.record) === undefined) return fail(request, reply, 422, 'noFeeDue');
     const intents = ctx.state.paymentIntents;
     const guardianId = request.account!.id;
     // An abandoned payment sheet must not grow memory: beyond its share, the family's own oldest goes first.
@@ -58,11 +72,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
     if (!child) return fail(request, reply, 422, 'paymentIntentUnknown');
     // A second sheet opened before the first was paid must not take the fee again.
     if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyPaid');
-    const fee = child.record.subscription_fee;
+    if (feeOf(child.record) === undefined) return fail(request, reply, 422, 'noFeeDue');
     const payment = {
       id: newId('pay'),
       student_id: child.id,
-      amount: typeof fee === 'number' || typeof fee === 'string' ? String(fee) : '0',
+      // The fee as the child's record shows it ("1500.00" stays "1500.00").
+      amount: String(child.record.subscription_fee),
       currency: typeof child.record.currency === 'string' ? child.record.currency : 'AED',
       created_at: new Date(ctx.now()).toISOString(),
       status: 'succeeded',
@@ -78,6 +93,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
     const dropped = new Set(ofChild.slice(ctx.caps.paymentsPerChild));
     if (dropped.size > 0) guardianRecords().payments = payments.filter((p) => !dropped.has(p));
     child.record.subscription_status = 'active';
+    child.record.subscription_expiry = schoolYearEnd(new Date(ctx.now()));
     // As a provider's late notice would: the payment went through, the answer did not.
     if (ctx.state.failPaymentConfirm) return fail(request, reply, 502, 'paymentConfirmFailed');
     return { message: message('paymentConfirmed', languageOf(request)), data: paymentView(request, payment) };

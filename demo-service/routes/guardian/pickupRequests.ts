@@ -4,7 +4,7 @@ import { daysBetween, parseDay } from '../../dates';
 import type { Id } from '../../guardianSeed';
 import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message, type Language } from '../../messages';
-import { body, DAY, ID, TIME } from '../../schemas';
+import { body, DAY, ID, PLAIN_TEXT, TIME } from '../../schemas';
 
 import { MAX_RECORDS, MAX_TEXT, label, isDate, SCHOOL_YEAR_DAYS, newId, guardianKit } from './shared';
 
@@ -40,7 +40,7 @@ export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoConte
 
   const schema = {
     body: body(
-      { student_id: ID, requested_date: DAY, requested_time: TIME, reason: { type: ['string', 'null'], maxLength: MAX_TEXT } },
+      { student_id: ID, requested_date: DAY, requested_time: TIME, reason: { type: ['string', 'null'], maxLength: MAX_TEXT, ...PLAIN_TEXT } },
       ['student_id', 'requested_date', 'requested_time'],
     ),
   };
@@ -50,6 +50,7 @@ export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoConte
     requested_date: 'dateInvalid',
     requested_time: 'timeInvalid',
     'reason.maxLength': 'reasonTooLong',
+    'reason.not': 'reasonCharactersInvalid',
   } as const;
 
   app.post('/guardian/pickup-requests', { schema, config: { invalid } }, async (request, reply) => {

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { accessTo, childrenAccess, may } from '../../access';
+import { accessTo, childrenAccess, may, mayKnowHome } from '../../access';
 import { rideOf, whereabouts } from '../../busTracking';
 import { parseDay } from '../../dates';
 import type { FlagKey } from '../../guardianFamilySeed';
 import type { DemoChild } from '../../guardianSeed';
-import { fail, sameId, type DemoContext } from '../../http';
+import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { type Language } from '../../messages';
 
 /** Stored requests per guardian (and reports per child) before new ones are refused: memory stays bounded. */
@@ -42,6 +42,19 @@ export const isDate = (value: unknown): value is string => parseDay(value) !== u
 /** How far from today a pickup or an absence may be: one school year. */
 export const SCHOOL_YEAR_DAYS = 366;
 export const ABSENCE_TYPES = ['sick', 'absence', 'other'];
+
+/** How many of the owner's records count against their share: what is cancelled no longer does. */
+export const sharesUsed = <T extends { status: string }>(records: T[], mine: (r: T) => boolean) =>
+  records.filter((r) => mine(r) && r.status !== 'cancelled').length;
+
+/**
+ * The records less the owner's cancelled ones beyond `cap`, oldest first (records are kept newest first), so that
+ * cancelling and asking again cannot grow memory.
+ */
+export function withoutOldCancelled<T extends { status: string }>(records: T[], mine: (r: T) => boolean, cap: number): T[] {
+  let cancelled = 0;
+  return records.filter((r) => !(mine(r) && r.status === 'cancelled') || ++cancelled <= cap);
+}
 
 export function newId(prefix: string): string {
   return `${prefix}-${randomBytes(4).toString('hex')}`;
@@ -102,21 +115,32 @@ export function guardianKit(ctx: DemoContext) {
     };
   }
 
-  function childView(child: DemoChild, language: Language) {
+  /**
+   * The child's record as the caller may see it: each member that a co-guardian link's flag governs is left out
+   * where that flag is off (the absence, where the child is, the home point).
+   */
+  function childView(request: FastifyRequest, child: DemoChild) {
+    const language = languageOf(request);
+    const access = accessTo(ctx.state, request.account!.id, child.id)!;
+    const { location_status: seededWhereabouts, active_absence: _seeded, ...record } = child.record;
     const active = guardianRecords()
       .absences.filter((a) => sameId(a.student_id, child.id))
       .map((a) => absenceView(a, language))
       .find((a) => a.is_active_today);
     const ride = rideOf(ctx.state.transport, child);
     return {
-      ...child.record,
+      ...record,
       // Where the child is follows the bus trip they are on, as the supervisor records it.
-      ...(ride ? { location_status: whereabouts(ride) } : {}),
+      ...(may(access, 'view_bus_location') ? { location_status: ride ? whereabouts(ride) : seededWhereabouts } : {}),
       has_pickup_location: child.pickup !== null,
-      pickup_address_text: child.pickup?.address_text ?? null,
-      pickup_latitude: child.pickup?.latitude ?? null,
-      pickup_longitude: child.pickup?.longitude ?? null,
-      active_absence: active ?? null,
+      ...(mayKnowHome(access)
+        ? {
+            pickup_address_text: child.pickup?.address_text ?? null,
+            pickup_latitude: child.pickup?.latitude ?? null,
+            pickup_longitude: child.pickup?.longitude ?? null,
+          }
+        : {}),
+      ...(may(access, 'view_attendance') ? { active_absence: active ?? null } : {}),
     };
   }
 

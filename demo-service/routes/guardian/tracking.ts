@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { childrenAccess } from '../../access';
-import { rideOf, trackingView } from '../../busTracking';
+import { childrenAccess, mayKnowHome } from '../../access';
+import { rideOf, trackingView, underWay } from '../../busTracking';
 import type { DemoContext } from '../../http';
 
 import { guardianKit } from './shared';
@@ -12,10 +12,11 @@ export function registerTrackingRoutes(app: FastifyInstance, ctx: DemoContext): 
 
   app.get('/guardian/bus-tracking', async (request) => {
     const transport = ctx.state.transport;
-    const active_buses = childrenAccess(ctx.state, request.account!.id).flatMap(({ child, flags }) => {
+    const active_buses = childrenAccess(ctx.state, request.account!.id).flatMap((access) => {
+      const { child, flags } = access;
       const ride = flags.view_bus_location ? rideOf(transport, child) : undefined;
-      if (!ride || ride.trip.status !== 'ongoing') return [];
-      return [trackingView(transport, child, ride, supervisorOf(ride.trip.bus_id))];
+      if (!ride || !underWay(ride.trip, ctx.now())) return [];
+      return [trackingView(transport, child, ride, supervisorOf(ride.trip.bus_id), mayKnowHome(access))];
     });
     return { active_buses };
   });
