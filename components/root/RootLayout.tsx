@@ -20,6 +20,7 @@ import { prefetchAreaChunkWhenIdle } from './areaPrefetch';
 import { webScreenLayout } from './DeferUntilFocused';
 import { routeForSession } from './routeForSession';
 import { ServerStateRoot } from './ServerStateRoot';
+import { statusBarIcons } from './statusBarIcons';
 
 // Keep the splash up until the fonts are in; not awaited, and a failure only means it hides by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -82,7 +83,7 @@ export default function RootLayout() {
               <Stack.Screen name="edit-profile" options={{ headerShown: false }} />
               <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
             </Stack>
-            <StatusBar style="auto" />
+            <StatusBar style={statusBarIcons(segments, colorScheme)} />
             <NativeAlertHost />
           </ThemeProvider>
         </PaymentProvider>

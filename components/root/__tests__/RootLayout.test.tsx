@@ -5,7 +5,8 @@ import { Stack } from 'expo-router';
 import { Tabs } from 'expo-router/tabs';
 import * as SystemUI from 'expo-system-ui';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import * as ReactNative from 'react-native';
+import { StatusBar, Text } from 'react-native';
 
 import Index from '@/app/index';
 import { queryClient } from '@/services/queryClient';
@@ -173,7 +174,8 @@ describe('readiness', () => {
 });
 
 describe('the native window', () => {
-  afterEach(() => useThemeStore.setState({ themeMode: 'system' }));
+  // Inside act: the tree is still mounted when this runs.
+  afterEach(() => act(() => useThemeStore.setState({ themeMode: 'system' })));
 
   it("takes the background of the app's theme, not the phone's, and follows a change of it", async () => {
     const setBackground = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue(undefined);
@@ -182,7 +184,29 @@ describe('the native window', () => {
     expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
     expect(setBackground).toHaveBeenLastCalledWith(Colors.dark.background);
 
-    act(() => useThemeStore.getState().setThemeMode('light'));
+    await act(async () => useThemeStore.getState().setThemeMode('light'));
     await waitFor(() => expect(setBackground).toHaveBeenLastCalledWith(Colors.light.background));
+  });
+});
+
+describe('the status bar', () => {
+  afterEach(() => act(() => useThemeStore.setState({ themeMode: 'system' })));
+
+  // On the guardian's themed screens the phone's theme is the opposite of the app's: the icons follow the app.
+  // The sign-in backdrop is navy and the staff screens are light whatever either theme says.
+  it.each([
+    ['guardian', 'light', 'dark', 'screen-ParentRoute', 'dark-content'],
+    ['guardian', 'dark', 'light', 'screen-ParentRoute', 'light-content'],
+    ['bus_supervisor', 'dark', 'dark', 'screen-TransportRoute', 'dark-content'],
+    ['class_supervisor', 'dark', 'dark', 'screen-AttendanceRoute', 'dark-content'],
+    [undefined, 'light', 'light', 'screen-LoginRoute', 'light-content'],
+  ] as const)('for %p in the %s theme on a %s phone, %s has %s', async (role, mode, device, testID, barStyle) => {
+    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(device);
+    if (role) await storeSession(role);
+    useThemeStore.setState({ themeMode: mode });
+    renderRouter(routes, { initialUrl: '/(auth)/login' });
+
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
   });
 });
