@@ -26,8 +26,6 @@ import { statusBarIcons } from './statusBarIcons';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 hideIconGlyphsFromScreenReaders();
 
-export const unstable_settings = { anchor: '(tabs)' };
-
 export default function RootLayout() {
   const colorScheme = useColorScheme();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
