@@ -1,20 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
-import * as SecureStore from 'expo-secure-store';
-import { Stack } from 'expo-router';
-import { Tabs } from 'expo-router/tabs';
 import * as SystemUI from 'expo-system-ui';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as ReactNative from 'react-native';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar } from 'react-native';
 
-import Index from '@/app/index';
 import { queryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 import { useThemeStore } from '@/stores/themeStore';
 import { Colors } from '@/theme/colors';
 
-import RootLayout from '../RootLayout';
+import { appRoutes as routes, secure, storeSession } from './appRoutes';
 
 jest.mock('@/state/usePushNotifications', () => ({ usePushNotifications: jest.fn() }));
 
@@ -29,40 +25,8 @@ jest.mock('@/stores/languageStore', () => ({
   },
 }));
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-function named(name: string) {
-  return function Screen() {
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
-}
-
 // Several group index routes share "/", and the test router keeps its choice between renders: only the first
 // start goes through "/"; later starts open at the sign-in screen that "/" redirects to.
-
-/** The app's route tree with stand-in screens: only the root layout and the start route are real. */
-const routes = {
-  _layout: RootLayout,
-  index: Index,
-  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-  '(auth)/login': named('LoginRoute'),
-  '(auth)/otp': named('OtpRoute'),
-  '(parents)/_layout': () => <Tabs />,
-  '(parents)/index': named('ParentRoute'),
-  '(transport)/_layout': () => <Stack />,
-  '(transport)/index': named('TransportRoute'),
-  '(attendance)/_layout': () => <Stack />,
-  '(attendance)/index': named('AttendanceRoute'),
-  '(tabs)/_layout': () => <Tabs />,
-  '(tabs)/index': named('HomeScreen'),
-  'edit-profile': named('EditProfileScreen'),
-  modal: named('ModalScreen'),
-};
-
-async function storeSession(role: string | undefined) {
-  secure.set('user_access_token', 'tok-1');
-  await AsyncStorage.setItem('veltaro_user_data', JSON.stringify({ id: 1, name: 'سارة', role }));
-}
 
 beforeEach(async () => {
   secure.clear();

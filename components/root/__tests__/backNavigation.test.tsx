@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-import { router as navigation, Stack } from 'expo-router';
-import { Tabs } from 'expo-router/tabs';
+import { router as navigation } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
-import * as rootLayout from '@/app/_layout';
-import Index from '@/app/index';
 import { useAuthStore } from '@/stores/authStore';
+
+import { appRoutes as routes, secure, storeSession } from './appRoutes';
 
 // The phone's back button as Android has it: the app's handlers first, the system's (leave the app) when none
 // takes the press.
@@ -30,43 +28,10 @@ jest.mock('@/stores/languageStore', () => ({
 /** The system's own handling of the press: Android leaves the app. */
 const leaveApp: jest.Mock = jest.requireMock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager').default
   .invokeDefaultBackPressHandler;
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-function named(name: string) {
-  return function Screen() {
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
-}
-
-/** The app's route tree as the app registers it, with stand-in screens; the starter group is there as well. */
-const routes = {
-  _layout: rootLayout,
-  index: Index,
-  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-  '(auth)/login': named('LoginRoute'),
-  '(auth)/otp': named('OtpRoute'),
-  '(parents)/_layout': () => <Tabs backBehavior="history" />,
-  '(parents)/index': named('ParentRoute'),
-  '(parents)/student/[id]': named('StudentDetailScreen'),
-  '(transport)/_layout': () => <Stack />,
-  '(transport)/index': named('TransportRoute'),
-  '(attendance)/_layout': () => <Stack />,
-  '(attendance)/index': named('AttendanceRoute'),
-  '(tabs)/_layout': () => <Tabs />,
-  '(tabs)/index': named('HomeScreen'),
-  '(tabs)/explore': named('TabTwoScreen'),
-  'edit-profile': named('EditProfileScreen'),
-  modal: named('ModalScreen'),
-};
 
 // Several group index routes share "/", and the test router keeps its choice between renders: each start opens
 // where "/" leads, the sign-in screen.
 const START = '/(auth)/login';
-
-async function storeSession(role: string) {
-  secure.set('user_access_token', 'tok-1');
-  await AsyncStorage.setItem('veltaro_user_data', JSON.stringify({ id: 1, name: 'سارة', role }));
-}
 
 function pressBack() {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));

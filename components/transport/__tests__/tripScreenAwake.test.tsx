@@ -2,13 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import i18n from '@/i18n';
-import { requestLocationPermission } from '@/platform/location';
 import { answerByPath, ok } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aTrip } from '@/services/__tests__/support/transportFixtures';
 import type { Trip } from '@/services/transportRecords';
-import { useAuthStore } from '@/stores/authStore';
-import { useLanguageStore } from '@/stores/languageStore';
 
 import { TransportDashboard } from '../TransportDashboard';
 
@@ -50,19 +46,6 @@ async function openOn(...trips: (Trip | null)[]) {
 beforeEach(() => {
   jest.mocked(activateKeepAwakeAsync).mockClear();
   jest.mocked(deactivateKeepAwake).mockClear();
-  jest.mocked(requestLocationPermission).mockClear();
-  i18n.locale = 'en';
-  useLanguageStore.setState({ language: 'en', isRTL: false });
-  useAuthStore.setState({
-    user: { role: 'bus_supervisor', name: 'خالد', name_en: 'Khalid', avatar_url: null },
-    token: 'tok',
-    isAuthenticated: true,
-    isLoading: false,
-  });
-});
-
-afterAll(() => {
-  i18n.locale = 'ar';
 });
 
 describe('the trip screen keeps the phone awake while a trip runs', () => {
