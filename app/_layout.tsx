@@ -1,1 +1,1 @@
-export { default, unstable_settings } from '@/components/root/RootLayout';
+export { default } from '@/components/root/RootLayout';

@@ -196,6 +196,8 @@ test('no dead ends: an unknown child or homework, or a slow page, keeps its way 
     await expect(page.getByTestId('homework-detail-loading')).toHaveCount(0);
     await expect(page.getByTestId('student-loading')).toHaveCount(0);
     await page.getByTestId(back).click();
-    await expect(page.getByTestId(screen)).toHaveCount(0);
+    // Home; the page left behind stays in the document out of reach, as every screen of the area's tabs does.
+    await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
+    await expect(page.locator(`[inert] [data-testid="${screen}"]`)).toHaveCount(1);
   }
 });

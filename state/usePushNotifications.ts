@@ -4,9 +4,23 @@ import { push, type PushSubscription } from '@/platform/push';
 import { apiClient } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 import { settings } from '@/services/settings';
+import { useAuthStore } from '@/stores/authStore';
 
-/** Registers this installation's push token with the service, once per start. */
-export async function registerForPushNotifications(): Promise<void> {
+interface SessionState {
+  isAuthenticated: boolean;
+  isLoading: boolean;
+}
+
+/** A sign-in, as opposed to the restore of a stored session, which the start's registration already carries. */
+const isSignIn = (state: SessionState, previous: SessionState): boolean =>
+  state.isAuthenticated && !previous.isAuthenticated && !state.isLoading;
+
+/**
+ * Registers this installation's push token with the service: at every start, and again at a sign-in, since the
+ * service refuses a token sent with nobody signed in. `askPermission` false only reads the permission: it was
+ * asked at this start already.
+ */
+export async function registerForPushNotifications({ askPermission = true } = {}): Promise<void> {
   if (!push.isPhysicalDevice()) {
     logger.log('[Push] Skipping token registration on emulator/simulator');
     return;
@@ -20,7 +34,7 @@ export async function registerForPushNotifications(): Promise<void> {
   let status: string;
   try {
     status = await push.getPermission();
-    if (status !== 'granted') status = await push.requestPermission();
+    if (status !== 'granted' && askPermission) status = await push.requestPermission();
   } catch {
     return;
   }
@@ -48,7 +62,12 @@ export function usePushNotifications(): void {
     } catch {
       // Presentation is a nicety; never stop start-up for it.
     }
-    registerForPushNotifications().catch(() => undefined);
+    // One registration at a time: a sign-in's waits for the start's, which may still be asking for the permission.
+    let registering = registerForPushNotifications().catch(() => undefined);
+    const unsubscribe = useAuthStore.subscribe((state, previous) => {
+      if (!isSignIn(state, previous)) return;
+      registering = registering.then(() => registerForPushNotifications({ askPermission: false })).catch(() => undefined);
+    });
 
     const subscriptions: PushSubscription[] = [];
     try {
@@ -58,6 +77,7 @@ export function usePushNotifications(): void {
       // Without listeners taps and arrivals are only not logged.
     }
     return () => {
+      unsubscribe();
       subscriptions.forEach((subscription) => {
         try {
           subscription.remove();

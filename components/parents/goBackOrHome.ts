@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
+import { goBackOr } from '@/components/goBackOr';
 
 /** Back, or the guardian's home when the screen was opened by its address and there is nothing to go back to. */
 export function goBackOrHome() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(parents)');
+  goBackOr('/(parents)');
 }

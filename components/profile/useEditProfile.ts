@@ -1,6 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { goBackOr } from '@/components/goBackOr';
+import { areaForRole } from '@/components/root/routeForSession';
+import { START_HREF } from '@/components/root/startRoute';
 import { useAlert } from '@/components/useAlert';
 import { t } from '@/i18n';
 import { pickSquarePhoto } from '@/platform/pickSquarePhoto';
@@ -31,7 +33,6 @@ function failureMessage(error: unknown): string {
 
 /** The edit-profile form: its fields, photo pick, checks and save. */
 export function useEditProfile() {
-  const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const setUser = useAuthStore((s) => s.setUser);
 
@@ -51,11 +52,8 @@ export function useEditProfile() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const { alert, showAlert, hideAlert } = useAlert();
 
-  const leave = useCallback(() => {
-    // Reached by a typed address there is nothing to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  // Opened by its address or a reload there is nothing beneath: the user's own area is home.
+  const leave = useCallback(() => goBackOr(areaForRole(useAuthStore.getState().user?.role) ?? START_HREF), []);
 
   const changeName = useCallback((value: string) => {
     setName(value);

@@ -8,8 +8,8 @@ interface FocusSource {
 
 /**
  * Renders a stack screen only from the first time it is focused. The web build fetches an area's code when its
- * screen renders; the starter tabs lie beneath the sign-in screen (the stack's anchor) and would otherwise pull
- * their code, and the libraries it uses, into the sign-in screen's download.
+ * screen renders: a screen the stack holds but has not shown would otherwise pull its code, and the libraries it
+ * uses, into the sign-in screen's download.
  */
 export function DeferUntilFocused({ navigation, children }: { navigation: FocusSource; children: ReactNode }) {
   const [shown, setShown] = useState(() => navigation.isFocused());

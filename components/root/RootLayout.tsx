@@ -20,12 +20,11 @@ import { prefetchAreaChunkWhenIdle } from './areaPrefetch';
 import { webScreenLayout } from './DeferUntilFocused';
 import { routeForSession } from './routeForSession';
 import { ServerStateRoot } from './ServerStateRoot';
+import { statusBarIcons } from './statusBarIcons';
 
 // Keep the splash up until the fonts are in; not awaited, and a failure only means it hides by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 hideIconGlyphsFromScreenReaders();
-
-export const unstable_settings = { anchor: '(tabs)' };
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
@@ -82,7 +81,7 @@ export default function RootLayout() {
               <Stack.Screen name="edit-profile" options={{ headerShown: false }} />
               <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
             </Stack>
-            <StatusBar style="auto" />
+            <StatusBar style={statusBarIcons(segments, colorScheme)} />
             <NativeAlertHost />
           </ThemeProvider>
         </PaymentProvider>

@@ -8,7 +8,7 @@ import { isSignInRoute } from './signInBundleSplit';
 import { takeStartRedirect } from './startRoute';
 
 // The router's route table on the web (the bundler settings put it in place of the router's own). Every route
-// file is listed, so links, redirects and the anchor work as on the phone, but only the sign-in path is in the
+// file is listed, so links and redirects work as on the phone, but only the sign-in path is in the
 // first download: the bundler hands this table empty modules for the other files, and their real code comes
 // from the area chunk the first time one of them renders.
 // This table is read while the first download runs, before anything renders: the faces the root layout waits

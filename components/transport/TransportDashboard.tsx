@@ -15,6 +15,7 @@ import { isTripRunning, type TransportStudent, type TransportStudentStatus, type
 import type { ServiceId } from '@/services/serviceId';
 import { useAutoNotifyUpcomingStops } from '@/state/autoNotifyUpcomingStops';
 import { useLocationTracking } from '@/state/useLocationTracking';
+import { useScreenAwake } from '@/state/useScreenAwake';
 import { useTransport } from '@/state/useTransport';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguage } from '@/stores/languageStore';
@@ -43,6 +44,8 @@ export function TransportDashboard() {
   const { selectBus, onRefresh, startTrip, endTrip, updateStudentStatus, notifyParent, closeAlert } = transport;
   const running = isTripRunning(trip);
   const { currentLocation, speed, heading } = useLocationTracking(running, bus?.id ?? null);
+  // Timers stop while the phone sleeps: the position reports need the screen on for the whole trip.
+  useScreenAwake(running);
 
   const [staffCardOpen, setStaffCardOpen] = useState(false);
   const [busSheetOpen, setBusSheetOpen] = useState(false);

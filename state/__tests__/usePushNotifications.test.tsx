@@ -1,7 +1,9 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { push } from '@/platform/push';
-import { answerWith, ok } from '@/services/__tests__/support/fakeNetwork';
+import { answered, answerWith, ok } from '@/services/__tests__/support/fakeNetwork';
+import { useAuthStore } from '@/stores/authStore';
 
 import { registerForPushNotifications, usePushNotifications } from '../usePushNotifications';
 
@@ -97,5 +99,70 @@ describe('usePushNotifications', () => {
     const removals = [mocked.onTapped, mocked.onReceived].map((fn) => jest.mocked(fn).mock.results[0].value.remove);
     unmount();
     removals.forEach((remove) => expect(remove).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('registration and sign-in', () => {
+  const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+  /** Each /push-token request with the bearer token it carried, if any. */
+  const registrations = () =>
+    sent.filter(({ url }) => url === '/push-token').map(({ headers }) => headers.Authorization ?? 'none');
+
+  beforeEach(() => {
+    secure.clear();
+    useAuthStore.setState({ user: null, token: null, isAuthenticated: false, isLoading: true, error: null });
+    // As the service does: a token sent by nobody is refused.
+    sent = answerWith((config) => (config.headers.Authorization ? ok()(config) : answered(401, { message: 'Unauthenticated.' })(config)));
+  });
+
+  async function restore() {
+    await act(() => useAuthStore.getState().initialize());
+  }
+
+  it('a first start is refused for want of a session; the sign-in registers the phone under the new account', async () => {
+    renderHook(() => usePushNotifications());
+    await restore();
+    await waitFor(() => expect(registrations()).toEqual(['none']));
+
+    await act(() => useAuthStore.getState().login({ token: 'tok-new', user: { role: 'guardian', name: 'سارة' } }));
+
+    await waitFor(() => expect(registrations()).toEqual(['none', 'Bearer tok-new']));
+    // Asked at the start already: the sign-in does not ask again.
+    expect(mocked.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('a stored session registers once: its restore is no sign-in', async () => {
+    await useAuthStore.getState().login({ token: 'tok-stored', user: { role: 'guardian' } });
+    useAuthStore.setState({ user: null, token: null, isAuthenticated: false, isLoading: true });
+
+    renderHook(() => usePushNotifications());
+    await restore();
+    await restore();
+
+    await waitFor(() => expect(registrations()).toEqual(['Bearer tok-stored']));
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+
+  it('after a refusal at the start, a sign-in neither asks again nor sends', async () => {
+    mocked.getPermission.mockResolvedValueOnce('denied').mockResolvedValueOnce('denied');
+    mocked.requestPermission.mockResolvedValueOnce('denied');
+    renderHook(() => usePushNotifications());
+    await restore();
+
+    await act(() => useAuthStore.getState().login({ token: 'tok-new', user: { role: 'guardian' } }));
+    await waitFor(() => expect(mocked.getPermission).toHaveBeenCalledTimes(2));
+
+    expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
+    expect(registrations()).toEqual([]);
+  });
+
+  it('stops listening for sign-ins when the root layout unmounts', async () => {
+    const { unmount } = renderHook(() => usePushNotifications());
+    await restore();
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    unmount();
+
+    await act(() => useAuthStore.getState().login({ token: 'tok-new', user: { role: 'guardian' } }));
+    expect(mocked.isPhysicalDevice).toHaveBeenCalledTimes(1);
   });
 });

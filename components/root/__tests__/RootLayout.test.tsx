@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
-import * as SecureStore from 'expo-secure-store';
-import { Stack } from 'expo-router';
-import { Tabs } from 'expo-router/tabs';
 import * as SystemUI from 'expo-system-ui';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import * as ReactNative from 'react-native';
+import { StatusBar } from 'react-native';
 
-import Index from '@/app/index';
 import { queryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 import { useThemeStore } from '@/stores/themeStore';
 import { Colors } from '@/theme/colors';
 
-import RootLayout from '../RootLayout';
+import { appRoutes as routes, secure, storeSession } from './appRoutes';
 
 jest.mock('@/state/usePushNotifications', () => ({ usePushNotifications: jest.fn() }));
 
@@ -28,40 +25,8 @@ jest.mock('@/stores/languageStore', () => ({
   },
 }));
 
-const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-function named(name: string) {
-  return function Screen() {
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
-}
-
 // Several group index routes share "/", and the test router keeps its choice between renders: only the first
 // start goes through "/"; later starts open at the sign-in screen that "/" redirects to.
-
-/** The app's route tree with stand-in screens: only the root layout and the start route are real. */
-const routes = {
-  _layout: RootLayout,
-  index: Index,
-  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-  '(auth)/login': named('LoginRoute'),
-  '(auth)/otp': named('OtpRoute'),
-  '(parents)/_layout': () => <Tabs />,
-  '(parents)/index': named('ParentRoute'),
-  '(transport)/_layout': () => <Stack />,
-  '(transport)/index': named('TransportRoute'),
-  '(attendance)/_layout': () => <Stack />,
-  '(attendance)/index': named('AttendanceRoute'),
-  '(tabs)/_layout': () => <Tabs />,
-  '(tabs)/index': named('HomeScreen'),
-  'edit-profile': named('EditProfileScreen'),
-  modal: named('ModalScreen'),
-};
-
-async function storeSession(role: string | undefined) {
-  secure.set('user_access_token', 'tok-1');
-  await AsyncStorage.setItem('veltaro_user_data', JSON.stringify({ id: 1, name: 'سارة', role }));
-}
 
 beforeEach(async () => {
   secure.clear();
@@ -173,7 +138,8 @@ describe('readiness', () => {
 });
 
 describe('the native window', () => {
-  afterEach(() => useThemeStore.setState({ themeMode: 'system' }));
+  // Inside act: the tree is still mounted when this runs.
+  afterEach(() => act(() => useThemeStore.setState({ themeMode: 'system' })));
 
   it("takes the background of the app's theme, not the phone's, and follows a change of it", async () => {
     const setBackground = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue(undefined);
@@ -182,7 +148,29 @@ describe('the native window', () => {
     expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
     expect(setBackground).toHaveBeenLastCalledWith(Colors.dark.background);
 
-    act(() => useThemeStore.getState().setThemeMode('light'));
+    await act(async () => useThemeStore.getState().setThemeMode('light'));
     await waitFor(() => expect(setBackground).toHaveBeenLastCalledWith(Colors.light.background));
+  });
+});
+
+describe('the status bar', () => {
+  afterEach(() => act(() => useThemeStore.setState({ themeMode: 'system' })));
+
+  // On the guardian's themed screens the phone's theme is the opposite of the app's: the icons follow the app.
+  // The sign-in backdrop is navy and the staff screens are light whatever either theme says.
+  it.each([
+    ['guardian', 'light', 'dark', 'screen-ParentRoute', 'dark-content'],
+    ['guardian', 'dark', 'light', 'screen-ParentRoute', 'light-content'],
+    ['bus_supervisor', 'dark', 'dark', 'screen-TransportRoute', 'dark-content'],
+    ['class_supervisor', 'dark', 'dark', 'screen-AttendanceRoute', 'dark-content'],
+    [undefined, 'light', 'light', 'screen-LoginRoute', 'light-content'],
+  ] as const)('for %p in the %s theme on a %s phone, %s has %s', async (role, mode, device, testID, barStyle) => {
+    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(device);
+    if (role) await storeSession(role);
+    useThemeStore.setState({ themeMode: mode });
+    renderRouter(routes, { initialUrl: '/(auth)/login' });
+
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
   });
 });

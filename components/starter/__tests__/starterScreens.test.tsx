@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router as navigation, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -21,9 +21,9 @@ function RootStack() {
   );
 }
 
-/** The group as the app registers it: a root stack anchored on the tabs, with the modal beside them. */
+/** The group as the app registers it: the tabs and the modal side by side in the root stack. */
 const routes = {
-  _layout: { default: RootStack, unstable_settings: { anchor: '(tabs)' } },
+  _layout: RootStack,
   '(tabs)/_layout': TabLayout,
   '(tabs)/index': HomeScreen,
   '(tabs)/explore': TabTwoScreen,
@@ -126,9 +126,11 @@ describe('TabLayout', () => {
 
 describe('the modal route', () => {
   // (Home's "Step 2: Explore" carries a preview and a menu, which the test renderer cannot draw on its platform;
-  // the browser journey opens the modal from it.)
+  // the browser journey opens the modal from it. Here the modal is pushed over Home as that link does.)
   it('"Go to home screen" closes the modal over the tabs instead of stacking a home on it', async () => {
-    const router = renderRouter(routes, { initialUrl: '/modal' });
+    const router = renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('Welcome!')).toBeTruthy();
+    act(() => navigation.push('/modal'));
     expect(await screen.findByText('This is a modal')).toBeTruthy();
     expect(rootStack(router)).toEqual(['(tabs)', 'modal']);
 
@@ -138,5 +140,17 @@ describe('the modal route', () => {
     expect(screen.queryByText('This is a modal')).toBeNull();
     expect(rootStack(router)).toEqual(['(tabs)']);
     expect(await screen.findByText('Welcome!')).toBeTruthy();
+  });
+
+  it('opened by its address, "Go to home screen" puts Home in its place', async () => {
+    const router = renderRouter(routes, { initialUrl: '/modal' });
+    expect(await screen.findByText('This is a modal')).toBeTruthy();
+    expect(rootStack(router)).toEqual(['modal']);
+
+    fireEvent.press(screen.getByText('Go to home screen'));
+
+    expect(await screen.findByText('Welcome!')).toBeTruthy();
+    expect(screen.queryByText('This is a modal')).toBeNull();
+    expect(rootStack(router)).toEqual(['(tabs)']);
   });
 });
