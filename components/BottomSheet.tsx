@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { t } from '@/i18n';
-import { useShieldOnClose } from '@/platform/pressShield';
 
 import { useBottomInset } from './useBottomInset';
 
@@ -23,10 +22,8 @@ const PADDING_BOTTOM = 32;
 
 /** A sheet that slides up from the bottom over a dimmed backdrop; taps inside it stay inside. */
 export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, testID, children }: BottomSheetProps) {
-  const dialogRef = useDialogRef();
   const [slide] = useState(() => new Animated.Value(0));
   const bottomInset = useBottomInset();
-  useShieldOnClose(visible);
 
   useEffect(() => {
     if (!visible) {
@@ -42,7 +39,7 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] });
 
   return (
-    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {/* Edge to edge, Android no longer resizes the window for the keyboard: the sheet rises by itself. */}
       <KeyboardAvoidingView style={styles.root} behavior="padding" testID={testID ? `${testID}-keyboard` : undefined}>
         <Pressable
@@ -61,7 +58,7 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
           {children}
         </Animated.View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

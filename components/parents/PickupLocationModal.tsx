@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { t } from '@/i18n';
 import { MapWebView, type MapWebViewHandle } from '@/platform/MapWebView';
 import type { GuardianChild } from '@/services/guardianRecords';
@@ -32,7 +32,6 @@ const ignoreBack = () => undefined;
 
 /** Full-screen map to pin a child's home pickup point and store it with an address text. */
 export function PickupLocationModal({ visible, student, onSaved, dismissible = false, onDismiss }: PickupLocationModalProps) {
-  const dialogRef = useDialogRef();
   const palette = Colors[useColorScheme()];
   const mapRef = useRef<MapWebViewHandle>(null);
   const picker = usePickupLocation({ visible, student, onSaved, mapRef });
@@ -41,7 +40,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
   const canConfirm = picker.selection !== null && !picker.saving;
 
   return (
-    <Modal ref={dialogRef} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
+    <AppModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="pickup-location-modal">
         {/* Edge to edge, Android no longer resizes the window for the keyboard: the map gives way instead. */}
         <KeyboardAvoidingView style={styles.keyboardArea} behavior="padding" testID="pickup-location-keyboard">
@@ -130,7 +129,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
           </TouchableOpacity>
         </KeyboardAvoidingView>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 
