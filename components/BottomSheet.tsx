@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { t } from '@/i18n';
-import { useShieldOnClose } from '@/platform/pressShield';
 
 import { KeyboardArea } from './KeyboardArea';
 import { useBottomInset } from './useBottomInset';
@@ -24,10 +23,8 @@ const PADDING_BOTTOM = 32;
 
 /** A sheet that slides up from the bottom over a dimmed backdrop; taps inside it stay inside. */
 export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, testID, children }: BottomSheetProps) {
-  const dialogRef = useDialogRef();
   const [slide] = useState(() => new Animated.Value(0));
   const bottomInset = useBottomInset();
-  useShieldOnClose(visible);
 
   useEffect(() => {
     if (!visible) {
@@ -43,7 +40,7 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] });
 
   return (
-    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {/* The sheet rises above the keyboard. */}
       <KeyboardArea style={styles.root} testID={testID ? `${testID}-keyboard` : undefined}>
         <Pressable
@@ -62,7 +59,7 @@ export function BottomSheet({ visible, onClose, closeOnBackdrop = true, style, t
           {children}
         </Animated.View>
       </KeyboardArea>
-    </Modal>
+    </AppModal>
   );
 }
 

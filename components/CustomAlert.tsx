@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { t } from '@/i18n';
-import { useShieldOnClose } from '@/platform/pressShield';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -76,10 +75,8 @@ export function CustomAlert({
   buttons,
   confirmText,
 }: CustomAlertProps) {
-  const dialogRef = useDialogRef();
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
-  useShieldOnClose(visible);
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -116,7 +113,7 @@ export function CustomAlert({
   };
 
   return (
-    <Modal ref={dialogRef} visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Animated.View
           testID="custom-alert"
@@ -165,7 +162,7 @@ export function CustomAlert({
           ) : null}
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

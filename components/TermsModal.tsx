@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { CustomAlert } from '@/components/CustomAlert';
 import { useTermsModal } from '@/components/terms/useTermsModal';
 import { t } from '@/i18n';
@@ -22,7 +22,6 @@ export interface TermsModalProps {
 
 /** The current terms, full screen, to read or to accept. */
 export function TermsModal({ visible, readOnly = false, onAccept, onClose }: TermsModalProps) {
-  const dialogRef = useDialogRef();
   const scheme = useColorScheme();
   const palette = Colors[scheme];
   const terms = useTermsModal({ visible, readOnly, onAccept, onClose });
@@ -115,8 +114,7 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
   };
 
   return (
-    <Modal
-      ref={dialogRef}
+    <AppModal
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -151,7 +149,7 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
         message={terms.acceptFailure?.message ?? t('common.terms.acceptError')}
         onClose={terms.dismissAcceptFailure}
       />
-    </Modal>
+    </AppModal>
   );
 }
 

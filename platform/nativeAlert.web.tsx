@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 
 import { raisePressShield } from './pressShield';
 
@@ -34,16 +34,16 @@ export function showNativeAlert(title: string, message?: string, buttons?: Nativ
 
 function dismiss(id: number, button: NativeAlertButton) {
   useAlertQueue.setState((s) => ({ queue: s.queue.filter((a) => a.id !== id) }));
+  // The next alert in the queue takes the same place without closing the modal: shield its buttons too.
   raisePressShield();
   button.onPress?.();
 }
 
 export function NativeAlertHost() {
-  const dialogRef = useDialogRef();
   const current = useAlertQueue((s) => s.queue[0]);
   if (!current) return null;
   return (
-    <Modal ref={dialogRef} transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="native-alert" accessibilityRole="alert">
           <Text style={styles.title} testID="native-alert-title" accessibilityRole="header">
@@ -71,7 +71,7 @@ export function NativeAlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -7,10 +7,13 @@ import { useAuthStore } from '@/stores/authStore';
  * when the window regains focus or the network returns. Tests build their own; the app has one.
  */
 export function createQueryClient(): QueryClient {
+  // Sent whatever the browser says of the network: held back while it reports none, a read would show neither
+  // its spinner nor its failure (an empty screen), and a write would go out by itself once the network returned.
+  const networkMode = 'always';
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, networkMode },
+      mutations: { retry: false, networkMode },
     },
   });
 }

@@ -7,10 +7,13 @@ import {
   effectiveClassroom,
   isMarkStatus,
   keepLocalMarks,
+  LATE_MARK_SETTLE_MS,
   shiftDays,
   SYNCED_MARK_MS,
+  withHeldStatus,
   withSyncStatus,
 } from '@/components/attendance/attendanceRules';
+import { failureKind } from '@/services/apiClient';
 import { AttendanceService } from '@/services/AttendanceService';
 import {
   EMPTY_COUNTS,
@@ -96,6 +99,23 @@ async function loadDay(client: QueryClient, book: MarkBook, key: DayQueryKey): P
   return keepLocalMarks(answer, client.getQueryData<AttendanceDay>(key), book.unseenBy(key, sentAt));
 }
 
+/** Reads the day again, quietly, and shows what the service holds for a student whose mark went unanswered. */
+async function showHeldStatus(client: QueryClient, book: MarkBook, key: DayQueryKey, studentId: ServiceId): Promise<void> {
+  // Nothing to show on a day the screen has left, and nothing to ask once signed out.
+  if (!client.getQueryData(key) || !useAuthStore.getState().isAuthenticated) return;
+  const sentAt = book.now();
+  const onItsWay = book.unseenBy(key, sentAt);
+  try {
+    const answer = await AttendanceService.getStudents(key[2], key[3]);
+    const held = answer.students.find((s) => s.id === studentId);
+    // A mark on its way as the read went out, or made since, is newer than what the read found.
+    if (!held || onItsWay.has(studentId) || book.unseenBy(key, sentAt).has(studentId)) return;
+    updateDay(client, key, (day) => withHeldStatus(day, studentId, held.status));
+  } catch (error) {
+    logger.failure('error', 'Failed to read attendance again:', error);
+  }
+}
+
 const fetchClassrooms = () => reported('Failed to fetch classrooms:', () => AttendanceService.getClassrooms());
 
 /** The state of the attendance screen: classrooms, the chosen classroom's day, and immediate marks. */
@@ -146,12 +166,23 @@ export function useAttendance(): UseAttendance {
     dayRef.current = day;
   });
 
-  // A "synced" mark left on a closed screen has nothing to clear.
+  // A "synced" mark or a student to read again on a closed screen has nothing left to change.
   useEffect(() => () => timers.forEach((timer) => clearTimeout(timer)), [timers]);
 
   const setSelectedClassId = useCallback((id: ServiceId) => setChosenClassId(id), []);
 
   const navigateDate = useCallback((days: number) => setCurrentDate((date) => shiftDays(date, days)), []);
+
+  const showHeldStatusLater = useCallback(
+    (target: DayQueryKey, studentId: ServiceId) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void showHeldStatus(client, book, target, studentId);
+      }, LATE_MARK_SETTLE_MS);
+      timers.add(timer);
+    },
+    [client, book, timers],
+  );
 
   const setStatus = useCallback(
     async (studentId: ServiceId, status: string | null | undefined) => {
@@ -176,11 +207,13 @@ export function useAttendance(): UseAttendance {
       } catch (error) {
         logger.failure('error', 'Failed to mark attendance:', error);
         updateDay(client, target, (d) => withSyncStatus(d, studentId, 'error'));
+        // Unanswered is not untaken: the request may still reach the service, even after a newer mark.
+        if (failureKind(error) === 'no-answer') showHeldStatusLater(target, studentId);
       } finally {
         book.end(target, studentId);
       }
     },
-    [client, book, timers],
+    [client, book, timers, showHeldStatusLater],
   );
 
   const onRefresh = useCallback(async () => {

@@ -12,6 +12,12 @@ import type { ServiceId } from '@/services/serviceId';
 /** How long a "synced" mark stays after the service has taken it. */
 export const SYNCED_MARK_MS = 2000;
 
+/**
+ * How long after a mark went unanswered its request may still reach the service and change the student; the
+ * student is read again once it is over.
+ */
+export const LATE_MARK_SETTLE_MS = 10000;
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The local calendar date of `date` as the service knows a day: "2026-03-09". */
@@ -87,6 +93,24 @@ export function keepLocalMarks(answer: AttendanceDay, shown: AttendanceDay | und
     return merged;
   });
   return { students, stats: countStudents(students, answer.stats.parentAbsenceReports, answer.stats.pickupRequests) };
+}
+
+/**
+ * The day once the service has been read again after a mark of `studentId` went unanswered: the student takes
+ * the status the service holds (so a late request that overtook a newer mark shows), and a failed mark that did
+ * reach it late is no longer red. A failed mark the service does not hold stays as it shows, to be sent again.
+ */
+export function withHeldStatus(day: AttendanceDay, studentId: ServiceId, held: string | null | undefined): AttendanceDay {
+  const shown = day.students.find((s) => s.id === studentId);
+  if (!shown) return day;
+  const failed = shown.syncStatus === 'error';
+  if (shown.status === held ? !failed : failed) return day;
+  const students = day.students.map((s) => {
+    if (s.id !== studentId) return s;
+    const { syncStatus: _old, ...rest } = s;
+    return { ...rest, status: held };
+  });
+  return { students, stats: countStudents(students, day.stats.parentAbsenceReports, day.stats.pickupRequests) };
 }
 
 /**

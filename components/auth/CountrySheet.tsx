@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { fieldStartAlign } from '@/components/fieldAlign';
 import { useBottomInset } from '@/components/useBottomInset';
 import type { LanguageCode } from '@/i18n';
@@ -30,10 +30,9 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
   const countries = useMemo(() => filterCountries(search), [search]);
   const [searchFocused, setSearchFocused] = useState(false);
   const bottomInset = useBottomInset();
-  const dialogRef = useDialogRef();
 
   return (
-    <Modal ref={dialogRef} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil} testID="country-sheet">
         <View style={[styles.panel, { paddingBottom: PANEL_PADDING_BOTTOM + bottomInset }]} testID="country-sheet-panel">
           <View style={styles.header}>
@@ -105,7 +104,7 @@ export function CountrySheet({ visible, language, selected, search, onSearchChan
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

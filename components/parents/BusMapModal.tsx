@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { t } from '@/i18n';
 import { MapWebView } from '@/platform/MapWebView';
 import type { ActiveBus } from '@/services/guardianRecords';
@@ -24,9 +24,8 @@ export interface BusMapModalProps {
 
 /** Full-screen map of one trip with a floating card of the child and the bus. */
 export function BusMapModal({ bus, isArabic, onClose }: BusMapModalProps) {
-  const dialogRef = useDialogRef();
   return (
-    <Modal ref={dialogRef} visible={bus !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <AppModal visible={bus !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="bus-map-modal">
         <View style={styles.header}>
           <TouchableOpacity
@@ -74,7 +73,7 @@ export function BusMapModal({ bus, isArabic, onClose }: BusMapModalProps) {
           </View>
         ) : null}
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

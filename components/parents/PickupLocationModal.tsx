@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { fieldStartAlign } from '@/components/fieldAlign';
 import { KeyboardArea } from '@/components/KeyboardArea';
 import { t } from '@/i18n';
@@ -34,7 +34,6 @@ const ignoreBack = () => undefined;
 
 /** Full-screen map to pin a child's home pickup point and store it with an address text. */
 export function PickupLocationModal({ visible, student, onSaved, dismissible = false, onDismiss }: PickupLocationModalProps) {
-  const dialogRef = useDialogRef();
   const palette = Colors[useColorScheme()];
   const mapRef = useRef<MapWebViewHandle>(null);
   const picker = usePickupLocation({ visible, student, onSaved, mapRef });
@@ -43,7 +42,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
   const canConfirm = picker.selection !== null && !picker.saving;
 
   return (
-    <Modal ref={dialogRef} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
+    <AppModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreBack}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="pickup-location-modal">
         {/* The map gives way to the keyboard, keeping the address and Confirm in view. */}
         <KeyboardArea testID="pickup-location-keyboard">
@@ -132,7 +131,7 @@ export function PickupLocationModal({ visible, student, onSaved, dismissible = f
           </TouchableOpacity>
         </KeyboardArea>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

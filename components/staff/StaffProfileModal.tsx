@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { CustomAlert } from '@/components/CustomAlert';
 import { t } from '@/i18n';
 import { roleLabel } from '@/i18n/roleLabel';
@@ -29,7 +29,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The account card of both staff areas: photo change, contact details, language switch, sign-out. */
 export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileModalProps) {
-  const dialogRef = useDialogRef();
   const user = useAuthStore((s) => s.user);
   const logout = useAuthStore((s) => s.logout);
   const language = useLanguageStore((s) => s.language);
@@ -51,7 +50,7 @@ export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileMo
   const name = staffDisplayName(user, isArabic);
 
   return (
-    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Pressable
           testID="staff-card-backdrop"
@@ -145,7 +144,7 @@ export function StaffProfileModal({ visible, onClose, isArabic }: StaffProfileMo
           { text: t('common.buttons.change'), style: 'destructive', onPress: handleChangeLanguage },
         ]}
       />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { t } from '@/i18n';
 
 import { sheetFrame } from './sheetFrame';
@@ -19,9 +19,8 @@ interface StaffSheetProps {
 
 /** The modal, dimmed overlay and closing backdrop under each of the staff areas' bottom sheets. */
 export function StaffSheet({ visible, onClose, animationType, backdropTestID, children }: StaffSheetProps) {
-  const dialogRef = useDialogRef();
   return (
-    <Modal ref={dialogRef} visible={visible} transparent animationType={animationType} onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible={visible} transparent animationType={animationType} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Pressable
           testID={backdropTestID}
@@ -33,7 +32,7 @@ export function StaffSheet({ visible, onClose, animationType, backdropTestID, ch
         />
         {children}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

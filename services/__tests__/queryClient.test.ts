@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { apiClient } from '@/services/apiClient';
 import { useAuthStore } from '@/stores/authStore';
 
@@ -24,6 +26,24 @@ describe('the server-state cache', () => {
     const { queries, mutations } = queryClient.getDefaultOptions();
     expect(queries).toMatchObject({ retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false });
     expect(mutations).toMatchObject({ retry: false });
+  });
+
+  describe('while the device reports no network', () => {
+    beforeEach(() => onlineManager.setOnline(false));
+    afterEach(() => onlineManager.setOnline(true));
+
+    it('sends a read, whose failure then shows, rather than holding it back', async () => {
+      const read = jest.fn().mockRejectedValue(new Error('Network Error'));
+      await expect(queryClient.fetchQuery({ queryKey: ['day'], queryFn: read })).rejects.toThrow('Network Error');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends a write now, not by itself once the network is back', async () => {
+      const write = jest.fn().mockRejectedValue(new Error('Network Error'));
+      const mutation = queryClient.getMutationCache().build(queryClient, { mutationFn: write });
+      await expect(mutation.execute(undefined)).rejects.toThrow('Network Error');
+      expect(write).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('is emptied when the user signs out', async () => {

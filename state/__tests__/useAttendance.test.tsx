@@ -1,5 +1,6 @@
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
 
 import { AttendanceService } from '@/services/AttendanceService';
@@ -8,7 +9,7 @@ import type { ServiceId } from '@/services/serviceId';
 import { createQueryClient } from '@/services/queryClient';
 import { useAuthStore } from '@/stores/authStore';
 
-import { dayKey, SYNCED_MARK_MS } from '@/components/attendance/attendanceRules';
+import { dayKey, LATE_MARK_SETTLE_MS, SYNCED_MARK_MS } from '@/components/attendance/attendanceRules';
 import { useAttendance } from '../useAttendance';
 
 import { aClassroom, aDay, aStudent, counts, deferred } from '@/components/attendance/__tests__/fixtures';
@@ -286,6 +287,90 @@ describe('marking', () => {
     expect(clearTimer.mock.calls.some(([id]) => id === synced)).toBe(true);
     setTimer.mockRestore();
     clearTimer.mockRestore();
+  });
+});
+
+describe('a mark that went unanswered', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  // The client gave up waiting; the request itself may still be on its way to the service.
+  const timedOut = () => new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', undefined, {});
+  const refused = () =>
+    new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500, data: {} } as AxiosResponse);
+
+  /** The service, read again, holds `status` for student 11. */
+  const serviceHolds = (status: string) =>
+    getStudents.mockResolvedValueOnce(aDay([aStudent(11, { status }), aStudent(12), aStudent(13)], { parentAbsenceReports: 2, pickupRequests: 1 }));
+
+  async function settle() {
+    await act(async () => {
+      jest.advanceTimersByTime(LATE_MARK_SETTLE_MS);
+    });
+  }
+
+  it('is read again once it can no longer land, and the student shows what the service holds', async () => {
+    const view = await renderLoaded();
+    markAttendance.mockRejectedValueOnce(timedOut());
+    await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
+    expect(studentOf(view, 11)).toMatchObject({ status: 'present', syncStatus: 'error' });
+    // Marked again meanwhile, and taken; the late request then lands after it.
+    await act(() => view.result.current.setStatus(11, AttendanceStatus.ABSENT));
+    act(() => jest.advanceTimersByTime(SYNCED_MARK_MS));
+    serviceHolds('present');
+    const loads = getStudents.mock.calls.length;
+
+    act(() => jest.advanceTimersByTime(LATE_MARK_SETTLE_MS - SYNCED_MARK_MS - 1));
+    expect(getStudents).toHaveBeenCalledTimes(loads);
+    await settle();
+    await waitFor(() => expect(studentOf(view, 11).status).toBe('present'));
+    expect(getStudents).toHaveBeenLastCalledWith(1, today);
+    expect(studentOf(view, 11)).not.toHaveProperty('syncStatus');
+    expect(view.result.current.stats).toMatchObject({ present: 1, absent: 0, parentAbsenceReports: 2 });
+    // Quietly: no load shows for it.
+    expect(view.result.current.loading).toBe(false);
+  });
+
+  it('a mark the service never took stays red with its status, to be sent again', async () => {
+    const view = await renderLoaded();
+    markAttendance.mockRejectedValueOnce(timedOut());
+    await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
+    serviceHolds('');
+    await settle();
+    await waitFor(() => expect(getStudents).toHaveBeenCalledTimes(2));
+    expect(studentOf(view, 11)).toMatchObject({ status: 'present', syncStatus: 'error' });
+  });
+
+  it('a mark refused by the service is not read again: it answered, and took nothing', async () => {
+    const view = await renderLoaded();
+    markAttendance.mockRejectedValueOnce(refused());
+    await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
+    await settle();
+    expect(getStudents).toHaveBeenCalledTimes(1);
+  });
+
+  it('a newer mark on its way while the service is read again is not undone by that read', async () => {
+    const view = await renderLoaded();
+    markAttendance.mockRejectedValueOnce(timedOut());
+    await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
+    const read = deferred<AttendanceDay>();
+    getStudents.mockReturnValueOnce(read.promise);
+    await settle();
+    const newer = deferred<unknown>();
+    markAttendance.mockReturnValueOnce(newer.promise);
+    act(() => void view.result.current.setStatus(11, AttendanceStatus.LATE));
+
+    await act(async () => read.resolve(aDay([aStudent(11, { status: 'present' })])));
+    expect(studentOf(view, 11)).toMatchObject({ status: 'late', syncStatus: 'syncing' });
+    await act(async () => newer.resolve({}));
+  });
+
+  it('nothing is read again once the screen has closed', async () => {
+    const view = await renderLoaded();
+    markAttendance.mockRejectedValueOnce(timedOut());
+    await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
+    view.unmount();
+    await settle();
+    expect(getStudents).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,8 @@
-import { AttendanceStatus } from '@/services/attendanceRecords';
+import { AttendanceStatus, type SyncStatus } from '@/services/attendanceRecords';
 
-import { dayKey, effectiveClassroom, pressedStatus, shiftDays } from '../attendanceRules';
+import { dayKey, effectiveClassroom, pressedStatus, shiftDays, withHeldStatus } from '../attendanceRules';
 
-import { aClassroom } from './fixtures';
+import { aClassroom, aDay, aStudent, counts } from './fixtures';
 
 describe('dayKey', () => {
   it.each([
@@ -64,5 +64,36 @@ describe('pressedStatus', () => {
     ['while syncing does nothing', LATE, 'present', 'syncing', null],
   ] as const)('a press on a button with %s', (_case, button, status, sync, expected) => {
     expect(pressedStatus(button, status, sync)).toBe(expected);
+  });
+});
+
+describe('withHeldStatus', () => {
+  const dayWith = (status: string, syncStatus?: SyncStatus) =>
+    aDay([aStudent(1, { status, ...(syncStatus ? { syncStatus } : {}) }), aStudent(2, { status: 'late' })], {
+      parentAbsenceReports: 3,
+      pickupRequests: 1,
+    });
+
+  it.each([
+    // shown, its sync mark, what the service holds, what the student then shows
+    ['a newer mark the late one overtook', 'absent', undefined, 'present', { status: 'present' }],
+    ['a failed mark that reached the service late', 'present', 'error', 'present', { status: 'present' }],
+    ['a failed mark the service never took', 'present', 'error', 'absent', { status: 'present', syncStatus: 'error' }],
+    ['a mark the service holds as shown', 'absent', 'synced', 'absent', { status: 'absent', syncStatus: 'synced' }],
+  ] as const)('%s', (_case, status, syncStatus, held, shows) => {
+    const after = withHeldStatus(dayWith(status, syncStatus), 1, held);
+    const student = after.students[0];
+    expect({ status: student.status, syncStatus: student.syncStatus }).toEqual({ syncStatus: undefined, ...shows });
+    expect(after.students[1]).toEqual(aStudent(2, { status: 'late' }));
+  });
+
+  it('recounts the day from the list, keeping the reports and requests it showed', () => {
+    const after = withHeldStatus(dayWith('absent'), 1, 'present');
+    expect(after.stats).toEqual(counts({ present: 1, late: 1, parentAbsenceReports: 3, pickupRequests: 1 }));
+  });
+
+  it('leaves a day without that student as it is', () => {
+    const day = dayWith('absent');
+    expect(withHeldStatus(day, 9, 'present')).toBe(day);
   });
 });

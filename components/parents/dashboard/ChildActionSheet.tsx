@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogRef } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
 import { useBottomInset } from '@/components/useBottomInset';
 import { t, type TextKey } from '@/i18n';
-import { useShieldOnClose } from '@/platform/pressShield';
 import type { GuardianChild } from '@/services/guardianRecords';
 import { BrandColors, type Palette } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -31,11 +30,9 @@ interface ChildActionSheetProps {
 
 /** What a guardian can do for one child; a tap anywhere but the four buttons closes it. */
 export function ChildActionSheet({ visible, child, onClose, onAction, palette }: ChildActionSheetProps) {
-  const dialogRef = useDialogRef();
   const bottomInset = useBottomInset();
-  useShieldOnClose(visible);
   return (
-    <Modal ref={dialogRef} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} tabIndex={-1} testID="child-actions-backdrop">
         <View
           style={[styles.sheet, { backgroundColor: palette.cardBackground, paddingBottom: SHEET_PADDING_BOTTOM + bottomInset }]}
@@ -66,7 +63,7 @@ export function ChildActionSheet({ visible, child, onClose, onAction, palette }:
           </View>
         </View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

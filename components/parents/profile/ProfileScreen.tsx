@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useDialogRef, useDocumentTitle } from '@/components/a11y';
+import { AppModal } from '@/components/AppModal';
+import { useDocumentTitle } from '@/components/a11y';
 import { CustomAlert, type AlertButton } from '@/components/CustomAlert';
 import { avatarInitial, storedPhotoAddress } from '@/components/profile/profileRules';
 import { TermsModal } from '@/components/TermsModal';
 import { t, type TextKey } from '@/i18n';
-import { useShieldOnClose } from '@/platform/pressShield';
 import { AuthService } from '@/services/AuthService';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
@@ -218,10 +218,8 @@ interface ThemeSheetProps {
 }
 
 function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheetProps) {
-  const dialogRef = useDialogRef();
-  useShieldOnClose(visible);
   return (
-    <Modal ref={dialogRef} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} tabIndex={-1} testID="theme-sheet-backdrop">
         {/* Taps on the panel outside the options stay on the panel. */}
         <Pressable style={[styles.panel, { backgroundColor: palette.cardBackground }]} onPress={() => undefined} accessible={false} tabIndex={-1} testID="theme-sheet">
@@ -251,7 +249,7 @@ function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheet
           })}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
