@@ -15,7 +15,7 @@ export interface TestService {
 }
 
 /** A service in test mode with a clock the test moves and its console lines kept. */
-export async function startService(options: DemoServerOptions = {}): Promise<TestService> {
+async function startService(options: DemoServerOptions = {}): Promise<TestService> {
   const lines: string[] = [];
   const clock = { now: Date.parse('2026-01-10T08:00:00.000Z') };
   const app = buildServer({ testMode: true, log: (line) => lines.push(line), now: () => clock.now, ...options });
@@ -30,7 +30,7 @@ export async function sendCode(app: FastifyInstance, phone: string): Promise<str
   return otp.json().data.code;
 }
 
-export async function signInWithUser(app: FastifyInstance, role: DemoRole = 'guardian') {
+async function signInWithUser(app: FastifyInstance, role: DemoRole = 'guardian') {
   const phone = DEMO_PHONES[role];
   const code = await sendCode(app, phone);
   const verified = await app.inject({
@@ -40,10 +40,6 @@ export async function signInWithUser(app: FastifyInstance, role: DemoRole = 'gua
   });
   expect(verified.statusCode).toBe(200);
   return verified.json() as { token: string; user: Record<string, unknown> };
-}
-
-export async function signIn(app: FastifyInstance, role: DemoRole = 'guardian'): Promise<string> {
-  return (await signInWithUser(app, role)).token;
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
