@@ -1,47 +1,40 @@
 import { localDay } from '../attendance';
 import { LARGE_CLASSROOM_ID, LARGE_CLASSROOM_SIZE } from '../attendanceSeed';
 
-import { bearer, signIn, startService, type TestService } from './support';
+import { apiCall, freshService, type Caller } from './support';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startService();
-});
-afterEach(() => service.app.close());
+const service = freshService();
 
 const today = () => localDay(service.clock.now);
-const get = (url: string, token: string, language = 'en') =>
-  service.app.inject({ url, headers: { ...bearer(token), 'x-localization': language } });
-const mark = (token: string, payload: object) =>
-  service.app.inject({ method: 'POST', url: '/api/v1/staff/attendance/mark', headers: bearer(token), payload });
-const day = async (token: string, classroom: number, date: string) =>
-  (await get(`/api/v1/staff/classrooms/${classroom}/students?date=${date}`, token)).json();
+const mark = (staff: Caller, payload: object) => staff('POST', '/staff/attendance/mark', payload);
+const day = async (staff: Caller, classroom: number, date: string) =>
+  (await staff('GET', `/staff/classrooms/${classroom}/students?date=${date}`)).json();
 
 it.each([
   ['teacher', [501, LARGE_CLASSROOM_ID, 503]],
   ['class_supervisor', [501]],
   ['staff', [504, 501]],
 ] as const)('gives the %s their classrooms in order', async (role, ids) => {
-  const token = await signIn(service.app, role);
-  const answer = await get('/api/v1/staff/classrooms', token);
+  const staff = await service.as(role);
+  const answer = await staff('GET', '/staff/classrooms');
   expect(answer.statusCode).toBe(200);
   expect(answer.json().data.map((c: { id: number }) => c.id)).toEqual(ids);
   expect(answer.json().data[0]).toEqual(expect.objectContaining({ name: expect.any(String), nameEn: expect.any(String), grade: expect.any(String) }));
 });
 
 it('refuses other roles and foreign classrooms', async () => {
-  const guardian = await signIn(service.app, 'guardian');
-  expect((await get('/api/v1/staff/classrooms', guardian)).statusCode).toBe(403);
-  const supervisor = await signIn(service.app, 'class_supervisor');
-  const foreign = await get(`/api/v1/staff/classrooms/${LARGE_CLASSROOM_ID}/students?date=${today()}`, supervisor);
+  const guardian = await service.as('guardian');
+  expect((await guardian('GET', '/staff/classrooms')).statusCode).toBe(403);
+  const supervisor = await service.as('class_supervisor');
+  const foreign = await supervisor('GET', `/staff/classrooms/${LARGE_CLASSROOM_ID}/students?date=${today()}`);
   expect(foreign.statusCode).toBe(404);
   expect(foreign.json().message).toBe('This classroom is not one of yours.');
-  expect((await get('/api/v1/staff/classrooms', 'nope')).statusCode).toBe(401);
+  expect((await apiCall(service.app, 'GET', '/staff/classrooms', 'nope')).statusCode).toBe(401);
 });
 
 it('sends a day at the top level, with today’s reports in the request’s language and the counts', async () => {
-  const token = await signIn(service.app, 'teacher');
-  const body = await day(token, 501, today());
+  const teacher = await service.as('teacher');
+  const body = await day(teacher, 501, today());
   expect(body).not.toHaveProperty('data');
   expect(body.students).toHaveLength(12);
   expect(body.students.find((s: { id: number }) => s.id === 50102)).toMatchObject({
@@ -52,14 +45,14 @@ it('sends a day at the top level, with today’s reports in the request’s lang
   expect(body.students.find((s: { id: number }) => s.id === 50109).status).toBe('sick_leave');
   expect(body.stats).toEqual({ present: 0, absent: 0, late: 0, pending: 12, parentAbsenceReports: 4, pickupRequests: 3 });
 
-  const large = await day(token, LARGE_CLASSROOM_ID, today());
+  const large = await day(teacher, LARGE_CLASSROOM_ID, today());
   expect(large.students).toHaveLength(LARGE_CLASSROOM_SIZE);
-  expect((await day(token, 503, today())).students).toEqual([]);
+  expect((await day(teacher, 503, today())).students).toEqual([]);
 });
 
 it('records each mark for its classroom and day only, shared by the staff of the classroom', async () => {
-  const teacher = await signIn(service.app, 'teacher');
-  const supervisor = await signIn(service.app, 'class_supervisor');
+  const teacher = await service.as('teacher');
+  const supervisor = await service.as('class_supervisor');
   const yesterday = localDay(service.clock.now - 86_400_000);
   expect((await mark(teacher, { classroom_id: 501, student_id: 50101, date: yesterday, status: 'late' })).statusCode).toBe(200);
   expect((await mark(teacher, { classroom_id: '501', student_id: '50103', date: today(), status: 'absent' })).statusCode).toBe(200);
@@ -81,28 +74,28 @@ it.each([
   ['a day that does not exist', { classroom_id: 501, student_id: 50101, status: 'present', date: '2026-02-30' }, 422],
   ['a day far from today', { classroom_id: 501, student_id: 50101, status: 'present', date: '1999-01-01' }, 422],
 ])('refuses a mark of %s', async (_case, payload, status) => {
-  const token = await signIn(service.app, 'teacher');
-  const answer = await mark(token, { date: today(), ...payload });
+  const teacher = await service.as('teacher');
+  const answer = await mark(teacher, { date: today(), ...payload });
   expect(answer.statusCode).toBe(status);
   expect(answer.json().message).toEqual(expect.any(String));
-  expect((await day(token, 501, today())).stats).toMatchObject({ present: 0, absent: 0, late: 0 });
+  expect((await day(teacher, 501, today())).stats).toMatchObject({ present: 0, absent: 0, late: 0 });
 });
 
 it('refuses a students request without a real date', async () => {
-  const token = await signIn(service.app, 'teacher');
-  expect((await get('/api/v1/staff/classrooms/501/students', token)).statusCode).toBe(422);
-  expect((await get('/api/v1/staff/classrooms/501/students?date=9/3/2026', token)).statusCode).toBe(422);
+  const teacher = await service.as('teacher');
+  expect((await teacher('GET', '/staff/classrooms/501/students')).statusCode).toBe(422);
+  expect((await teacher('GET', '/staff/classrooms/501/students?date=9/3/2026')).statusCode).toBe(422);
 });
 
 it('a posted fault delays or refuses the next mark', async () => {
-  const token = await signIn(service.app, 'teacher');
+  const teacher = await service.as('teacher');
   await service.app.inject({
     method: 'POST',
     url: '/__control/faults',
     payload: { method: 'POST', path: '/staff/attendance/mark', status: 500 },
   });
-  const refused = await mark(token, { classroom_id: 501, student_id: 50101, date: today(), status: 'present' });
+  const refused = await mark(teacher, { classroom_id: 501, student_id: 50101, date: today(), status: 'present' });
   expect(refused.statusCode).toBe(500);
-  expect((await day(token, 501, today())).stats.present).toBe(0);
-  expect((await mark(token, { classroom_id: 501, student_id: 50101, date: today(), status: 'present' })).statusCode).toBe(200);
+  expect((await day(teacher, 501, today())).stats.present).toBe(0);
+  expect((await mark(teacher, { classroom_id: 501, student_id: 50101, date: today(), status: 'present' })).statusCode).toBe(200);
 });

@@ -2,13 +2,9 @@ import { DEMO_DIAL_CODE, DEMO_PHONES } from '../seed';
 import { CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS } from '../routes/auth';
 import { MESSAGES } from '../messages';
 
-import { bearer, sendCode, signIn, startService, type TestService } from './support';
+import { bearer, freshService, sendCode } from './support';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startService();
-});
-afterEach(() => service.app.close());
+const service = freshService();
 
 const verify = (phone: string, code: string, headers: Record<string, string> = {}) =>
   service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/verify', headers, payload: { phone, code, device_name: 'Pixel 8' } });
@@ -32,25 +28,25 @@ describe('bearer token rules', () => {
   });
 
   it('lets a signed-in call through and refuses the token once signed out', async () => {
-    const token = await signIn(service.app);
-    expect((await service.app.inject({ method: 'GET', url: '/api/v1/terms', headers: bearer(token) })).statusCode).toBe(200);
+    const guardian = await service.as('guardian');
+    expect((await guardian('GET', '/terms')).statusCode).toBe(200);
 
     // The app posts its sign-out as JSON without a body.
     const out = await service.app.inject({
       method: 'POST',
       url: '/api/v1/auth/logout',
-      headers: { ...bearer(token), 'content-type': 'application/json' },
+      headers: { ...bearer(guardian.token), 'content-type': 'application/json' },
     });
     expect(out.statusCode).toBe(200);
-    expect((await service.app.inject({ method: 'GET', url: '/api/v1/terms', headers: bearer(token) })).statusCode).toBe(401);
+    expect((await guardian('GET', '/terms')).statusCode).toBe(401);
   });
 
   it('keeps the sessions of two accounts apart', async () => {
-    const guardian = await signIn(service.app, 'guardian');
-    const teacher = await signIn(service.app, 'teacher');
-    expect(guardian).not.toBe(teacher);
-    await service.app.inject({ method: 'POST', url: '/api/v1/auth/logout', headers: bearer(guardian) });
-    expect((await service.app.inject({ method: 'GET', url: '/api/v1/terms', headers: bearer(teacher) })).statusCode).toBe(200);
+    const guardian = await service.as('guardian');
+    const teacher = await service.as('teacher');
+    expect(guardian.token).not.toBe(teacher.token);
+    await guardian('POST', '/auth/logout');
+    expect((await teacher('GET', '/terms')).statusCode).toBe(200);
   });
 });
 
@@ -131,11 +127,11 @@ describe('one-time code', () => {
 
 describe('push token', () => {
   it('registers a token for the signed-in account and refuses an empty one', async () => {
-    const token = await signIn(service.app);
-    const ok = await service.app.inject({ method: 'POST', url: '/api/v1/push-token', headers: bearer(token), payload: { token: 'device-token-1' } });
+    const guardian = await service.as('guardian');
+    const ok = await guardian('POST', '/push-token', { token: 'device-token-1' });
     expect(ok.statusCode).toBe(200);
     expect(ok.json().message).toEqual(expect.any(String));
-    const empty = await service.app.inject({ method: 'POST', url: '/api/v1/push-token', headers: bearer(token), payload: { token: ' ' } });
+    const empty = await guardian('POST', '/push-token', { token: ' ' });
     expect(empty.statusCode).toBe(422);
   });
 });

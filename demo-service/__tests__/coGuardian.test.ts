@@ -3,19 +3,11 @@ import { MAX_LINKS_PER_CHILD } from '../routes/guardianFamily';
 import { MAX_RECORDS } from '../routes/guardian';
 import { MESSAGES } from '../messages';
 
-import { apiCall, signedInAs, signIn, startService, type Caller, type TestService } from './support';
+import { freshSignedInService, type Caller } from './support';
 
 // The aunt's seeded links: Sara (101) with pickup, homework and notifications; Layan ("stu-202") with attendance only.
-let service: TestService;
-let aunt: string;
-beforeEach(async () => {
-  service = await startService();
-  aunt = await signIn(service.app, 'co_guardian');
-});
-afterEach(() => service.app.close());
-
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, token = aunt) =>
-  apiCall(service.app, method, url, token, payload);
+const service = freshSignedInService('co_guardian');
+const call = service.call;
 const ids = (list: { id: unknown }[]) => list.map((item) => item.id);
 const refused = { message: 'Your access to this student does not include this.' };
 
@@ -48,8 +40,8 @@ it('lists homework only where the flag is on, and its grades only where that fla
   const homework = (await call('GET', '/guardian/homework')).json().data;
   expect(new Set(homework.map((h: { student_id: unknown }) => h.student_id))).toEqual(new Set([101]));
   expect(homework.find((h: { id: unknown }) => h.id === 'hw-702')).toMatchObject({ is_submitted: true, grade: null, teacher_feedback: null });
-  const primary = await signIn(service.app, 'guardian');
-  expect((await call('GET', '/guardian/homework?student_id=101', undefined, primary)).json().data.find((h: { id: unknown }) => h.id === 'hw-702').grade).toBe('A');
+  const primary = await service.as('guardian');
+  expect((await primary('GET', '/guardian/homework?student_id=101')).json().data.find((h: { id: unknown }) => h.id === 'hw-702').grade).toBe('A');
 });
 
 it('receives the notifications of the child whose link lets it, beside its own', async () => {
@@ -70,23 +62,22 @@ it('leaves the subscription, the pickup point and the photo to the child’s own
 });
 
 it('follows the flags the guardian sets and loses the child when the link is removed', async () => {
-  const primary = await signIn(service.app, 'guardian');
+  const primary = await service.as('guardian');
   expect((await call('GET', '/guardian/bus-tracking')).json().active_buses).toEqual([]);
   const on = { view_attendance: true, view_bus_location: true };
-  expect((await call('PUT', '/guardian/guardians/gl-1002/permissions', { permissions: on }, primary)).statusCode).toBe(200);
+  expect((await primary('PUT', '/guardian/guardians/gl-1002/permissions', { permissions: on })).statusCode).toBe(200);
   expect((await call('GET', '/guardian/bus-tracking')).json().active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual(['stu-202']);
 
-  expect((await call('DELETE', '/guardian/guardians/1001', undefined, primary)).statusCode).toBe(200);
+  expect((await primary('DELETE', '/guardian/guardians/1001')).statusCode).toBe(200);
   expect(ids((await call('GET', '/guardian/children')).json().data)).toEqual(['stu-202']);
   expect((await call('POST', '/guardian/pickup-requests', { student_id: 101, requested_date: '2026-01-12', requested_time: '11:00' })).statusCode).toBe(404);
 });
 
 describe('what her flags grant, and no more', () => {
   let guardian: Caller;
-  let asAunt: Caller;
+  const asAunt = call;
   beforeEach(async () => {
-    guardian = await signedInAs(service.app, 'guardian');
-    asAunt = (method, url, payload) => call(method, url, payload);
+    guardian = await service.as('guardian');
   });
   const flagsOf = (on: Partial<Record<(typeof FLAG_KEYS)[number], boolean>>) => ({
     permissions: { ...Object.fromEntries(FLAG_KEYS.map((key) => [key, false])), ...on },
@@ -202,7 +193,7 @@ describe('what her flags grant, and no more', () => {
 describe('each guardian’s share of a child’s absence reports', () => {
   let guardian: Caller;
   beforeEach(async () => {
-    guardian = await signedInAs(service.app, 'guardian');
+    guardian = await service.as('guardian');
   });
   const report = (caller: Caller, day = '2026-01-12') => caller('POST', '/guardian/children/stu-202/absences', { type: 'absence', date_from: day });
   const fill = async (caller: Caller) => {
@@ -214,7 +205,7 @@ describe('each guardian’s share of a child’s absence reports', () => {
   it('is the reporter’s own: a second guardian of the child who fills theirs leaves the first one’s room', async () => {
     // Layan's second guardian, as a family with two parents would have.
     service.app.demo!.state.guardian.children.find((c) => c.id === 'stu-202')!.guardianIds.push(8);
-    const second = await signedInAs(service.app, 'guardian_new');
+    const second = await service.as('guardian_new');
     expect(await fill(second)).toHaveLength(MAX_RECORDS);
     const refused = await report(second);
     expect([refused.statusCode, refused.json()]).toEqual([429, { message: MESSAGES.tooManyRecords.en }]);

@@ -4,44 +4,29 @@ import { MASKED, RECORDER_BYTES, recordedAuthorization } from '../control';
 import { buildServer } from '../server';
 import { DEMO_PHONES } from '../seed';
 
-import {
-  bearer,
-  multipart,
-  PNG_PIXEL,
-  sendCode,
-  signIn,
-  signInWithUser,
-  startService,
-  useWebBuild,
-  type TestService,
-} from './support';
+import { bearer, freshService, multipart, PNG_PIXEL, sendCode, useWebBuild } from './support';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startService();
-});
-afterEach(() => service.app.close());
+const service = freshService();
 
 const fault = (spec: unknown) => service.app.inject({ method: 'POST', url: '/__control/faults', payload: spec as object });
-const terms = (token: string) => service.app.inject({ url: '/api/v1/terms', headers: bearer(token) });
 
 describe('faults', () => {
   it('answers the next matching call with the given status and body, then lets calls through', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     expect((await fault({ method: 'get', path: '/terms', status: 500, body: { message: 'Down for maintenance' } })).statusCode).toBe(200);
 
-    const failed = await terms(token);
+    const failed = await guardian('GET', '/terms');
     expect(failed.statusCode).toBe(500);
     expect(failed.json()).toEqual({ message: 'Down for maintenance' });
-    expect((await terms(token)).statusCode).toBe(200);
+    expect((await guardian('GET', '/terms')).statusCode).toBe(200);
   });
 
   it('applies to as many calls as `times`, matches "*" as one segment and leaves other calls alone', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     await fault({ method: 'GET', path: '/terms/*', status: 401, times: 2 });
-    expect((await terms(token)).statusCode).toBe(200);
+    expect((await guardian('GET', '/terms')).statusCode).toBe(200);
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await service.app.inject({ url: '/api/v1/terms/acceptance', headers: bearer(token) })).statusCode);
+    for (let i = 0; i < 3; i++) statuses.push((await guardian('GET', '/terms/acceptance')).statusCode);
     expect(statuses).toEqual([401, 401, 200]);
   });
 
@@ -53,19 +38,19 @@ describe('faults', () => {
   });
 
   it('sends a body that is not JSON when malformed', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     await fault({ method: 'GET', path: '/terms/acceptance', malformed: true });
-    const answer = await service.app.inject({ url: '/api/v1/terms/acceptance', headers: bearer(token) });
+    const answer = await guardian('GET', '/terms/acceptance');
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(() => JSON.parse(answer.body)).toThrow();
   });
 
   it('holds the answer back by delayMs and then answers normally', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     await fault({ method: 'GET', path: '/terms', delayMs: 300 });
     const started = Date.now();
-    const answer = await terms(token);
+    const answer = await guardian('GET', '/terms');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(answer.statusCode).toBe(200);
     expect(answer.json().data.version).toEqual(expect.any(String));
@@ -84,13 +69,12 @@ describe('faults', () => {
 
 describe('recorded requests', () => {
   it('keeps method, path, query, headers and body, with an upload by name, type and size only', async () => {
-    const token = await signIn(service.app);
-    await service.app.inject({ url: '/api/v1/terms?lang=ar', headers: { ...bearer(token), 'x-localization': 'ar' } });
-    const { payload, headers } = multipart([
+    const guardian = await service.as('guardian');
+    await guardian('GET', '/terms?lang=ar', undefined, 'ar');
+    await guardian('POST', '/auth/profile', multipart([
       { name: '_method', value: 'PUT' },
       { name: 'avatar', filename: 'avatar.png', type: 'image/png', data: PNG_PIXEL },
-    ]);
-    await service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token) } });
+    ]));
 
     const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
     expect(data.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
@@ -100,7 +84,7 @@ describe('recorded requests', () => {
       'POST /auth/profile',
     ]);
     expect(data[1].body).toMatchObject({ phone: DEMO_PHONES.guardian, device_name: 'Pixel 8' });
-    expect(data[2]).toMatchObject({ query: { lang: 'ar' }, headers: { authorization: recordedAuthorization(token), 'x-localization': 'ar' } });
+    expect(data[2]).toMatchObject({ query: { lang: 'ar' }, headers: { authorization: recordedAuthorization(guardian.token), 'x-localization': 'ar' } });
     expect(data[3].body).toEqual({
       _method: 'PUT',
       avatar: { filename: 'avatar.png', mimetype: 'image/png', size: PNG_PIXEL.length },
@@ -110,7 +94,7 @@ describe('recorded requests', () => {
 
 describe('the recorder keeps no credential', () => {
   it('keeps a fingerprint of the bearer token, masks codes, device tokens and cookies', async () => {
-    const { token } = await signInWithUser(service.app);
+    const { token } = await service.as('guardian');
     await service.app.inject({ method: 'POST', url: '/api/v1/push-token', headers: { ...bearer(token), cookie: 'session=abc' }, payload: { token: 'ExponentPushToken[secret]' } });
     const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
     const code = (await service.app.inject({ url: `/__control/otp?phone=${DEMO_PHONES.guardian}` })).json().data.code;
@@ -124,12 +108,12 @@ describe('the recorder keeps no credential', () => {
   });
 
   it('masks keys and tokens of every kind in the query, the headers and the body', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     const secrets = ['qtoken1', 'qkey22', 'qaccess3', 'qkey44', 'hkey55', 'htoken6', 'brefresh7', 'bkey88', 'bsecret9'];
     await service.app.inject({
       method: 'POST',
       url: `/api/v1/push-token?token=${secrets[0]}&api_key=${secrets[1]}&access_token=${secrets[2]}&apiKey=${secrets[3]}&student_id=101`,
-      headers: { ...bearer(token), 'x-api-key': secrets[4], 'x-auth-token': secrets[5], 'x-localization': 'en' },
+      headers: { ...bearer(guardian.token), 'x-api-key': secrets[4], 'x-auth-token': secrets[5], 'x-localization': 'en' },
       payload: { token: 't', refresh_token: secrets[6], apiKey: secrets[7], client_secret: secrets[8], device_name: 'Pixel 8' },
     });
     const [, , push] = (await service.app.inject({ url: '/__control/requests' })).json().data;
@@ -140,12 +124,12 @@ describe('the recorder keeps no credential', () => {
   });
 
   it('holds at most its share of bytes, the newest calls kept', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     // The largest form a signed-in call may send: every field as long as it may be.
-    const { payload, headers } = multipart(Array.from({ length: 20 }, (_, i) => ({ name: `f${i}`, value: `${i}`.padEnd(16 * 1024, 'x') })));
-    const calls = Math.ceil((2 * RECORDER_BYTES) / payload.length);
+    const form = multipart(Array.from({ length: 20 }, (_, i) => ({ name: `f${i}`, value: `${i}`.padEnd(16 * 1024, 'x') })));
+    const calls = Math.ceil((2 * RECORDER_BYTES) / form.payload.length);
     for (let i = 0; i < calls; i++) {
-      const answer = await service.app.inject({ method: 'POST', url: `/api/v1/auth/profile?n=${i}`, payload, headers: { ...headers, ...bearer(token) } });
+      const answer = await guardian('POST', `/auth/profile?n=${i}`, form);
       expect(answer.statusCode).toBe(200);
     }
     const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
@@ -159,8 +143,8 @@ describe('the recorder keeps no credential', () => {
     ['an array', `${'['.repeat(30_000)}${']'.repeat(30_000)}`],
     ['an object', `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`],
   ])('takes a body nested thousands deep (%s) without failing, and records it cut short', async (_case, nested) => {
-    const token = await signIn(service.app);
-    for (const headers of [{}, bearer(token)]) {
+    const guardian = await service.as('guardian');
+    for (const headers of [{}, bearer(guardian.token)]) {
       const answer = await service.app.inject({
         method: 'POST',
         url: '/api/v1/guardian/pickup-requests',
@@ -213,32 +197,30 @@ describe('control routes and other pages', () => {
 
 describe('reset', () => {
   it('starts again from the seed: no sessions, codes, requests, faults or changes', async () => {
-    const token = await signIn(service.app);
-    const { payload, headers } = multipart([{ name: 'name', value: 'Someone else' }]);
-    await service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token) } });
+    const guardian = await service.as('guardian');
+    await guardian('POST', '/auth/profile', multipart([{ name: 'name', value: 'Someone else' }]));
     await sendCode(service.app, DEMO_PHONES.teacher);
     await fault({ method: 'GET', path: '/terms', status: 500 });
 
     expect((await service.app.inject({ method: 'POST', url: '/__control/reset', payload: {} })).statusCode).toBe(200);
 
-    expect((await terms(token)).statusCode).toBe(401);
+    expect((await guardian('GET', '/terms')).statusCode).toBe(401);
     expect((await service.app.inject({ url: `/__control/otp?phone=${DEMO_PHONES.teacher}` })).statusCode).toBe(404);
     // Only the call just refused is on record.
     expect((await service.app.inject({ url: '/__control/requests' })).json().data).toHaveLength(1);
-    const fresh = await signInWithUser(service.app);
+    const fresh = await service.as('guardian');
     expect(fresh.user.name).toBe('عبدالله الحربي');
-    expect((await terms(fresh.token)).statusCode).toBe(200);
+    expect((await fresh('GET', '/terms')).statusCode).toBe(200);
   });
 });
 
 describe('outside test mode', () => {
   it('has no control routes and records nothing', async () => {
-    const app = buildServer({ log: () => undefined });
+    const { app } = await service.start({ testMode: false });
     for (const url of ['/__control/requests', `/__control/otp?phone=${DEMO_PHONES.guardian}`]) {
       expect((await app.inject({ url })).statusCode).toBe(404);
     }
     expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
-    await app.close();
   });
 });
 
@@ -246,7 +228,7 @@ describe('web build and other origins', () => {
   const web = useWebBuild();
 
   it('serves the build, falls back to index.html for pages and keeps API and missing files as 404', async () => {
-    const app = buildServer({ staticDir: web.dir, log: () => undefined });
+    const { app } = await service.start({ testMode: false, staticDir: web.dir });
     for (const url of ['/', '/login', '/student/12', '/edit-profile?x=1']) {
       const page = await app.inject({ url });
       expect([url, page.statusCode, page.headers['content-type']]).toEqual([url, 200, expect.stringMatching(/^text\/html/)]);
@@ -257,7 +239,6 @@ describe('web build and other origins', () => {
     const api = await app.inject({ url: '/api/v1/unknown' });
     expect([api.statusCode, api.json()]).toEqual([404, { message: expect.any(String) }]);
     expect((await app.inject({ url: '/../package.json' })).statusCode).toBe(404);
-    await app.close();
   });
 
   it('refuses to start without an exported build', () => {

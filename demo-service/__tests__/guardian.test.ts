@@ -1,46 +1,38 @@
 import { TRIP_SILENCE_MS } from '../busTracking';
 import { MESSAGES } from '../messages';
 
-import { apiCall, bearer, PNG_PIXEL, multipart, signIn, startService, type TestService } from './support';
+import { freshSignedInService, multipart, PNG_PIXEL, signedInAs, type Caller } from './support';
 
-let service: TestService;
-let guardian: string;
-beforeEach(async () => {
-  service = await startService();
-  guardian = await signIn(service.app, 'guardian');
-});
-afterEach(() => service.app.close());
-
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: unknown, language?: string) =>
-  apiCall(service.app, method, url, token, payload, language);
+const service = freshSignedInService('guardian');
+const guardian = service.call;
 
 describe('children', () => {
   it('lists each guardian their own children, ids as numbers and as texts, with and without pickup points', async () => {
-    const main = (await call('GET', '/guardian/children', guardian)).json().data;
+    const main = (await guardian('GET', '/guardian/children')).json().data;
     expect(main.map((c: { id: unknown }) => c.id)).toEqual([101, 'stu-202', 103]);
     expect(main.every((c: { has_pickup_location: boolean }) => c.has_pickup_location)).toBe(true);
     expect(main[1].name).toMatch(/["<&]/);
 
-    const other = await signIn(service.app, 'guardian_new');
-    const theirs = (await call('GET', '/guardian/children', other)).json().data;
+    const other = await service.as('guardian_new');
+    const theirs = (await other('GET', '/guardian/children')).json().data;
     expect(theirs.map((c: { id: unknown; has_pickup_location: boolean }) => [c.id, c.has_pickup_location])).toEqual([
       ['stu-301', false],
       [302, true],
     ]);
-    expect((await call('GET', '/guardian/children/101', other)).statusCode).toBe(404);
+    expect((await other('GET', '/guardian/children/101')).statusCode).toBe(404);
   });
 
   it('stores a pickup point and shows it on the child and on its trip', async () => {
-    const other = await signIn(service.app, 'guardian_new');
-    const saved = await call('PUT', '/guardian/children/stu-301/pickup-location', other, {
+    const other = await service.as('guardian_new');
+    const saved = await other('PUT', '/guardian/children/stu-301/pickup-location', {
       latitude: 24.75,
       longitude: 46.69,
       address_text: 'حي الورود',
     });
     expect(saved.statusCode).toBe(200);
-    const child = (await call('GET', '/guardian/children/stu-301', other)).json().data;
+    const child = (await other('GET', '/guardian/children/stu-301')).json().data;
     expect(child).toMatchObject({ has_pickup_location: true, pickup_address_text: 'حي الورود' });
-    const buses = (await call('GET', '/guardian/bus-tracking', other)).json().active_buses;
+    const buses = (await other('GET', '/guardian/bus-tracking')).json().active_buses;
     expect(buses[0].pickup_location).toEqual({ coordinates: [24.75, 46.69] });
   });
 
@@ -51,31 +43,31 @@ describe('children', () => {
     [{ latitude: 24.7, longitude: 46.6, address_text: 'x'.repeat(501) }],
     [{ latitude: 24.7, longitude: 46.6, address_text: 5 }],
   ])('refuses the pickup point %j', async (payload) => {
-    const answer = await call('PUT', '/guardian/children/101/pickup-location', guardian, payload);
+    const answer = await guardian('PUT', '/guardian/children/101/pickup-location', payload);
     expect(answer.statusCode).toBe(422);
     expect(answer.json().message).toEqual(expect.any(String));
   });
 
   it('takes a child photo only when it is an image', async () => {
     const photo = multipart([{ name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL }]);
-    const saved = await service.app.inject({ method: 'POST', url: '/api/v1/guardian/children/stu-202/avatar', headers: { ...bearer(guardian), ...photo.headers }, payload: photo.payload });
+    const saved = await guardian('POST', '/guardian/children/stu-202/avatar', photo);
     expect(saved.statusCode).toBe(200);
     expect(saved.json().data.avatar).toMatch(/\/uploads\/.+\.png$/);
 
     const text = multipart([{ name: 'avatar', filename: 'a.png', type: 'image/png', data: Buffer.from('<svg/>') }]);
-    const refused = await service.app.inject({ method: 'POST', url: '/api/v1/guardian/children/stu-202/avatar', headers: { ...bearer(guardian), ...text.headers }, payload: text.payload });
+    const refused = await guardian('POST', '/guardian/children/stu-202/avatar', text);
     expect(refused.statusCode).toBe(422);
   });
 });
 
 describe('bus tracking', () => {
-  const tracking = async (token = guardian) =>
+  const tracking = async (account: Caller = guardian) =>
     Object.fromEntries(
-      (await call('GET', '/guardian/bus-tracking', token)).json().active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]),
+      (await account('GET', '/guardian/bus-tracking')).json().active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]),
     );
 
   it('sends the running trips at the top level: one under way with a position, one that has sent none', async () => {
-    const body = (await call('GET', '/guardian/bus-tracking', guardian)).json();
+    const body = (await guardian('GET', '/guardian/bus-tracking')).json();
     expect(body.data).toBeUndefined();
     // Sara's bus 12 waits for its supervisor: until it sets off she shows on bus 3, her other route.
     expect(body.active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual([101, 'stu-202', 103]);
@@ -94,7 +86,7 @@ describe('bus tracking', () => {
   });
 
   const busesShown = async () =>
-    (await call('GET', '/guardian/bus-tracking', guardian)).json().active_buses.map((b: { bus: { number: string } }) => b.bus.number);
+    (await guardian('GET', '/guardian/bus-tracking')).json().active_buses.map((b: { bus: { number: string } }) => b.bus.number);
 
   it(`counts a trip with no position for ${TRIP_SILENCE_MS / 3_600_000} hours as ended, and a new position as under way again`, async () => {
     // Bus 14 was last heard from as the service started; bus 3 set off five minutes before and has sent nothing.
@@ -105,27 +97,26 @@ describe('bus tracking', () => {
     service.clock.now += 5 * 60_000;
     expect(await busesShown()).toEqual([]);
 
-    const supervisor = await signIn(service.app, 'bus_supervisor');
-    expect((await call('POST', '/staff/transport/location', supervisor, { latitude: 25.11, longitude: 55.18 })).statusCode).toBe(200);
+    const supervisor = await service.as('bus_supervisor');
+    expect((await supervisor('POST', '/staff/transport/location', { latitude: 25.11, longitude: 55.18 })).statusCode).toBe(200);
     expect(await busesShown()).toEqual(['14']);
     // Still running on the supervisor's side: they end it.
-    expect((await call('GET', '/staff/transport/trip?bus_id=2', supervisor)).json().trip.status).toBe('ongoing');
+    expect((await supervisor('GET', '/staff/transport/trip?bus_id=2')).json().trip.status).toBe('ongoing');
   });
 
   it('starts the seeded trips under way whenever the service starts', async () => {
-    const later = await startService({ now: () => Date.parse('2027-03-01T07:00:00.000Z') });
-    const token = await signIn(later.app, 'guardian');
-    const buses = (await apiCall(later.app, 'GET', '/guardian/bus-tracking', token)).json().active_buses;
+    const later = await service.start({ now: () => Date.parse('2027-03-01T07:00:00.000Z') });
+    const laterGuardian = await signedInAs(later.app, 'guardian');
+    const buses = (await laterGuardian('GET', '/guardian/bus-tracking')).json().active_buses;
     expect(buses.map((b: { bus: { number: string } }) => b.bus.number)).toEqual(['3', '14', '3']);
     expect(buses[1].location.updated_at).toBe('2027-03-01T07:00:00.000Z');
-    await later.app.close();
   });
 
   it('shows a guardian the trip the supervisor runs: its start, positions, boarding and end', async () => {
-    const supervisor = await signIn(service.app, 'bus_supervisor');
-    const staff = (url: string, payload: object) => call('POST', url, supervisor, payload);
+    const supervisor = await service.as('bus_supervisor');
+    const staff = (url: string, payload: object) => supervisor('POST', url, payload);
     const sara = async () => (await tracking())['101'];
-    const whereabouts = async () => (await call('GET', '/guardian/children/101', guardian)).json().data.location_status;
+    const whereabouts = async () => (await guardian('GET', '/guardian/children/101')).json().data.location_status;
     expect(await whereabouts()).toBe('at_home');
     expect((await sara()).bus.number).toBe('3');
 
@@ -152,7 +143,7 @@ describe('bus tracking', () => {
     for (const rider of students.filter((s: { id: string }) => s.id !== 'st-103')) {
       await staff('/staff/transport/student/status', { attendance_id: rider.attendance_id, status: 'no_show' });
     }
-    const trip = (await call('GET', '/staff/transport/trip?bus_id=1', supervisor)).json().trip;
+    const trip = (await supervisor('GET', '/staff/transport/trip?bus_id=1')).json().trip;
     expect((await staff('/staff/transport/trip/end', { trip_id: trip.id })).statusCode).toBe(200);
     // Ended: no card, and she is where the last trip left her.
     expect(await sara()).toBeUndefined();
@@ -162,16 +153,16 @@ describe('bus tracking', () => {
 
 describe('requests, absences, gates, notifications and payments', () => {
   it('records an early-pickup request and lists it with its label', async () => {
-    const sent = await call('POST', '/guardian/pickup-requests', guardian, {
+    const sent = await guardian('POST', '/guardian/pickup-requests', {
       student_id: 'stu-202',
       requested_date: '2026-01-10',
       requested_time: '13:05',
       reason: '',
     });
     expect(sent.statusCode).toBe(200);
-    const list = (await call('GET', '/guardian/pickup-requests', guardian)).json().data;
+    const list = (await guardian('GET', '/guardian/pickup-requests')).json().data;
     expect(list[0]).toMatchObject({ student_id: 'stu-202', status: 'pending', status_label: 'Pending', reason: '' });
-    expect((await call('GET', `/guardian/pickup-requests/${list[0].id}`, guardian)).json().data.id).toBe(list[0].id);
+    expect((await guardian('GET', `/guardian/pickup-requests/${list[0].id}`)).json().data.id).toBe(list[0].id);
   });
 
   it.each([
@@ -180,53 +171,53 @@ describe('requests, absences, gates, notifications and payments', () => {
     [{ student_id: 'stu-301', requested_date: '2026-01-10', requested_time: '13:05', reason: '' }, 404],
     [{ requested_date: '2026-01-10', requested_time: '13:05' }, 422],
   ])('refuses the request %j', async (payload, status) => {
-    expect((await call('POST', '/guardian/pickup-requests', guardian, payload)).statusCode).toBe(status);
+    expect((await guardian('POST', '/guardian/pickup-requests', payload)).statusCode).toBe(status);
   });
 
   it('reports an absence active today, then recovers it', async () => {
-    const sent = await call('POST', '/guardian/children/101/absences', guardian, { type: 'sick', date_from: '2026-01-10' });
+    const sent = await guardian('POST', '/guardian/children/101/absences', { type: 'sick', date_from: '2026-01-10' });
     expect(sent.json().data).toMatchObject({ type_label: 'Sick', is_active_today: true, date_to: '', reason: '' });
-    const child = (await call('GET', '/guardian/children/101', guardian)).json().data;
+    const child = (await guardian('GET', '/guardian/children/101')).json().data;
     expect(child.active_absence).toMatchObject({ type_label: 'Sick' });
-    const recovered = await call('POST', `/guardian/children/101/absences/${sent.json().data.id}/recover`, guardian);
+    const recovered = await guardian('POST', `/guardian/children/101/absences/${sent.json().data.id}/recover`);
     expect(recovered.json().data.status).toBe('recovered');
-    expect((await call('POST', `/guardian/children/101/absences/${sent.json().data.id}/cancel`, guardian)).statusCode).toBe(422);
+    expect((await guardian('POST', `/guardian/children/101/absences/${sent.json().data.id}/cancel`)).statusCode).toBe(422);
   });
 
   it('lists the gates of the child in the query and keeps one waiting notice per child', async () => {
-    const gates = (await call('GET', '/guardian/gate-arrival/gates?student_id=stu-202', guardian)).json().data;
+    const gates = (await guardian('GET', '/guardian/gate-arrival/gates?student_id=stu-202')).json().data;
     expect(gates.map((g: { gate_number: unknown }) => g.gate_number)).toEqual([1, 2, '3B']);
-    const first = await call('POST', '/guardian/gate-arrival', guardian, { student_id: 'stu-202', gate_id: 'g-2' });
+    const first = await guardian('POST', '/guardian/gate-arrival', { student_id: 'stu-202', gate_id: 'g-2' });
     expect(first.json().message).toBe('The school has been told you are at gate 2.');
-    expect((await call('POST', '/guardian/gate-arrival', guardian, { student_id: 'stu-202', gate_id: 1 })).statusCode).toBe(422);
-    const history = (await call('GET', '/guardian/gate-arrival/history', guardian)).json().data;
+    expect((await guardian('POST', '/guardian/gate-arrival', { student_id: 'stu-202', gate_id: 1 })).statusCode).toBe(422);
+    const history = (await guardian('GET', '/guardian/gate-arrival/history')).json().data;
     expect(history[0]).toMatchObject({ student_id: 'stu-202', status: 'waiting', gate_number: 2 });
-    expect((await call('POST', `/guardian/gate-arrival/${history[0].id}/cancel`, guardian)).statusCode).toBe(200);
+    expect((await guardian('POST', `/guardian/gate-arrival/${history[0].id}/cancel`)).statusCode).toBe(200);
   });
 
   it('sends notifications in the request language and marks one read', async () => {
-    const ar = (await call('GET', '/guardian/notifications', guardian, undefined, 'ar')).json().data;
+    const ar = (await guardian('GET', '/guardian/notifications', undefined, 'ar')).json().data;
     expect(ar[0].title).toMatch(/[\u0600-\u06FF]/);
-    expect((await call('POST', `/guardian/notifications/${ar[0].id}/read`, guardian)).statusCode).toBe(200);
-    expect((await call('GET', '/guardian/notifications', guardian)).json().data[0].read).toBe(true);
+    expect((await guardian('POST', `/guardian/notifications/${ar[0].id}/read`)).statusCode).toBe(200);
+    expect((await guardian('GET', '/guardian/notifications')).json().data[0].read).toBe(true);
   });
 
   it('runs a payment from intent to receipt and activates the subscription', async () => {
-    const intent = (await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).json().data;
+    const intent = (await guardian('POST', '/guardian/payments/create-intent', { student_id: 'stu-202' })).json().data;
     expect(intent.client_secret).toMatch(/^pi_demo_\w+_secret_\w+$/);
-    expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(200);
-    expect((await call('GET', '/guardian/children/stu-202', guardian)).json().data.subscription_status).toBe('active');
-    const history = (await call('GET', '/guardian/payments/history/stu-202', guardian)).json().data;
+    expect((await guardian('POST', '/guardian/payments/confirm', { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(200);
+    expect((await guardian('GET', '/guardian/children/stu-202')).json().data.subscription_status).toBe('active');
+    const history = (await guardian('GET', '/guardian/payments/history/stu-202')).json().data;
     expect(history[0]).toMatchObject({ status: 'succeeded', amount: '1200', currency: 'AED' });
-    const receipt = (await call('GET', `/guardian/payments/receipt/${history[0].id}`, guardian)).json().data.receipt_url;
+    const receipt = (await guardian('GET', `/guardian/payments/receipt/${history[0].id}`)).json().data.receipt_url;
     const page = await service.app.inject({ url: new URL(receipt).pathname });
     expect(page.body).toContain('1200');
-    expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
+    expect((await guardian('POST', '/guardian/payments/confirm', { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(422);
   });
 
-  const pay = async (token: string, student: string | number) => {
-    const intent = (await call('POST', '/guardian/payments/create-intent', token, { student_id: student })).json().data;
-    return call('POST', '/guardian/payments/confirm', token, { payment_intent_id: intent.payment_intent_id });
+  const pay = async (account: Caller, student: string | number) => {
+    const intent = (await account('POST', '/guardian/payments/create-intent', { student_id: student })).json().data;
+    return account('POST', '/guardian/payments/confirm', { payment_intent_id: intent.payment_intent_id });
   };
 
   it.each([
@@ -236,9 +227,9 @@ describe('requests, absences, gates, notifications and payments', () => {
     ['in July', '2026-07-01T06:00:00.000Z', '2027-06-30'],
   ])('a subscription paid %s runs to the end of its school year', async (_when, at, end) => {
     service.clock.now = Date.parse(at);
-    const token = await signIn(service.app, 'guardian');
-    expect((await pay(token, 'stu-202')).statusCode).toBe(200);
-    expect((await call('GET', '/guardian/children/stu-202', token)).json().data).toMatchObject({ subscription_status: 'active', subscription_expiry: end });
+    const again = await service.as('guardian');
+    expect((await pay(again, 'stu-202')).statusCode).toBe(200);
+    expect((await again('GET', '/guardian/children/stu-202')).json().data).toMatchObject({ subscription_status: 'active', subscription_expiry: end });
   });
 
   it.each([
@@ -251,44 +242,45 @@ describe('requests, absences, gates, notifications and payments', () => {
     const layan = service.app.demo!.state.guardian.children.find((c) => c.id === 'stu-202')!;
     if (fee === undefined) delete layan.record.subscription_fee;
     else layan.record.subscription_fee = fee;
-    const answer = await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' });
+    const answer = await guardian('POST', '/guardian/payments/create-intent', { student_id: 'stu-202' });
     expect([answer.statusCode, answer.json()]).toEqual([422, { message: MESSAGES.noFeeDue.en }]);
     expect(service.app.demo!.state.paymentIntents.size).toBe(0);
-    expect((await call('GET', '/guardian/children/stu-202', guardian)).json().data.subscription_status).toBe('inactive');
+    expect((await guardian('GET', '/guardian/children/stu-202')).json().data.subscription_status).toBe('inactive');
   });
 
   it('takes a subscription’s fee once: a second sheet opened before the first was paid is refused', async () => {
-    const start = async () => (await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).json().data;
+    const start = async () => (await guardian('POST', '/guardian/payments/create-intent', { student_id: 'stu-202' })).json().data;
     const [first, second] = [await start(), await start()];
-    expect((await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: first.payment_intent_id })).statusCode).toBe(200);
-    const again = await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: second.payment_intent_id });
+    expect((await guardian('POST', '/guardian/payments/confirm', { payment_intent_id: first.payment_intent_id })).statusCode).toBe(200);
+    const again = await guardian('POST', '/guardian/payments/confirm', { payment_intent_id: second.payment_intent_id });
     expect(again.statusCode).toBe(422);
     expect(again.json()).toEqual({ message: 'This subscription has already been paid; nothing was charged.' });
-    const history = (await call('GET', '/guardian/payments/history/stu-202', guardian)).json().data;
+    const history = (await guardian('GET', '/guardian/payments/history/stu-202')).json().data;
     expect(history.filter((p: { status: string }) => p.status === 'succeeded')).toHaveLength(1);
-    expect((await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).statusCode).toBe(422);
+    expect((await guardian('POST', '/guardian/payments/create-intent', { student_id: 'stu-202' })).statusCode).toBe(422);
   });
 
   it.each([
     ['an empty end date', { type: 'sick', date_from: '2026-01-10', date_to: '' }, 'The end date may not be empty'],
     ['an empty reason', { type: 'sick', date_from: '2026-01-10', reason: '' }, 'The reason may not be empty'],
   ])('refuses an absence report with %s', async (_, payload, text) => {
-    const sent = await call('POST', '/guardian/children/101/absences', guardian, payload);
+    const sent = await guardian('POST', '/guardian/children/101/absences', payload);
     expect(sent.statusCode).toBe(422);
     expect(sent.json().message).toContain(text);
   });
 
   it('tells from its own clock whether an absence covers today', async () => {
-    const sent = (await call('POST', '/guardian/children/101/absences', guardian, { type: 'absence', date_from: '2026-01-11' })).json().data;
+    const sent = (await guardian('POST', '/guardian/children/101/absences', { type: 'absence', date_from: '2026-01-11' })).json().data;
     expect(sent.is_active_today).toBe(false);
     // A session lasts half a day: sign in again on the next day.
     service.clock.now = Date.parse('2026-01-11T09:00:00.000Z');
-    const listed = (await call('GET', '/guardian/children/101/absences', await signIn(service.app, 'guardian'))).json().data;
+    const nextDay = await service.as('guardian');
+    const listed = (await nextDay('GET', '/guardian/children/101/absences')).json().data;
     expect(listed.find((a: { id: unknown }) => a.id === sent.id).is_active_today).toBe(true);
   });
 
   it('has a child whose school has no gates', async () => {
-    const gates = await call('GET', '/guardian/gate-arrival/gates?student_id=103', guardian);
+    const gates = await guardian('GET', '/guardian/gate-arrival/gates?student_id=103');
     expect(gates.statusCode).toBe(200);
     expect(gates.json().data).toEqual([]);
   });
@@ -298,19 +290,20 @@ describe('requests, absences, gates, notifications and payments', () => {
       service.app.inject({ method: 'POST', url: '/__control/payments/confirm-failure', payload: { fail } });
     expect((await control('yes')).statusCode).toBe(422);
     expect((await control(true)).statusCode).toBe(200);
-    const intent = (await call('POST', '/guardian/payments/create-intent', guardian, { student_id: 'stu-202' })).json().data;
-    const confirmed = await call('POST', '/guardian/payments/confirm', guardian, { payment_intent_id: intent.payment_intent_id });
+    const intent = (await guardian('POST', '/guardian/payments/create-intent', { student_id: 'stu-202' })).json().data;
+    const confirmed = await guardian('POST', '/guardian/payments/confirm', { payment_intent_id: intent.payment_intent_id });
     expect(confirmed.statusCode).toBe(502);
     expect(confirmed.json().message).toMatch(/could not be confirmed/);
-    expect((await call('GET', '/guardian/children/stu-202', guardian)).json().data.subscription_status).toBe('active');
-    expect((await call('GET', '/guardian/payments/history/stu-202', guardian)).json().data[0].status).toBe('succeeded');
+    expect((await guardian('GET', '/guardian/children/stu-202')).json().data.subscription_status).toBe('active');
+    expect((await guardian('GET', '/guardian/payments/history/stu-202')).json().data[0].status).toBe('succeeded');
     await service.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
-    const again = (await call('POST', '/guardian/payments/create-intent', await signIn(service.app, 'guardian'), { student_id: 'stu-202' })).json().data;
+    const afterReset = await service.as('guardian');
+    const again = (await afterReset('POST', '/guardian/payments/create-intent', { student_id: 'stu-202' })).json().data;
     expect(again.client_secret).toBeDefined();
   });
 
   it.each(['bus_supervisor', 'teacher', 'staff', 'driver', 'admin'] as const)('refuses the guardian routes to a %s account', async (role) => {
-    const token = await signIn(service.app, role);
+    const account = await service.as(role);
     for (const [method, url] of [
       ['GET', '/guardian/children'],
       ['GET', '/guardian/bus-tracking'],
@@ -320,7 +313,7 @@ describe('requests, absences, gates, notifications and payments', () => {
       ['GET', '/guardian/homework'],
       ['POST', '/guardian/invitations/1003/accept'],
     ] as const) {
-      const answer = await call(method, url, token, method === 'POST' ? {} : undefined);
+      const answer = await account(method, url, method === 'POST' ? {} : undefined);
       expect([url, answer.statusCode, answer.json()]).toEqual([url, 403, { message: 'Only guardians can use this.' }]);
     }
   });

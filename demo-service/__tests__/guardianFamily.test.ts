@@ -2,22 +2,14 @@ import { CO_GUARDIAN_PHONES } from '../guardianFamilySeed';
 import { DEMO_PHONES } from '../seed';
 import { MESSAGES } from '../messages';
 import { INVITE_LIMITS, MAX_LINKS_PER_CHILD } from '../routes/guardianFamily';
-import { apiCall, signIn, signInWithUser, startService, type TestService } from './support';
+import { freshSignedInService, type Caller } from './support';
 
-let service: TestService;
-let guardian: string;
-beforeEach(async () => {
-  service = await startService();
-  guardian = await signIn(service.app, 'guardian');
-});
-afterEach(() => service.app.close());
+const service = freshSignedInService('guardian');
+const guardian = service.call;
 
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string, payload?: unknown, language?: string) =>
-  apiCall(service.app, method, url, token, payload, language);
-
-const listOf = async (student: string | number, token = guardian) => (await call('GET', `/guardian/students/${student}/guardians`, token)).json().data;
-const invite = (student: string | number, guardian_phone: unknown, role: unknown = 'relative', token = guardian) =>
-  call('POST', `/guardian/students/${student}/guardians/invite`, token, { student_id: student, guardian_phone, role });
+const listOf = async (student: string | number, account: Caller = guardian) => (await account('GET', `/guardian/students/${student}/guardians`)).json().data;
+const invite = (student: string | number, guardian_phone: unknown, role: unknown = 'relative', account: Caller = guardian) =>
+  account('POST', `/guardian/students/${student}/guardians/invite`, { student_id: student, guardian_phone, role });
 
 describe('co-guardian links', () => {
   it('lists each child’s primary guardian first, then its co-guardians, one of them on two children', async () => {
@@ -32,11 +24,11 @@ describe('co-guardian links', () => {
   });
 
   it('keeps other guardians’ children out of reach', async () => {
-    const other = await signIn(service.app, 'guardian_new');
-    expect((await call('GET', '/guardian/students/101/guardians', other)).statusCode).toBe(404);
+    const other = await service.as('guardian_new');
+    expect((await other('GET', '/guardian/students/101/guardians')).statusCode).toBe(404);
     expect((await invite(101, '971500000055', 'relative', other)).statusCode).toBe(404);
-    expect((await call('DELETE', '/guardian/guardians/1001', other)).statusCode).toBe(404);
-    expect((await call('PUT', '/guardian/guardians/1001/permissions', other, { permissions: {} })).statusCode).toBe(404);
+    expect((await other('DELETE', '/guardian/guardians/1001')).statusCode).toBe(404);
+    expect((await other('PUT', '/guardian/guardians/1001/permissions', { permissions: {} })).statusCode).toBe(404);
     expect((await service.app.inject({ method: 'GET', url: '/api/v1/guardian/students/101/guardians' })).statusCode).toBe(401);
   });
 
@@ -67,7 +59,7 @@ describe('co-guardian links', () => {
   });
 
   it('updates the seven flags of one link, ignoring other members, and refuses non-booleans', async () => {
-    const saved = await call('PUT', '/guardian/guardians/1003/permissions', guardian, { permissions: { view_grades: true, pickup_child: false, extra: 'x' } });
+    const saved = await guardian('PUT', '/guardian/guardians/1003/permissions', { permissions: { view_grades: true, pickup_child: false, extra: 'x' } });
     expect(saved.statusCode).toBe(200);
     expect(saved.json().data.permissions).toEqual({
       view_homework: false,
@@ -78,26 +70,26 @@ describe('co-guardian links', () => {
       receive_notifications: true,
       view_bus_location: true,
     });
-    expect((await call('PUT', '/guardian/guardians/1003/permissions', guardian, { permissions: { view_grades: 'yes' } })).statusCode).toBe(422);
-    expect((await call('PUT', '/guardian/guardians/1003/permissions', guardian, {})).statusCode).toBe(422);
+    expect((await guardian('PUT', '/guardian/guardians/1003/permissions', { permissions: { view_grades: 'yes' } })).statusCode).toBe(422);
+    expect((await guardian('PUT', '/guardian/guardians/1003/permissions', {})).statusCode).toBe(422);
   });
 
   it('removes one link and refuses the primary one', async () => {
-    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(200);
+    expect((await guardian('DELETE', '/guardian/guardians/gl-1002')).statusCode).toBe(200);
     expect((await listOf('stu-202')).map((l: { role: string }) => l.role)).toEqual(['primary']);
     expect((await listOf(101)).some((l: { id: unknown }) => l.id === 1001)).toBe(true);
     const primaryId = (await listOf(101))[0].id;
-    expect((await call('DELETE', `/guardian/guardians/${primaryId}`, guardian, undefined, 'ar')).json().message).toBe('لا يمكن تعديل ولي الأمر الرئيسي أو إزالته.');
-    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(404);
+    expect((await guardian('DELETE', `/guardian/guardians/${primaryId}`, undefined, 'ar')).json().message).toBe('لا يمكن تعديل ولي الأمر الرئيسي أو إزالته.');
+    expect((await guardian('DELETE', '/guardian/guardians/gl-1002')).statusCode).toBe(404);
   });
 
   it('lets the invited guardian accept a pending invitation, once', async () => {
     await invite(101, DEMO_PHONES.guardian_new);
     const link = (await listOf(101)).at(-1);
-    const invitee = await signInWithUser(service.app, 'guardian_new');
-    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, guardian)).statusCode).toBe(404);
-    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, invitee.token)).json().data.status).toBe('accepted');
-    expect((await call('POST', `/guardian/invitations/${link.id}/accept`, invitee.token)).statusCode).toBe(404);
+    const invitee = await service.as('guardian_new');
+    expect((await guardian('POST', `/guardian/invitations/${link.id}/accept`)).statusCode).toBe(404);
+    expect((await invitee('POST', `/guardian/invitations/${link.id}/accept`)).json().data.status).toBe('accepted');
+    expect((await invitee('POST', `/guardian/invitations/${link.id}/accept`)).statusCode).toBe(404);
     expect((await listOf(101)).at(-1)).toMatchObject({ guardian_id: invitee.user.id, guardian_name: invitee.user.name });
   });
 
@@ -107,8 +99,8 @@ describe('co-guardian links', () => {
     ['a bus supervisor number', 'bus_supervisor'],
   ] as const)('a pending invitation of %s cannot be accepted by that account', async (_case, role) => {
     const link = (await invite(101, DEMO_PHONES[role])).json().data;
-    const account = await signInWithUser(service.app, role);
-    const accepted = await call('POST', `/guardian/invitations/${link.id}/accept`, account.token);
+    const account = await service.as(role);
+    const accepted = await account('POST', `/guardian/invitations/${link.id}/accept`);
     expect(accepted.statusCode).toBe(403);
     expect(accepted.json()).toEqual({ message: expect.any(String) });
   });
@@ -125,7 +117,7 @@ describe('co-guardian links', () => {
       ['no account', '971500000055', 'guardian_new', 'stu-301'],
     ] as const)('%s: the number as typed stands for the name, and the id names the number', async (_case, phone, inviter, student) => {
       const typed = ` ${phone.slice(0, 5)} ${phone.slice(5)} `;
-      const answer = await invite(student, typed, 'relative', await signIn(service.app, inviter));
+      const answer = await invite(student, typed, 'relative', await service.as(inviter));
       expect(answer.statusCode).toBe(200);
       expect(answer.json().data).toEqual({
         id: expect.any(String),
@@ -141,8 +133,8 @@ describe('co-guardian links', () => {
 
     it('until the invitee accepts: then the link carries the account', async () => {
       const link = (await invite(101, DEMO_PHONES.guardian_new)).json().data;
-      const invitee = await signInWithUser(service.app, 'guardian_new');
-      expect((await call('POST', `/guardian/invitations/${link.id}/accept`, invitee.token)).statusCode).toBe(200);
+      const invitee = await service.as('guardian_new');
+      expect((await invitee('POST', `/guardian/invitations/${link.id}/accept`)).statusCode).toBe(200);
       expect((await listOf(101)).at(-1)).toMatchObject({ guardian_id: 8, guardian_name: 'فيصل الشمري', status: 'accepted' });
     });
 
@@ -155,17 +147,17 @@ describe('co-guardian links', () => {
   it(`takes ${INVITE_LIMITS.perWindow} invitations an hour from an account, removed or not, then asks it to wait`, async () => {
     for (let n = 0; n < INVITE_LIMITS.perWindow; n++) {
       const link = (await invite(101, `9715000003${String(n).padStart(2, '0')}`)).json().data;
-      expect((await call('DELETE', `/guardian/guardians/${link.id}`, guardian)).statusCode).toBe(200);
+      expect((await guardian('DELETE', `/guardian/guardians/${link.id}`)).statusCode).toBe(200);
     }
     const refused = await invite(101, '971500000399');
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({ message: MESSAGES.tooManyInvitations.en.replace('{{minutes}}', '60') });
     expect(refused.headers['retry-after']).toBe(String(INVITE_LIMITS.windowMs / 1000));
     // Another account is not held back, and this one is again once its first invitation leaves the hour.
-    const other = await signIn(service.app, 'guardian_new');
+    const other = await service.as('guardian_new');
     expect((await invite('stu-301', '971500000399', 'relative', other)).statusCode).toBe(200);
     service.clock.now += INVITE_LIMITS.windowMs;
-    expect((await invite(101, '971500000399', 'relative', await signIn(service.app, 'guardian'))).statusCode).toBe(200);
+    expect((await invite(101, '971500000399', 'relative', await service.as('guardian'))).statusCode).toBe(200);
   });
 });
 
@@ -175,9 +167,9 @@ describe('failing one child’s call', () => {
 
   it('fails the next such change of that student only, once', async () => {
     expect((await arm({ student_id: 'stu-202', action: 'remove' })).statusCode).toBe(200);
-    expect((await call('DELETE', '/guardian/guardians/1001', guardian)).statusCode).toBe(200);
-    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(500);
-    expect((await call('DELETE', '/guardian/guardians/gl-1002', guardian)).statusCode).toBe(200);
+    expect((await guardian('DELETE', '/guardian/guardians/1001')).statusCode).toBe(200);
+    expect((await guardian('DELETE', '/guardian/guardians/gl-1002')).statusCode).toBe(500);
+    expect((await guardian('DELETE', '/guardian/guardians/gl-1002')).statusCode).toBe(200);
 
     await arm({ student_id: 103, action: 'invite' });
     expect((await invite(103, '971500000066')).statusCode).toBe(500);
@@ -188,7 +180,7 @@ describe('failing one child’s call', () => {
     expect((await arm({ student_id: 101, action: 'explode' })).statusCode).toBe(422);
     await arm({ student_id: 101, action: 'permissions' });
     await service.app.inject({ method: 'POST', url: '/__control/reset', headers: { 'content-type': 'application/json' }, payload: {} });
-    guardian = await signIn(service.app, 'guardian');
-    expect((await call('PUT', '/guardian/guardians/1001/permissions', guardian, { permissions: { view_grades: true } })).statusCode).toBe(200);
+    const again = await service.as('guardian');
+    expect((await again('PUT', '/guardian/guardians/1001/permissions', { permissions: { view_grades: true } })).statusCode).toBe(200);
   });
 });

@@ -5,36 +5,31 @@ import { PUBLIC_BODY_LIMIT } from '../http';
 import { DEMO_PHONES } from '../seed';
 import { MESSAGES } from '../messages';
 import { AVATAR_MAX_BYTES, MAX_SESSIONS_PER_ACCOUNT, SESSION_LIFETIME_MS } from '../routes/auth';
-import { buildServer, JSON_BODY_LIMIT } from '../server';
+import { JSON_BODY_LIMIT } from '../server';
 
-import { apiCall, bearer, multipart, PNG_PIXEL, signIn, startService, useWebBuild, type TestService } from './support';
+import { apiCall, bearer, freshService, multipart, PNG_PIXEL, signedInAs, useWebBuild, type Account } from './support';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startService();
-});
-afterEach(() => service.app.close());
-
-const terms = (token: string) => service.app.inject({ url: '/api/v1/terms', headers: bearer(token) });
+const service = freshService();
 
 describe('sessions', () => {
   it('an expired token is refused with 401, which signs the app out', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     service.clock.now += SESSION_LIFETIME_MS - 1;
-    expect((await terms(token)).statusCode).toBe(200);
+    expect((await guardian('GET', '/terms')).statusCode).toBe(200);
     service.clock.now += 1;
-    const expired = await terms(token);
+    const expired = await guardian('GET', '/terms', undefined, 'ar');
     expect(expired.statusCode).toBe(401);
     expect(expired.json()).toEqual({ message: MESSAGES.unauthenticated.ar });
     // A fresh sign-in works again.
-    expect((await terms(await signIn(service.app))).statusCode).toBe(200);
+    const fresh = await service.as('guardian');
+    expect((await fresh('GET', '/terms')).statusCode).toBe(200);
   });
 
   it(`keeps at most ${MAX_SESSIONS_PER_ACCOUNT} sessions of an account, ending the oldest`, async () => {
-    const tokens = [];
-    for (let i = 0; i <= MAX_SESSIONS_PER_ACCOUNT; i++) tokens.push(await signIn(service.app));
-    expect((await terms(tokens[0])).statusCode).toBe(401);
-    for (const token of tokens.slice(1)) expect((await terms(token)).statusCode).toBe(200);
+    const sessions: Account[] = [];
+    for (let i = 0; i <= MAX_SESSIONS_PER_ACCOUNT; i++) sessions.push(await service.as('guardian'));
+    expect((await sessions[0]('GET', '/terms')).statusCode).toBe(401);
+    for (const session of sessions.slice(1)) expect((await session('GET', '/terms')).statusCode).toBe(200);
   });
 
   it.each([
@@ -127,17 +122,16 @@ describe('bodies', () => {
   });
 
   it('keeps the size limits for a signed-in caller', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     const json = await service.app.inject({
       method: 'POST',
       url: '/api/v1/terms/accept',
-      headers: { ...bearer(token), 'content-type': 'application/json', 'accept-language': 'en' },
+      headers: { ...bearer(guardian.token), 'content-type': 'application/json', 'accept-language': 'en' },
       payload: JSON.stringify({ version: 'x'.repeat(JSON_BODY_LIMIT) }),
     });
     expect([json.statusCode, json.json()]).toEqual([413, { message: MESSAGES.bodyTooLarge.en }]);
     const photo = { name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL };
-    const { payload, headers } = multipart([photo, photo]);
-    const twoFiles = await service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token) } });
+    const twoFiles = await guardian('POST', '/auth/profile', multipart([photo, photo]));
     expect(twoFiles.statusCode).toBe(413);
     expect(twoFiles.json()).toEqual({ message: expect.any(String) });
   });
@@ -146,7 +140,7 @@ describe('bodies', () => {
     ['a body cut off before its end', (b: Buffer) => b.subarray(0, b.length - 30)],
     ['a boundary that never comes', () => Buffer.from('just some text')],
   ])('a malformed multipart body (%s) answers 400 with a message', async (_name, mangle) => {
-    const token = await signIn(service.app);
+    const { token } = await service.as('guardian');
     const { payload, headers } = multipart([
       { name: 'name', value: 'Huda' },
       { name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL },
@@ -163,7 +157,7 @@ describe('bodies', () => {
   });
 
   it('a multipart body without its boundary answers 400 with a message', async () => {
-    const token = await signIn(service.app);
+    const { token } = await service.as('guardian');
     const answer = await service.app.inject({
       method: 'POST',
       url: '/api/v1/auth/profile',
@@ -190,15 +184,16 @@ describe('records named by the call', () => {
     ['teacher', 'GET', '/staff/classrooms/999/students', undefined, MESSAGES.classroomNotFound.en],
     ['bus_supervisor', 'POST', '/staff/transport/trip/end', { trip_id: 'x'.repeat(100) }, MESSAGES.tripNotFound.en],
   ] as const)('%s %s %s: 404 with its message', async (role, method, url, payload, text) => {
-    const answer = await apiCall(service.app, method, url, await signIn(service.app, role), payload);
+    const account = await service.as(role);
+    const answer = await account(method, url, payload);
     expect([answer.statusCode, answer.json()]).toEqual([404, { message: text }]);
   });
 });
 
 describe('addresses and headers', () => {
   it('builds the photo address from its own origin, whatever Host the request names', async () => {
-    const own = await startService({ publicOrigin: 'http://127.0.0.1:9911' });
-    const token = await signIn(own.app);
+    const own = await service.start({ publicOrigin: 'http://127.0.0.1:9911' });
+    const { token } = await signedInAs(own.app);
     const { payload, headers } = multipart([{ name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL }]);
     for (const host of ['evil.example', 'evil.example:80/"><script>', '127.0.0.1:8787']) {
       const answer = await own.app.inject({
@@ -210,7 +205,6 @@ describe('addresses and headers', () => {
       expect(answer.statusCode).toBe(200);
       expect(answer.json().user.avatar_url).toMatch(/^http:\/\/127\.0\.0\.1:9911\/uploads\/[0-9a-f-]+\.png$/);
     }
-    await own.app.close();
   });
 
   it.each(['/api/v1/%', '/api/v1/auth/%E0%A4%A', '/%zz'])('a bad address %s answers in the service envelope', async (url) => {
@@ -220,12 +214,12 @@ describe('addresses and headers', () => {
   });
 
   it('lets no cache keep an API answer: success, refusal, not found, a bad address', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     for (const answer of [
-      await apiCall(service.app, 'GET', '/guardian/children', token),
-      await apiCall(service.app, 'GET', '/guardian/children/101', token),
-      await terms('nope'),
-      await apiCall(service.app, 'PUT', '/guardian/children/101/pickup-location', token, { latitude: 'north' }),
+      await guardian('GET', '/guardian/children'),
+      await guardian('GET', '/guardian/children/101'),
+      await apiCall(service.app, 'GET', '/terms', 'nope'),
+      await guardian('PUT', '/guardian/children/101/pickup-location', { latitude: 'north' }),
       await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload: 'x', headers: { 'content-type': 'text/plain' } }),
       await service.app.inject({ url: '/api/v1/nothing' }),
       await service.app.inject({ url: '/api/v1/%' }),
@@ -235,10 +229,10 @@ describe('addresses and headers', () => {
   });
 
   it('sends nosniff on every answer: success, refusal, not found, a bad address and the files outside the API', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     for (const answer of [
-      await terms(token),
-      await terms('nope'),
+      await guardian('GET', '/terms'),
+      await apiCall(service.app, 'GET', '/terms', 'nope'),
       await service.app.inject({ url: '/api/v1/nothing' }),
       await service.app.inject({ url: '/api/v1/%' }),
       await service.app.inject({ url: '/__control/requests' }),
@@ -254,7 +248,7 @@ describe('addresses and headers', () => {
     const web = useWebBuild();
 
     it('is served with a content policy that keeps it out of frames and lets the map pages run', async () => {
-      const app = buildServer({ staticDir: web.dir, log: () => undefined });
+      const { app } = await service.start({ testMode: false, staticDir: web.dir });
       for (const url of ['/', '/login', '/_expo/app.js']) {
         const answer = await app.inject({ url });
         expect(answer.headers['x-frame-options']).toBe('DENY');
@@ -281,18 +275,17 @@ describe('addresses and headers', () => {
         });
         expect(answer.headers['permissions-policy']).toMatch(/camera=\(\)/);
       }
-      await app.close();
     });
   });
 });
 
 describe('receipts', () => {
   it('open only at the unguessable address issued with the receipt, without a session', async () => {
-    const token = await signIn(service.app);
+    const guardian = await service.as('guardian');
     for (const guess of ['/receipts/801', '/receipts/pay-802', `/receipts/${'0'.repeat(32)}`, '/receipts/%2e%2e']) {
       expect((await service.app.inject({ url: guess })).statusCode).toBe(404);
     }
-    const { receipt_url: address } = (await service.app.inject({ url: '/api/v1/guardian/payments/receipt/801', headers: bearer(token) })).json().data;
+    const { receipt_url: address } = (await guardian('GET', '/guardian/payments/receipt/801')).json().data;
     expect(address).toMatch(/\/receipts\/[0-9a-f]{32}$/);
     const page = await service.app.inject({ url: new URL(address).pathname });
     expect(page.statusCode).toBe(200);
@@ -331,7 +324,7 @@ describe('control routes', () => {
     ['plain text', { 'content-type': 'text/plain' }],
     ['multipart', { 'content-type': 'multipart/form-data; boundary=x' }],
   ])('refuse a POST that is not JSON (%s)', async (_name, headers) => {
-    await signIn(service.app);
+    await service.as('guardian');
     const answer = await service.app.inject({ method: 'POST', url: '/__control/reset', headers, payload: '' });
     expect(answer.statusCode).toBe(415);
     // Nothing was reset.

@@ -1,18 +1,11 @@
-import { bearer, signIn, startService } from './support';
+import { freshSignedInService } from './support';
 
-async function guardian() {
-  const service = await startService();
-  const token = await signIn(service.app, 'guardian');
-  const get = (url: string, language = 'en') =>
-    service.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: { ...bearer(token), 'accept-language': language } });
-  const submit = (payload: unknown) =>
-    service.app.inject({ method: 'POST', url: '/api/v1/guardian/homework/submit', headers: bearer(token), payload: payload as object });
-  return { ...service, token, get, submit };
-}
+const service = freshSignedInService('guardian');
+const get = (url: string) => service.call('GET', url);
+const submit = (payload: unknown) => service.call('POST', '/guardian/homework/submit', payload);
 
 describe('homework', () => {
   it('lists every child’s homework, or one child’s by student_id, ids as sent', async () => {
-    const { get } = await guardian();
     const all = (await get('/guardian/homework')).json().data;
     expect(all.map((h: { id: unknown }) => h.id)).toEqual([701, 'hw-702', 703, 704]);
     const one = (await get('/guardian/homework?student_id=stu-202')).json().data;
@@ -23,7 +16,6 @@ describe('homework', () => {
   });
 
   it('records a submitted answer exactly as typed and refuses a second one', async () => {
-    const { submit, get } = await guardian();
     const answer = { homework_id: 701, student_id: 101, submission_content: '  x = 3/4 \n' };
     expect((await submit(answer)).statusCode).toBe(200);
     expect((await get('/guardian/homework?student_id=101')).json().data[0]).toMatchObject({ is_submitted: true });
@@ -38,17 +30,15 @@ describe('homework', () => {
     ['an unknown homework', { homework_id: 9999, student_id: 101, submission_content: 'x' }, 404],
     ['no body', undefined, 404],
   ])('refuses %s', async (_case, payload, status) => {
-    const { submit } = await guardian();
     const answer = await submit(payload);
     expect(answer.statusCode).toBe(status);
     expect(typeof answer.json().message).toBe('string');
   });
 
   it('answers 401 without a session and serves the attachment outside the API', async () => {
-    const { app } = await startService();
-    expect((await app.inject({ method: 'GET', url: '/api/v1/guardian/homework' })).statusCode).toBe(401);
-    const file = await app.inject({ method: 'GET', url: '/files/fractions.pdf' });
+    expect((await service.app.inject({ method: 'GET', url: '/api/v1/guardian/homework' })).statusCode).toBe(401);
+    const file = await service.app.inject({ method: 'GET', url: '/files/fractions.pdf' });
     expect(file.statusCode).toBe(200);
-    expect((await app.inject({ method: 'GET', url: '/files/..%2Fsecret' })).statusCode).toBe(404);
+    expect((await service.app.inject({ method: 'GET', url: '/files/..%2Fsecret' })).statusCode).toBe(404);
   });
 });

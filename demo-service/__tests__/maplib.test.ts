@@ -1,16 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { startService, type TestService } from './support';
+import { freshService } from './support';
 
-let service: TestService;
-
-beforeEach(async () => {
-  service = await startService();
-});
-
-afterEach(async () => {
-  await service.app.close();
-});
+const service = freshService();
 
 const get = (url: string, headers: Record<string, string> = {}) => service.app.inject({ method: 'GET', url, headers });
 

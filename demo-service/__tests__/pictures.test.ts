@@ -1,9 +1,10 @@
-import { startService } from './support';
+import { freshService } from './support';
+
+const service = freshService();
 
 describe('children pictures', () => {
   it('draws the first letter of the name as escaped text in an SVG', async () => {
-    const { app } = await startService();
-    const answer = await app.inject({ method: 'GET', url: `/pictures/public/boy?username=${encodeURIComponent('<script>&" Lina')}` });
+    const answer = await service.app.inject({ method: 'GET', url: `/pictures/public/boy?username=${encodeURIComponent('<script>&" Lina')}` });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
@@ -15,18 +16,12 @@ describe('children pictures', () => {
     ['no name', '/pictures/public/boy', 200],
     ['an over-long name', `/pictures/public/boy?username=${'a'.repeat(201)}`, 400],
   ])('%s answers %i', async (_case, url, status) => {
-    const { app } = await startService();
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(status);
+    expect((await service.app.inject({ method: 'GET', url })).statusCode).toBe(status);
   });
 });
 
 describe('initials pictures', () => {
-  const draw = async (query: string) => {
-    const { app } = await startService();
-    const answer = await app.inject({ method: 'GET', url: `/initials/api/?${query}` });
-    await app.close();
-    return answer;
-  };
+  const draw = (query: string) => service.app.inject({ method: 'GET', url: `/initials/api/?${query}` });
 
   it('draws the initials the app asks for, round and bold, at the asked size and colours', async () => {
     const answer = await draw(`name=${encodeURIComponent("Sara O'Brien Al-Harbi")}&size=112&background=27BDD3&color=fff&bold=true&rounded=true`);

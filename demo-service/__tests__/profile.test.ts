@@ -1,29 +1,14 @@
 import { AVATAR_MAX_BYTES } from '../routes/auth';
 import { DEMO_PHONES } from '../seed';
 
-import { bearer, multipart, PNG_PIXEL, signIn, startService, type TestService } from './support';
+import { freshSignedInService, multipart, PNG_PIXEL } from './support';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service.app, 'guardian');
-});
-afterEach(() => service.app.close());
+const service = freshSignedInService('guardian');
 
 type Parts = Parameters<typeof multipart>[0];
 
-async function updateProfile(parts: Parts) {
-  const { payload, headers } = multipart([{ name: '_method', value: 'PUT' }, ...parts]);
-  return service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token), host: '127.0.0.1:8787' } });
-}
-
-async function signInAgain() {
-  const phone = DEMO_PHONES.guardian;
-  await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload: { phone } });
-  const code = (await service.app.inject({ url: `/__control/otp?phone=${phone}` })).json().data.code;
-  return (await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/verify', payload: { phone, code } })).json().user;
-}
+const updateProfile = (parts: Parts) => service.call('POST', '/auth/profile', multipart([{ name: '_method', value: 'PUT' }, ...parts]));
+const signInAgain = async () => (await service.as('guardian')).user;
 
 it('updates name and e-mail, answers the whole record and keeps it for the next sign-in', async () => {
   const answer = await updateProfile([
@@ -55,13 +40,7 @@ it.each([
     'The avatar must be a PNG, JPEG, GIF or WebP image.',
   ],
 ] as [Parts, string][])('refuses %j and changes nothing', async (parts, text) => {
-  const { payload, headers } = multipart(parts);
-  const answer = await service.app.inject({
-    method: 'POST',
-    url: '/api/v1/auth/profile',
-    payload,
-    headers: { ...headers, ...bearer(token), 'accept-language': 'en' },
-  });
+  const answer = await service.call('POST', '/auth/profile', multipart(parts));
   expect(answer.statusCode).toBe(422);
   expect(answer.json()).toEqual({ message: text });
   expect((await signInAgain()).name).toBe('عبدالله الحربي');

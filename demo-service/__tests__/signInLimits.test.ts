@@ -3,13 +3,9 @@ import { MAX_CODE_ATTEMPTS } from '../routes/auth';
 import { DEMO_PHONES } from '../seed';
 import { SIGN_IN_LIMITS } from '../signInLimits';
 
-import { startService, type TestService } from './support';
+import { freshService } from './support';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startService();
-});
-afterEach(() => service.app.close());
+const service = freshService();
 
 const phone = DEMO_PHONES.guardian;
 const english = { 'accept-language': 'en', 'x-localization': 'en' };
@@ -153,10 +149,9 @@ describe('asking from one address', () => {
 
 describe('outside test mode', () => {
   it('holds the limits from the start', async () => {
-    const plain = await startService({ testMode: false });
+    const plain = await service.start({ testMode: false });
     const ask = () => plain.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload: { phone } });
     expect((await ask()).statusCode).toBe(200);
     expect((await ask()).statusCode).toBe(429);
-    await plain.app.close();
   });
 });

@@ -2,34 +2,29 @@ import { TEXT_LIMITS } from '../../services/textLimits';
 import { MESSAGES, type MessageKey } from '../messages';
 import { MAX_EMAIL } from '../routes/auth';
 
-import { apiCall, bearer, multipart, signIn, startService, type TestService } from './support';
+import { freshSignedInService, multipart } from './support';
 
-let service: TestService;
-let token: string;
-
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service.app, 'guardian');
-});
-afterEach(() => service.app.close());
+const service = freshSignedInService('guardian');
 
 const text = (length: number) => 'ع'.repeat(length);
 
-function updateName(name: string) {
-  const { payload, headers } = multipart([
-    { name: '_method', value: 'PUT' },
-    { name: 'name', value: name },
-  ]);
-  return service.app.inject({ method: 'POST', url: '/api/v1/auth/profile', payload, headers: { ...headers, ...bearer(token) } });
-}
+const updateName = (name: string) =>
+  service.call('POST', '/auth/profile', multipart([{ name: '_method', value: 'PUT' }, { name: 'name', value: name }]));
+
+const pickupReason = (t: string) =>
+  service.call('POST', '/guardian/pickup-requests', { student_id: 101, requested_date: '2026-01-12', requested_time: '10:30', reason: t });
+const absenceReason = (t: string) => service.call('POST', '/guardian/children/101/absences', { type: 'sick', date_from: '2026-01-12', reason: t });
+const pickupAddress = (t: string) =>
+  service.call('PUT', '/guardian/children/101/pickup-location', { latitude: 25.1, longitude: 55.2, address_text: t });
+const homeworkAnswer = (t: string) => service.call('POST', '/guardian/homework/submit', { homework_id: 701, student_id: 101, submission_content: t });
 
 // The app's fields stop where the service does: the longest text a field takes is one the service accepts.
 describe.each([
-  ['an early pickup reason', TEXT_LIMITS.reason, (t: string) => apiCall(service.app, 'POST', '/guardian/pickup-requests', token, { student_id: 101, requested_date: '2026-01-12', requested_time: '10:30', reason: t })],
-  ['an absence reason', TEXT_LIMITS.reason, (t: string) => apiCall(service.app, 'POST', '/guardian/children/101/absences', token, { type: 'sick', date_from: '2026-01-12', reason: t })],
-  ['a pickup address', TEXT_LIMITS.address, (t: string) => apiCall(service.app, 'PUT', '/guardian/children/101/pickup-location', token, { latitude: 25.1, longitude: 55.2, address_text: t })],
+  ['an early pickup reason', TEXT_LIMITS.reason, pickupReason],
+  ['an absence reason', TEXT_LIMITS.reason, absenceReason],
+  ['a pickup address', TEXT_LIMITS.address, pickupAddress],
   ['the user\'s name', TEXT_LIMITS.name, updateName],
-  ['a homework answer', TEXT_LIMITS.homeworkAnswer, (t: string) => apiCall(service.app, 'POST', '/guardian/homework/submit', token, { homework_id: 701, student_id: 101, submission_content: t })],
+  ['a homework answer', TEXT_LIMITS.homeworkAnswer, homeworkAnswer],
 ])('%s', (_field, limit, send) => {
   it(`is refused past ${limit} characters and taken at ${limit}`, async () => {
     expect((await send(text(limit + 1))).statusCode).toBe(422);
@@ -39,14 +34,14 @@ describe.each([
 
 // Control characters, direction overrides and isolates, and lone halves of a character pair.
 const ODD = ['\u0000', '\u0007', '\u001b', '\u007f', '\u0085', '\u202a', '\u202e', '\u2066', '\u2069', '\ud800', '\udfff'];
-const profile = (member: string) => (t: string) => apiCall(service.app, 'POST', '/auth/profile', token, { [member]: t });
+const profile = (member: string) => (t: string) => service.call('POST', '/auth/profile', { [member]: t });
 
 describe.each([
-  ['an early pickup reason', 'reasonCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/pickup-requests', token, { student_id: 101, requested_date: '2026-01-12', requested_time: '10:30', reason: t })],
-  ['an absence reason', 'reasonCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/children/101/absences', token, { type: 'sick', date_from: '2026-01-12', reason: t })],
-  ['an absence reason in the older form', 'reasonCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/children/101/report-absence', token, { reason: t })],
-  ['a pickup address', 'addressCharactersInvalid', true, (t: string) => apiCall(service.app, 'PUT', '/guardian/children/101/pickup-location', token, { latitude: 25.1, longitude: 55.2, address_text: t })],
-  ['a homework answer', 'homeworkAnswerCharactersInvalid', true, (t: string) => apiCall(service.app, 'POST', '/guardian/homework/submit', token, { homework_id: 701, student_id: 101, submission_content: t })],
+  ['an early pickup reason', 'reasonCharactersInvalid', true, pickupReason],
+  ['an absence reason', 'reasonCharactersInvalid', true, absenceReason],
+  ['an absence reason in the older form', 'reasonCharactersInvalid', true, (t: string) => service.call('POST', '/guardian/children/101/report-absence', { reason: t })],
+  ['a pickup address', 'addressCharactersInvalid', true, pickupAddress],
+  ['a homework answer', 'homeworkAnswerCharactersInvalid', true, homeworkAnswer],
   ['the user’s name', 'nameCharactersInvalid', false, profile('name')],
   ['the e-mail', 'emailInvalid', false, (t: string) => profile('email')(`huda${t.replace(/\s/g, '')}@example.com`)],
 ] as const)('%s', (_field, key: MessageKey, lines, send) => {

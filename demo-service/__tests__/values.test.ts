@@ -1,15 +1,9 @@
-import { apiCall, signIn, startService, type TestService } from './support';
+import { freshSignedInService } from './support';
 
 // The service's clock stands at 2026-01-10 08:00 UTC.
-let service: TestService;
-let guardian: string;
-beforeEach(async () => {
-  service = await startService();
-  guardian = await signIn(service.app, 'guardian');
-});
-afterEach(() => service.app.close());
+const service = freshSignedInService('guardian');
 
-const post = (url: string, payload: unknown, method: 'POST' | 'PUT' = 'POST') => apiCall(service.app, method, url, guardian, payload);
+const post = (url: string, payload: unknown) => service.call('POST', url, payload);
 
 describe('days', () => {
   const pickup = (requested_date: unknown) =>
@@ -56,7 +50,7 @@ describe('value sets and texts', () => {
   ])('refuses an absence type outside its set (%s)', async (_case, url, payload) => {
     const answer = await post(url, payload);
     expect([answer.statusCode, answer.json()]).toEqual([422, { message: 'The type must be sick, absence or other.' }]);
-    const listed = (await apiCall(service.app, 'GET', '/guardian/children/101/absences', guardian)).json().data;
+    const listed = (await service.call('GET', '/guardian/children/101/absences')).json().data;
     expect(listed.map((a: { type: string }) => a.type)).not.toContain('holiday');
   });
 
