@@ -6,7 +6,7 @@ import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
 import en from '../i18n/en';
 
-import { control, expect, expectMapDrawn, mapFrame, nativeAlert, seedSession, signInThroughTheApp, storedSession, test } from './support';
+import { CLIENT_TIMEOUT_MS, control, expect, expectMapDrawn, mapFrame, nativeAlert, seedSession, signInThroughTheApp, storedSession, test } from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 const CALL = '/staff/transport/student/call-parent';
@@ -171,12 +171,14 @@ test('a start whose answer comes after the time-out still shows the trip the ser
   await seedSession(page, 'bus_supervisor');
   await page.goto('/');
   await expect(page.getByTestId('trip-start-card')).toBeVisible();
-  // The service starts the trip at once; only its answer is held past the client's 10 s time-out.
+  // The service starts the trip at once; only its answer is held until the client has given up on it.
   let started = false;
+  let answerLate = () => undefined as void;
+  const failureShown = new Promise<void>((resolve) => (answerLate = resolve));
   await page.route('**/api/v1/staff/transport/trip/start', async (route) => {
     started = true;
     const answer = await route.fetch();
-    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    await failureShown;
     await route.fulfill({ response: answer }).catch(() => undefined);
   });
   // The reload that follows waits until the failure has been read, before the trip's own notices replace it.
@@ -191,7 +193,10 @@ test('a start whose answer comes after the time-out still shows the trip the ser
   );
 
   await page.getByTestId('trip-start-morning').click();
-  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToStartTrip, { timeout: 15_000 });
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToStartTrip, {
+    timeout: CLIENT_TIMEOUT_MS + 10_000,
+  });
+  answerLate();
   await closeAlert(page);
   release();
   await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.morningTrip);

@@ -11,7 +11,7 @@ export { expect, test } from './fixtures';
 export { liesWithin, linesOf, showsWhole } from './layout';
 export { expectMapDrawn, mapFrame } from './map';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
-export { control, demoBaseUrl, recordedAuthorization, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
+export { CLIENT_TIMEOUT_MS, control, demoBaseUrl, recordedAuthorization, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
 export {
   seedSession,
   signInAtService,
