@@ -88,11 +88,13 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
     await card(page, id).getByTestId('trip-card-board').click();
     await expect(card(page, id).getByTestId('trip-card-drop-off')).toBeVisible();
   }
-  const boarded = await control.requests({ method: 'POST', path: '/staff/transport/student/status' });
-  expect(boarded.map((r) => r.body)).toEqual([
-    { attendance_id: attendance['st-101'], status: 'boarded' },
-    { attendance_id: attendance['st-102'], status: 'boarded' },
-  ]);
+  // The card shows the new status before its post goes out: wait for the service to have both.
+  await expect
+    .poll(async () => (await control.requests({ method: 'POST', path: '/staff/transport/student/status' })).map((r) => r.body))
+    .toEqual([
+      { attendance_id: attendance['st-101'], status: 'boarded' },
+      { attendance_id: attendance['st-102'], status: 'boarded' },
+    ]);
 
   // The bus moves on; the next report comes 30 s later, from where it is then.
   await context.setGeolocation(LATER_FIX);
@@ -125,15 +127,25 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
     await card(page, id).getByTestId('trip-card-drop-off').click();
     await expect(card(page, id).getByTestId('trip-card-final')).toBeVisible();
   }
+  const loopStopped = page.waitForEvent('console', (line) => line.text() === '📍 Stopping GPS tracking...');
   await page.getByTestId('trip-end').click();
   await expect(page.getByTestId('trip-start-card')).toBeVisible();
   // The refused end and this one.
   expect(await control.requests({ method: 'POST', path: '/staff/transport/trip/end' })).toHaveLength(2);
 
-  // Ended: no more position reports.
+  // Ended: the loop has stopped, and two of its periods later nothing more was reported, by the time a reload
+  // the supervisor asks for afterwards has come back.
+  await loopStopped;
   const reported = (await locationPosts()).length;
+  const sentSinceEnd: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(LOCATION)) sentSinceEnd.push(request.url());
+  });
   await page.clock.fastForward(POSITION_PERIOD_MS * 2);
-  await page.waitForTimeout(500);
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/staff/transport/trip'));
+  await page.getByTestId('list-refresh').click();
+  await reloaded;
+  expect(sentSinceEnd).toEqual([]);
   expect(await locationPosts()).toHaveLength(reported);
 });
 
