@@ -8,7 +8,7 @@ export {
   type DemoRole,
 } from './accounts';
 export { expect, test } from './fixtures';
-export { liesWithin, linesOf, showsWhole } from './layout';
+export { atRest, liesWithin, linesOf, showsWhole } from './layout';
 export { expectMapDrawn, mapFrame } from './map';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
 export { CLIENT_TIMEOUT_MS, control, demoBaseUrl, recordedAuthorization, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
