@@ -86,6 +86,7 @@ it('moving a day forward and back brings the Today badge back, and each day is l
   await waitFor(() => expect(getStudents).toHaveBeenCalledTimes(2));
   fireEvent.press(screen.getByTestId('date-previous'));
   expect(screen.getByTestId('date-today')).toBeTruthy();
+  await waitFor(() => expect(getStudents).toHaveBeenCalledTimes(3));
 });
 
 it.each([

@@ -76,7 +76,8 @@ describe('ParentDashboard', () => {
       expect(within(screen.getByTestId('count-children')).getByText('3')).toHaveStyle({ color: colour });
       expect(screen.getByTestId('count-children')).toHaveStyle({ backgroundColor: Colors[mode].cardBackground });
     } finally {
-      useThemeStore.setState({ themeMode: 'system' });
+      // The dashboard is still drawn: it redraws in the restored theme.
+      await act(async () => useThemeStore.setState({ themeMode: 'system' }));
     }
   });
 

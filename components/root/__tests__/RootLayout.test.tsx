@@ -173,7 +173,8 @@ describe('readiness', () => {
 });
 
 describe('the native window', () => {
-  afterEach(() => useThemeStore.setState({ themeMode: 'system' }));
+  // Before the layout is unmounted: it still follows the store.
+  afterEach(() => act(async () => useThemeStore.setState({ themeMode: 'system' })));
 
   it("takes the background of the app's theme, not the phone's, and follows a change of it", async () => {
     const setBackground = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue(undefined);
@@ -182,7 +183,7 @@ describe('the native window', () => {
     expect(await screen.findByTestId('screen-LoginRoute')).toBeTruthy();
     expect(setBackground).toHaveBeenLastCalledWith(Colors.dark.background);
 
-    act(() => useThemeStore.getState().setThemeMode('light'));
+    await act(async () => useThemeStore.getState().setThemeMode('light'));
     await waitFor(() => expect(setBackground).toHaveBeenLastCalledWith(Colors.light.background));
   });
 });
