@@ -18,17 +18,21 @@ function ourFrames() {
 }
 
 let foreignErrors = [];
+// Set by expectErrorLines() (services/__tests__/support/errorLines.ts) for the test that calls it.
+const EXPECTED = 'veltaroExpectedErrorLines';
 
 // Plain log and warning lines are kept quiet; a test that cares about one spies on the logger or the console itself.
 // Error lines are not: React's own warnings (an update outside act(), a missing key) fail the test that caused them,
-// and the app's own error lines show unless the test that expects them spies on them.
+// and the app's own error lines show unless the test expects them (expectErrorLines()).
 beforeEach(() => {
   foreignErrors = [];
+  globalThis[EXPECTED] = undefined;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation((...args) => {
-    if (fromTheAppLogger()) consoleError(...args);
-    else foreignErrors.push(`${format(...args)}\n${ourFrames()}`);
+    if (!fromTheAppLogger()) foreignErrors.push(`${format(...args)}\n${ourFrames()}`);
+    else if (globalThis[EXPECTED]) globalThis[EXPECTED].push(format(...args));
+    else consoleError(...args);
   });
 });
 

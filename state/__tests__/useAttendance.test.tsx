@@ -12,6 +12,7 @@ import { dayKey, SYNCED_MARK_MS } from '@/components/attendance/attendanceRules'
 import { useAttendance } from '../useAttendance';
 
 import { aClassroom, aDay, aStudent, counts, deferred } from '@/components/attendance/__tests__/fixtures';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 
 const getClassrooms = jest.spyOn(AttendanceService, 'getClassrooms');
 const getStudents = jest.spyOn(AttendanceService, 'getStudents');
@@ -71,7 +72,13 @@ describe('loading', () => {
 
   it.each([
     ['no classrooms', () => getClassrooms.mockResolvedValue([])],
-    ['a failed classroom load', () => getClassrooms.mockRejectedValue(new Error('Network Error'))],
+    [
+      'a failed classroom load',
+      () => {
+        expectErrorLines();
+        getClassrooms.mockRejectedValue(new Error('Network Error'));
+      },
+    ],
   ])('with %s selects nothing, loads no students and stops loading', async (_case, arrange) => {
     arrange();
     const view = renderAttendance();
@@ -82,6 +89,7 @@ describe('loading', () => {
   });
 
   it('logs a failed students load and keeps the list empty', async () => {
+    expectErrorLines();
     getStudents.mockRejectedValue(new Error('Network Error'));
     const view = renderAttendance();
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch students:', 'Network Error'));
@@ -93,6 +101,7 @@ describe('loading', () => {
     ['classroom list', () => getClassrooms.mockRejectedValueOnce(new Error('Network Error')), 'classroomsFailed'],
     ['day', () => getStudents.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')), 'dayFailed'],
   ] as const)('tells a failed %s load from an empty one, until a refresh that works', async (_case, arrange, flag) => {
+    expectErrorLines();
     arrange();
     const view = renderAttendance();
     await waitFor(() => expect(view.result.current[flag]).toBe(true));
@@ -225,6 +234,7 @@ describe('marking', () => {
   });
 
   it('a failed mark keeps the chosen status and counts and shows "error"; marking again sends it anew', async () => {
+    expectErrorLines();
     const view = await renderLoaded();
     markAttendance.mockRejectedValueOnce(new Error('Network Error'));
     await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
@@ -249,6 +259,7 @@ describe('marking', () => {
   });
 
   it('two quick marks run side by side, each ending on its own', async () => {
+    const lines = expectErrorLines();
     const view = await renderLoaded();
     const a = deferred<unknown>();
     const b = deferred<unknown>();
@@ -262,6 +273,7 @@ describe('marking', () => {
     await act(async () => b.reject(new Error('refused')));
     expect(studentOf(view, 11).syncStatus).toBe('syncing');
     expect(studentOf(view, 12).syncStatus).toBe('error');
+    expect(lines).toEqual(['Failed to mark attendance: refused']);
     await act(async () => a.resolve({}));
     expect(studentOf(view, 11).syncStatus).toBe('synced');
   });
@@ -310,6 +322,7 @@ describe('refresh', () => {
   });
 
   it('ends at a failed classroom call, logged, and leaves the day as it was', async () => {
+    expectErrorLines();
     const view = await renderLoaded();
     getClassrooms.mockRejectedValueOnce(new Error('Network Error'));
     await act(() => view.result.current.onRefresh());
