@@ -88,6 +88,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: false },
     extra: {
       apiBaseUrl: settings.apiBaseUrl,
+      apiTimeoutMs: settings.apiTimeoutMs,
       stripePublishableKey: settings.stripePublishableKey,
       pushProjectId: settings.pushProjectId,
       pushTokenKind: settings.pushTokenKind,

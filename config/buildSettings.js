@@ -12,6 +12,10 @@ const APP_SCHEME = 'veltaro';
 const MAX_VERSION_CODE = 2100000000;
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
+const DEFAULT_API_TIMEOUT_MS = 10000;
+// Below a second a slow network fails every call; above two minutes a hung call holds its screen for too long.
+const MIN_API_TIMEOUT_MS = 1000;
+const MAX_API_TIMEOUT_MS = 120000;
 const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_veltaro_demo';
 const PUSH_TOKEN_KINDS = ['device', 'expo'];
 const DEFAULT_INITIALS_AVATAR_HOST = 'ui-avatars.com';
@@ -156,6 +160,16 @@ function checkPublishableKey(value) {
   return value;
 }
 
+function checkApiTimeout(value) {
+  const ms = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= MIN_API_TIMEOUT_MS && ms <= MAX_API_TIMEOUT_MS)) {
+    fail(
+      `VELTARO_API_TIMEOUT_MS "${value}" must be a whole number of milliseconds from ${MIN_API_TIMEOUT_MS} to ${MAX_API_TIMEOUT_MS}`,
+    );
+  }
+  return ms;
+}
+
 function checkPushTokenKind(value) {
   if (!PUSH_TOKEN_KINDS.includes(value)) fail(`VELTARO_PUSH_TOKEN_KIND must be one of ${PUSH_TOKEN_KINDS.join(', ')}`);
   return value;
@@ -182,6 +196,7 @@ function readBuildSettings(env = process.env) {
   }
   return {
     apiBaseUrl: checkAddressSetting('VELTARO_API_URL', pick('VELTARO_API_URL', DEFAULT_API_BASE_URL)),
+    apiTimeoutMs: checkApiTimeout(pick('VELTARO_API_TIMEOUT_MS', String(DEFAULT_API_TIMEOUT_MS))),
     stripePublishableKey: checkPublishableKey(pick('VELTARO_STRIPE_PUBLISHABLE_KEY', DEFAULT_STRIPE_PUBLISHABLE_KEY)),
     pushProjectId: pick('VELTARO_PUSH_PROJECT_ID', ''),
     pushTokenKind: checkPushTokenKind(pick('VELTARO_PUSH_TOKEN_KIND', 'device')),

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ar from '../i18n/ar';
 
-import { control, expect, seedSession, signInThroughTheApp, test, type DemoRole } from './support';
+import { control, expect, nationalNumberFor, seedSession, signInThroughTheApp, test, type DemoRole } from './support';
 
 /** The browser's local calendar day, moved by `days`, as the app names days. */
 async function browserDay(page: Page, days = 0): Promise<string> {
@@ -55,7 +55,8 @@ test('a teacher signs in and takes a class’s attendance for today and yesterda
   await markButton(page, 50101, 'late').click();
   await expect(card(page, 50101).getByTestId('student-card-sync-synced')).toBeVisible();
 
-  expect(await marksSent()).toEqual([
+  // The absent mark was never waited for: its post may still be on its way.
+  await expect.poll(marksSent).toEqual([
     { classroom_id: 501, student_id: 50101, date: today, status: 'present' },
     { classroom_id: 501, student_id: 50103, date: today, status: 'absent' },
     { classroom_id: 501, student_id: 50104, date: today, status: 'late' },
@@ -81,15 +82,18 @@ test('a teacher picks another class; its marks carry that classroom', async ({ p
   await expect(card(page, 50201)).toBeVisible();
   // 500 students, but only the rows near the screen are in the page, also after scrolling far down.
   expect(await page.getByTestId(/^student-card-\d+$/).count()).toBeLessThanOrEqual(40);
-  // The list grows as it is scrolled: go to its current end a few times, as a thumb would.
+  // The list grows as it is scrolled: go to its current end again and again, as a thumb would, until a row far
+  // down the hall is drawn.
   const list = page.getByTestId('attendance-list');
-  for (let step = 0; step < 8; step += 1) {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(150);
-  }
-  // Far down the hall; rows passed long ago are gone again (the first batch stays, for a quick way back up).
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return card(page, 50290).count();
+    })
+    .toBe(1);
+  // Rows passed long ago are gone again (the first batch stays, for a quick way back up).
   await expect(card(page, 50290)).toBeAttached();
   await expect(card(page, 50215)).toHaveCount(0);
   expect(await page.getByTestId(/^student-card-\d+$/).count()).toBeLessThanOrEqual(40);
@@ -206,6 +210,11 @@ test('signing out from the attendance screen sends no more loads', async ({ page
   await page.getByTestId('attendance-avatar').click();
   await page.getByTestId('staff-card-logout').click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.waitForTimeout(500);
+  // The next thing the teacher does there reaches the service after anything the sign-out could have set going.
+  const codeRequests = async () => (await control.requests({ method: 'POST', path: '/auth/otp/send' })).length;
+  const sentBefore = await codeRequests();
+  await page.getByTestId('phone-input').fill(nationalNumberFor('teacher'));
+  await page.getByTestId('send-otp-button').click();
+  await expect.poll(codeRequests).toBe(sentBefore + 1);
   expect(await loads()).toHaveLength(before);
 });

@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ar from '../i18n/ar';
 
-import { control, demoBaseUrl, expect, seedSession, test, type ServiceSession } from './support';
-
-/** A hold on the service's answer that outlasts the app's client time-out. */
-const PAST_CLIENT_TIMEOUT_MS = 12_000;
+import { control, demoBaseUrl, expect, PAST_CLIENT_TIMEOUT_MS, seedSession, test, type ServiceSession } from './support';
 
 const card = (page: Page, id: number) => page.getByTestId(`student-card-${id}`);
 const markButton = (page: Page, id: number, status: 'present' | 'absent' | 'late') =>

@@ -72,6 +72,7 @@ test.describe('signing in with the code the service sent', () => {
 
   for (const role of ['driver', 'admin'] as const) {
     test(`an account whose role has no area (${role}) ends signed out on sign-in`, async ({ page }) => {
+      await page.clock.install();
       await askForCode(page, role);
       await enterCode(page, await control.otp(phoneFor(role)));
 
@@ -81,8 +82,10 @@ test.describe('signing in with the code the service sent', () => {
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByTestId('screen-OtpRoute')).toHaveCount(0);
       await expect.poll(() => storedSession(page)).toEqual({ token: null, user: null });
-      // Nothing moves on later, not even the sign-in screen's own redirect.
-      await page.waitForTimeout(500);
+      // Nothing moves on later, not even the sign-in screen's own redirect: its timers are run out, then a frame
+      // is drawn.
+      await page.clock.runFor(1_000);
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
       await expect(signIn).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByTestId('screen-ParentRoute')).toHaveCount(0);

@@ -17,18 +17,19 @@ async function openAsGuardian(page: Page, language: 'ar' | 'en' = 'ar') {
   await expect(page.getByTestId('screen-ParentRoute')).toBeVisible();
 }
 
-/** Moves a wheel to a row as a finger would, and waits for it to settle there. */
+/** Moves a wheel to a row as a finger would, and waits for the wheel to take it. */
 async function turnWheel(page: Page, wheel: string, row: number) {
   const column = page.getByTestId(wheel);
-  // A new wheel stands itself on its value 50 ms after it appears: a finger comes later than that.
-  await page.waitForTimeout(200);
-  // The web build's scroll view replaces the element's own scrollTo, so the offset is set as a drag would.
-  await column.evaluate((node, top) => {
-    node.scrollTop = top;
-  }, row * 48);
-  await expect.poll(() => column.evaluate((node) => node.scrollTop)).toBe(row * 48);
-  // The wheel takes its row once the scrolling has paused.
-  await page.waitForTimeout(300);
+  // A new wheel stands itself on its value a moment after it appears, over a drag that came sooner: drag again
+  // until the wheel has taken the row, as a finger would.
+  await expect(async () => {
+    // The web build's scroll view replaces the element's own scrollTo, so the offset is set as a drag would.
+    await column.evaluate((node, top) => {
+      node.scrollTop = top;
+    }, row * 48);
+    // The wheel takes its row once the scrolling has paused.
+    await expect(column).toHaveAttribute('aria-valuenow', String(row), { timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function pickupPosts() {

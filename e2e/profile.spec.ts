@@ -55,8 +55,9 @@ test('a guardian changes name, e-mail and photo, and the change survives a resta
   });
   expect((body.avatar as { size: number }).size).toBeGreaterThan(0);
 
+  // The answer's record is written to storage alongside the alert, not before it.
+  await expect.poll(() => storedUser(page)).toMatchObject({ role: 'guardian', name: 'عبدالله سالم الحربي', email: 'abdullah@example.org' });
   const user = await storedUser(page);
-  expect(user).toMatchObject({ role: 'guardian', name: 'عبدالله سالم الحربي', email: 'abdullah@example.org' });
   const avatarUrl = String(user?.avatar_url);
   expect(avatarUrl).toMatch(/\/uploads\/.+\.png$/);
   const photo = await page.request.get(avatarUrl);
@@ -82,7 +83,7 @@ test('an emptied e-mail is sent as such and the service’s answer is what the a
   await expect(page.getByTestId('custom-alert-title')).toHaveText(profileText.update_success);
 
   expect(await lastProfileUpdate(token)).toEqual({ _method: 'PUT', email: '' });
-  expect(await storedUser(page)).toMatchObject({ email: null, name: 'عبدالله الحربي' });
+  await expect.poll(() => storedUser(page)).toMatchObject({ email: null, name: 'عبدالله الحربي' });
 
   await page.reload();
   await openEditProfile(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
-import { control, expect, nationalNumberFor, phoneFor, test } from './support';
+import { atRest, control, expect, nationalNumberFor, phoneFor, test } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -16,7 +16,7 @@ async function openIn(page: Page, language: 'ar' | 'en') {
   await expect(page.getByTestId('screen-LoginRoute')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
   // The content rises in; measure where it comes to rest.
-  await page.waitForTimeout(900);
+  await atRest(page.getByTestId('phone-input'));
 }
 
 async function box(locator: Locator): Promise<Box> {
@@ -94,7 +94,7 @@ for (const language of ['ar', 'en'] as const) {
         await openIn(page, language);
         await page.getByTestId('country-button').click();
         await expect(page.getByTestId('country-sheet')).toBeVisible();
-        await page.waitForTimeout(400);
+        await atRest(page.getByTestId('country-GB'));
         await screenshot(page, testInfo, `country-sheet-${language}-${width}`);
 
         await expectUncut(page, [page.getByTestId('country-search'), page.getByTestId('country-sheet-close')]);
@@ -122,7 +122,7 @@ for (const language of ['ar', 'en'] as const) {
         await page.getByTestId('phone-input').fill(nationalNumberFor('guardian'));
         await page.getByTestId('send-otp-button').click();
         await expect(page.getByTestId('screen-OtpRoute')).toBeVisible();
-        await page.waitForTimeout(900);
+        await atRest(page.getByTestId('otp-input'));
         await page.getByTestId('otp-input').fill((await control.otp(phoneFor('guardian'))).slice(0, 3));
         await screenshot(page, testInfo, `code-${language}-${width}`);
 

@@ -6,7 +6,7 @@ import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
 import en from '../i18n/en';
 
-import { control, expect, expectMapDrawn, mapFrame, nativeAlert, seedSession, signInThroughTheApp, storedSession, test } from './support';
+import { CLIENT_TIMEOUT_MS, control, expect, expectMapDrawn, mapFrame, nativeAlert, seedSession, signInThroughTheApp, storedSession, test } from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 const CALL = '/staff/transport/student/call-parent';
@@ -88,11 +88,13 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
     await card(page, id).getByTestId('trip-card-board').click();
     await expect(card(page, id).getByTestId('trip-card-drop-off')).toBeVisible();
   }
-  const boarded = await control.requests({ method: 'POST', path: '/staff/transport/student/status' });
-  expect(boarded.map((r) => r.body)).toEqual([
-    { attendance_id: attendance['st-101'], status: 'boarded' },
-    { attendance_id: attendance['st-102'], status: 'boarded' },
-  ]);
+  // The card shows the new status before its post goes out: wait for the service to have both.
+  await expect
+    .poll(async () => (await control.requests({ method: 'POST', path: '/staff/transport/student/status' })).map((r) => r.body))
+    .toEqual([
+      { attendance_id: attendance['st-101'], status: 'boarded' },
+      { attendance_id: attendance['st-102'], status: 'boarded' },
+    ]);
 
   // The bus moves on; the next report comes 30 s later, from where it is then.
   await context.setGeolocation(LATER_FIX);
@@ -125,15 +127,25 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
     await card(page, id).getByTestId('trip-card-drop-off').click();
     await expect(card(page, id).getByTestId('trip-card-final')).toBeVisible();
   }
+  const loopStopped = page.waitForEvent('console', (line) => line.text() === '📍 Stopping GPS tracking...');
   await page.getByTestId('trip-end').click();
   await expect(page.getByTestId('trip-start-card')).toBeVisible();
   // The refused end and this one.
   expect(await control.requests({ method: 'POST', path: '/staff/transport/trip/end' })).toHaveLength(2);
 
-  // Ended: no more position reports.
+  // Ended: the loop has stopped, and two of its periods later nothing more was reported, by the time a reload
+  // the supervisor asks for afterwards has come back.
+  await loopStopped;
   const reported = (await locationPosts()).length;
+  const sentSinceEnd: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(LOCATION)) sentSinceEnd.push(request.url());
+  });
   await page.clock.fastForward(POSITION_PERIOD_MS * 2);
-  await page.waitForTimeout(500);
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/staff/transport/trip'));
+  await page.getByTestId('list-refresh').click();
+  await reloaded;
+  expect(sentSinceEnd).toEqual([]);
   expect(await locationPosts()).toHaveLength(reported);
 });
 
@@ -171,12 +183,14 @@ test('a start whose answer comes after the time-out still shows the trip the ser
   await seedSession(page, 'bus_supervisor');
   await page.goto('/');
   await expect(page.getByTestId('trip-start-card')).toBeVisible();
-  // The service starts the trip at once; only its answer is held past the client's 10 s time-out.
+  // The service starts the trip at once; only its answer is held until the client has given up on it.
   let started = false;
+  let answerLate = () => undefined as void;
+  const failureShown = new Promise<void>((resolve) => (answerLate = resolve));
   await page.route('**/api/v1/staff/transport/trip/start', async (route) => {
     started = true;
     const answer = await route.fetch();
-    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    await failureShown;
     await route.fulfill({ response: answer }).catch(() => undefined);
   });
   // The reload that follows waits until the failure has been read, before the trip's own notices replace it.
@@ -191,7 +205,10 @@ test('a start whose answer comes after the time-out still shows the trip the ser
   );
 
   await page.getByTestId('trip-start-morning').click();
-  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToStartTrip, { timeout: 15_000 });
+  await expect(page.getByTestId('custom-alert-message')).toHaveText(ar.supervisor.failedToStartTrip, {
+    timeout: CLIENT_TIMEOUT_MS + 10_000,
+  });
+  answerLate();
   await closeAlert(page);
   release();
   await expect(page.getByTestId('trip-running')).toContainText(ar.supervisor.morningTrip);

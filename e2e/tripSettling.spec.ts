@@ -3,10 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
 
-import { control, demoBaseUrl, expect, seedSession, test } from './support';
-
-/** Longer than the app's client waits for an answer: the service acts on a held call after the app gave up. */
-const PAST_CLIENT_TIMEOUT_MS = 12_000;
+import { control, demoBaseUrl, expect, PAST_CLIENT_TIMEOUT_MS, seedSession, test } from './support';
 
 const START = '/staff/transport/trip/start';
 const END = '/staff/transport/trip/end';

@@ -20,6 +20,9 @@ const ARTIFACTS = path.join(root, 'e2e', '.artifacts');
 const SERVICE_LOG = path.join(ARTIFACTS, 'demo-service.log');
 const LOCK = path.join(ARTIFACTS, 'run.lock');
 const started = Date.now();
+// The browser tests' build gives up on a call sooner than the app's 10 s, so a test that waits out the time-out
+// is quick, yet long enough that no ordinary call on a busy machine runs into it.
+const CLIENT_TIMEOUT_MS = 5000;
 
 function stop(message) {
   console.error(`[e2e] ${message}`);
@@ -48,8 +51,9 @@ function portIsFree(port) {
 async function reusableBuild() {
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(BUILD_INFO)) return undefined;
   try {
-    const { port } = JSON.parse(readFileSync(BUILD_INFO, 'utf8'));
-    return Number.isInteger(port) && (await portIsFree(port)) ? port : undefined;
+    const { port, clientTimeoutMs } = JSON.parse(readFileSync(BUILD_INFO, 'utf8'));
+    const same = Number.isInteger(port) && clientTimeoutMs === CLIENT_TIMEOUT_MS;
+    return same && (await portIsFree(port)) ? port : undefined;
   } catch {
     return undefined;
   }
@@ -68,6 +72,7 @@ function build(apiUrl, port) {
       // A demo build on purpose: the demo service and its payment key; the maps and pictures come from the
       // demo service too, so they draw with no internet.
       ...demoBuildEnv(apiUrl),
+      VELTARO_API_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS),
     },
   });
   // The export lists every asset it wrote: shown only when it fails.
@@ -75,7 +80,7 @@ function build(apiUrl, port) {
     console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-60).join('\n'));
     stop('the web build failed (see above)');
   }
-  writeFileSync(BUILD_INFO, JSON.stringify({ port, apiUrl }));
+  writeFileSync(BUILD_INFO, JSON.stringify({ port, apiUrl, clientTimeoutMs: CLIENT_TIMEOUT_MS }));
   console.log(`[e2e] built in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
 }
 
@@ -199,7 +204,12 @@ async function main() {
 
   await waitUntilAnswering(baseUrl, service);
   console.log(`[e2e] demo service at ${baseUrl} (log: ${path.relative(root, SERVICE_LOG)}); running the browser tests ...`);
-  const status = await runPlaywright({ ...process.env, DEMO_BASE_URL: baseUrl, CHROMIUM_PATH: chromium });
+  const status = await runPlaywright({
+    ...process.env,
+    DEMO_BASE_URL: baseUrl,
+    CHROMIUM_PATH: chromium,
+    E2E_CLIENT_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS),
+  });
   await stopService(service);
   console.log(`[e2e] done in ${seconds()} with status ${status}`);
   process.exit(status);

@@ -6,12 +6,10 @@ import { TokenStorage } from '@/stores/tokenStorage';
 
 import { settings } from './settings';
 
-export const API_TIMEOUT_MS = 10000;
-
 /** The one HTTP client of the service. */
 export const apiClient = createClient({
   baseURL: `${settings.apiBaseUrl}/api/v1`,
-  timeout: API_TIMEOUT_MS,
+  timeout: settings.apiTimeoutMs,
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
 });
 

@@ -4,6 +4,8 @@ export type PushTokenKind = 'device' | 'expo';
 
 export interface AppSettings {
   apiBaseUrl: string;
+  /** How long a call waits for its answer before it fails as unanswered. */
+  apiTimeoutMs: number;
   stripePublishableKey: string;
   pushProjectId: string;
   pushTokenKind: PushTokenKind;
@@ -45,7 +47,7 @@ const TEXT_SETTINGS = [
   'mapTileUrl',
   'mapTileSubdomains',
   'mapGeocoderUrl',
-] as const satisfies readonly Exclude<keyof AppSettings, 'pushTokenKind'>[];
+] as const satisfies readonly Exclude<keyof AppSettings, 'pushTokenKind' | 'apiTimeoutMs'>[];
 
 /**
  * The settings app.config.ts baked into the build, already checked there and given their defaults by
@@ -59,6 +61,11 @@ function read(): AppSettings {
     if (typeof value !== 'string') throw new Error(`The build carries no ${name} setting`);
     settings[name] = value;
   }
+  // Zero would mean no time-out at all to the HTTP client.
+  if (typeof extra.apiTimeoutMs !== 'number' || !Number.isInteger(extra.apiTimeoutMs) || extra.apiTimeoutMs <= 0) {
+    throw new Error('The build carries no apiTimeoutMs setting');
+  }
+  settings.apiTimeoutMs = extra.apiTimeoutMs;
   // The build already refused these; checked again since a wrong key here would reach the payment sheet.
   if (!settings.stripePublishableKey.startsWith('pk_')) {
     throw new Error('The payment provider key must be a publishable key');

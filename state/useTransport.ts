@@ -7,8 +7,8 @@ import type { AlertConfig, AlertType } from '@/components/CustomAlert';
 import { useOneAtATime } from '@/components/useOneAtATime';
 import { t, type TextKey } from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
-import { API_TIMEOUT_MS } from '@/services/apiClient';
 import { logger } from '@/services/logger';
+import { settings } from '@/services/settings';
 import {
   isTripRunning,
   STATUS_PRESS_HOLD_MS,
@@ -26,7 +26,7 @@ import { TransportService } from '@/services/TransportService';
 export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
 
 /** When a start or end got no answer, the second look comes once its late answer has had a time-out's time to land. */
-export const SECOND_LOOK_MS = API_TIMEOUT_MS;
+export const SECOND_LOOK_MS = settings.apiTimeoutMs;
 
 export interface TripState {
   loading: boolean;

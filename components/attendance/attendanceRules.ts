@@ -8,15 +8,16 @@ import {
   type SyncStatus,
 } from '@/services/attendanceRecords';
 import type { ServiceId } from '@/services/serviceId';
+import { settings } from '@/services/settings';
 
 /** How long a "synced" mark stays after the service has taken it. */
 export const SYNCED_MARK_MS = 2000;
 
 /**
- * How long after a mark went unanswered its request may still reach the service and change the student; the
- * student is read again once it is over.
+ * How long after a mark went unanswered its request may still reach the service and change the student (one more
+ * client time-out); the student is read again once it is over.
  */
-export const LATE_MARK_SETTLE_MS = 10000;
+export const LATE_MARK_SETTLE_MS = settings.apiTimeoutMs;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -14,6 +14,7 @@ describe('build settings', () => {
   it('has working defaults for the demo service', () => {
     expect(readBuildSettings({})).toEqual({
       apiBaseUrl: 'http://127.0.0.1:8787',
+      apiTimeoutMs: 10000,
       stripePublishableKey: 'pk_test_veltaro_demo',
       pushProjectId: '',
       pushTokenKind: 'device',
@@ -78,6 +79,20 @@ describe('build settings', () => {
     ['not an address', /not an address/],
   ])('refuses the service address %s', (value, message) => {
     expect(() => readBuildSettings({ VELTARO_API_URL: value })).toThrow(message);
+  });
+
+  it.each([
+    [' 3000 ', 3000],
+    ['1000', 1000],
+    ['120000', 120000],
+  ])('takes the client time-out %p as %p ms', (value, expected) => {
+    expect(readBuildSettings({ VELTARO_API_TIMEOUT_MS: value }).apiTimeoutMs).toBe(expected);
+  });
+
+  it.each(['0', '999', '120001', '2.5', '-3000', '3e3', '10s', '0x1000', '9999999'])('refuses the client time-out %p', (value) => {
+    expect(() => readBuildSettings({ VELTARO_API_TIMEOUT_MS: value })).toThrow(
+      `Invalid build setting: VELTARO_API_TIMEOUT_MS "${value}" must be a whole number of milliseconds from 1000 to 120000`,
+    );
   });
 
   it('names the setting it refuses, for other address settings too', () => {

@@ -8,10 +8,10 @@ export {
   type DemoRole,
 } from './accounts';
 export { expect, test } from './fixtures';
-export { liesWithin, linesOf, showsWhole } from './layout';
+export { atRest, liesWithin, linesOf, showsWhole } from './layout';
 export { expectMapDrawn, mapFrame } from './map';
 export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
-export { control, demoBaseUrl, recordedAuthorization, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
+export { CLIENT_TIMEOUT_MS, control, PAST_CLIENT_TIMEOUT_MS, demoBaseUrl, recordedAuthorization, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
 export {
   seedSession,
   signInAtService,

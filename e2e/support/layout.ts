@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /** How many lines a text element takes, from its height and its line height. */
 export async function linesOf(text: Locator): Promise<number> {
@@ -20,4 +20,28 @@ export async function liesWithin(inner: Locator, outer: Locator): Promise<boolea
   const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
   if (!a || !b) return false;
   return a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
+}
+
+/**
+ * Waits until an element has come to rest where it is measured: faded in whole, no CSS animation on it or on a box
+ * around it, and its box the same over two drawn frames (the app's own animations move it frame by frame).
+ */
+export async function atRest(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate(async (node) => {
+        const around: Element[] = [];
+        for (let box: Element | null = node; box; box = box.parentElement) around.push(box);
+        const still = () =>
+          around.every((box) => getComputedStyle(box).opacity === '1' && box.getAnimations().every((a) => a.playState !== 'running'));
+        const where = () => JSON.stringify(node.getBoundingClientRect());
+        const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+        if (!still()) return false;
+        const before = where();
+        await frame();
+        await frame();
+        return still() && where() === before;
+      }),
+    )
+    .toBe(true);
 }

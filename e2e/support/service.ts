@@ -12,6 +12,19 @@ export function demoBaseUrl(): string {
   return url;
 }
 
+/** The client time-out of the web build under test (scripts/e2e.mjs sets it short), for tests that wait it out. */
+export const CLIENT_TIMEOUT_MS = (() => {
+  const ms = Number(process.env.E2E_CLIENT_TIMEOUT_MS);
+  if (!Number.isInteger(ms) || ms <= 0) throw new Error('E2E_CLIENT_TIMEOUT_MS is not set: run the browser tests with "npm run test:e2e"');
+  return ms;
+})();
+
+/**
+ * A hold on an answer that outlasts the client's time-out, yet lands before the app looks again at what the service
+ * holds (one more time-out after it gave up).
+ */
+export const PAST_CLIENT_TIMEOUT_MS = Math.round(CLIENT_TIMEOUT_MS * 1.5);
+
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   // The control routes take a POST only as JSON.
   const answer = await fetch(`${demoBaseUrl()}${path}`, {

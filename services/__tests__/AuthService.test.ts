@@ -2,6 +2,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { AuthService } from '../AuthService';
 
+import { expectErrorLines } from './support/errorLines';
 import { answered, answerWith, ok, timedOut, type Reply } from './support/fakeNetwork';
 
 let sent: InternalAxiosRequestConfig[] = [];
@@ -30,12 +31,14 @@ describe('sign-in failure texts', () => {
     ['verifyOtp', timedOut, 'Network error. Please check your connection.'],
     ['verifyOtp', notSent(''), 'Invalid OTP'],
   ] as const)('%s fails with a ready text (%#)', async (operation, reply, text) => {
+    expectErrorLines();
     sent = answerWith(reply);
     const call = operation === 'sendOtp' ? AuthService.sendOtp('966500000001') : AuthService.verifyOtp('966500000001', '482913');
     await expect(call).rejects.toBe(text);
   });
 
   it('never writes the phone number or the code to the log', async () => {
+    expectErrorLines();
     answerWith(answered(422, { message: 'bad', phone: '966500000001', code: '482913' }));
     const spies = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
 

@@ -9,6 +9,7 @@ import {
 } from '../guardianLinks';
 import { logger } from '../logger';
 
+import { expectErrorLines } from './support/errorLines';
 import { answered, answerWith, ok } from './support/fakeNetwork';
 
 afterEach(() => jest.restoreAllMocks());
@@ -150,6 +151,7 @@ describe('GuardianService', () => {
   });
 
   it('gives the records of the list and refuses an answer without one', async () => {
+    expectErrorLines();
     answerWith(ok({ data: [{ id: 1 }, 'junk', null] }));
     await expect(GuardianService.getGuardians(1)).resolves.toEqual([{ id: 1 }]);
     answerWith(ok({ data: { id: 1 } }));
@@ -158,7 +160,7 @@ describe('GuardianService', () => {
 
   it('logs a failure by its summary, no phone or headers, and rethrows the same error', async () => {
     const lines = jest.spyOn(logger, 'failure').mockImplementation(() => undefined);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const written = expectErrorLines();
     answerWith(answered(422, { message: 'Already invited' }));
     const failure = await GuardianService.inviteGuardian({ student_id: 1, guardian_phone: '971501234567', role: 'relative' }).then(
       () => undefined,
@@ -169,7 +171,8 @@ describe('GuardianService', () => {
     lines.mockRestore();
     answerWith(answered(500, {}));
     await GuardianService.inviteGuardian({ student_id: 1, guardian_phone: '971501234567', role: 'relative' }).catch(() => undefined);
-    expect(JSON.stringify(errors.mock.calls)).not.toContain('971501234567');
-    expect(JSON.stringify(errors.mock.calls)).not.toContain('Authorization');
+    expect(written).toHaveLength(1);
+    expect(written.join()).not.toContain('971501234567');
+    expect(written.join()).not.toContain('Authorization');
   });
 });

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import i18n from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 
-import { API_TIMEOUT_MS, apiClient, failureKind, failureMessage, serviceMessage } from '../apiClient';
+import { apiClient, failureKind, failureMessage, serviceMessage } from '../apiClient';
 
 import { answered, answerWith, ok } from './support/fakeNetwork';
 
@@ -21,10 +21,17 @@ beforeEach(() => {
   useAuthStore.setState({ user: null, token: null, isAuthenticated: false, isLoading: false, error: null });
 });
 
-it('talks to the service under /api/v1 with a 10 second time-out', () => {
+it('talks to the service under /api/v1 with a 10 second time-out by default', () => {
   expect(apiClient.defaults.baseURL).toMatch(/\/api\/v1$/);
-  expect(API_TIMEOUT_MS).toBe(10000);
   expect(apiClient.defaults.timeout).toBe(10000);
+});
+
+it('takes the time-out the build carries', () => {
+  jest.isolateModules(() => {
+    jest.doMock('../settings', () => ({ settings: { ...jest.requireActual('../settings').settings, apiTimeoutMs: 3000 } }));
+    expect((require('../apiClient') as typeof import('../apiClient')).apiClient.defaults.timeout).toBe(3000);
+  });
+  jest.dontMock('../settings');
 });
 
 describe('headers', () => {

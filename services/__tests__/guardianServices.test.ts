@@ -9,6 +9,7 @@ import { ParentService } from '../ParentService';
 import { PaymentService } from '../PaymentService';
 import { PickupService } from '../PickupService';
 
+import { expectErrorLines } from './support/errorLines';
 import { answered, answerWith, ok, timedOut } from './support/fakeNetwork';
 
 afterEach(() => jest.restoreAllMocks());
@@ -178,7 +179,8 @@ describe('guardian service operations', () => {
     ['markAsRead', 'NotificationService markAsRead error:', () => NotificationService.markAsRead(4), 'POST', '/guardian/notifications/4/read'],
   ])('NotificationService.%s logs a summary and rethrows', async (_name, line, call, method, path) => {
     answerWith(timedOut);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectErrorLines();
+    const error = jest.spyOn(console, 'error');
     await expect(call()).rejects.toBeInstanceOf(AxiosError);
     expect(error).toHaveBeenCalledWith(line, expect.objectContaining({ method, path }));
     // The summary, never the raw error with its headers (the bearer token).

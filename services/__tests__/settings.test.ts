@@ -20,6 +20,9 @@ describe('settings', () => {
   it.each([
     ['no app config', undefined, /no apiBaseUrl setting/],
     ['a setting missing', { ...readBuildSettings({}), mapTileUrl: undefined }, /no mapTileUrl setting/],
+    ['no time-out', { ...readBuildSettings({}), apiTimeoutMs: undefined }, /no apiTimeoutMs setting/],
+    ['a time-out of zero, which the client takes for none', { ...readBuildSettings({}), apiTimeoutMs: 0 }, /no apiTimeoutMs setting/],
+    ['a time-out as text', { ...readBuildSettings({}), apiTimeoutMs: '10000' }, /no apiTimeoutMs setting/],
     ['a secret payment key', { ...readBuildSettings({}), stripePublishableKey: 'sk_live_abc' }, /publishable key/],
   ])('refuses a build with %s', (_, extra, message) => {
     expect(() => settingsOf(extra)).toThrow(message);

@@ -13,6 +13,7 @@ import { dayKey, LATE_MARK_SETTLE_MS, SYNCED_MARK_MS } from '@/components/attend
 import { useAttendance } from '../useAttendance';
 
 import { aClassroom, aDay, aStudent, counts, deferred } from '@/components/attendance/__tests__/fixtures';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 
 const getClassrooms = jest.spyOn(AttendanceService, 'getClassrooms');
 const getStudents = jest.spyOn(AttendanceService, 'getStudents');
@@ -72,7 +73,13 @@ describe('loading', () => {
 
   it.each([
     ['no classrooms', () => getClassrooms.mockResolvedValue([])],
-    ['a failed classroom load', () => getClassrooms.mockRejectedValue(new Error('Network Error'))],
+    [
+      'a failed classroom load',
+      () => {
+        expectErrorLines();
+        getClassrooms.mockRejectedValue(new Error('Network Error'));
+      },
+    ],
   ])('with %s selects nothing, loads no students and stops loading', async (_case, arrange) => {
     arrange();
     const view = renderAttendance();
@@ -83,6 +90,7 @@ describe('loading', () => {
   });
 
   it('logs a failed students load and keeps the list empty', async () => {
+    expectErrorLines();
     getStudents.mockRejectedValue(new Error('Network Error'));
     const view = renderAttendance();
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch students:', 'Network Error'));
@@ -94,6 +102,7 @@ describe('loading', () => {
     ['classroom list', () => getClassrooms.mockRejectedValueOnce(new Error('Network Error')), 'classroomsFailed'],
     ['day', () => getStudents.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')), 'dayFailed'],
   ] as const)('tells a failed %s load from an empty one, until a refresh that works', async (_case, arrange, flag) => {
+    expectErrorLines();
     arrange();
     const view = renderAttendance();
     await waitFor(() => expect(view.result.current[flag]).toBe(true));
@@ -226,6 +235,7 @@ describe('marking', () => {
   });
 
   it('a failed mark keeps the chosen status and counts and shows "error"; marking again sends it anew', async () => {
+    expectErrorLines();
     const view = await renderLoaded();
     markAttendance.mockRejectedValueOnce(new Error('Network Error'));
     await act(() => view.result.current.setStatus(11, AttendanceStatus.PRESENT));
@@ -250,6 +260,7 @@ describe('marking', () => {
   });
 
   it('two quick marks run side by side, each ending on its own', async () => {
+    const lines = expectErrorLines();
     const view = await renderLoaded();
     const a = deferred<unknown>();
     const b = deferred<unknown>();
@@ -263,6 +274,7 @@ describe('marking', () => {
     await act(async () => b.reject(new Error('refused')));
     expect(studentOf(view, 11).syncStatus).toBe('syncing');
     expect(studentOf(view, 12).syncStatus).toBe('error');
+    expect(lines).toEqual(['Failed to mark attendance: refused']);
     await act(async () => a.resolve({}));
     expect(studentOf(view, 11).syncStatus).toBe('synced');
   });
@@ -395,6 +407,7 @@ describe('refresh', () => {
   });
 
   it('ends at a failed classroom call, logged, and leaves the day as it was', async () => {
+    expectErrorLines();
     const view = await renderLoaded();
     getClassrooms.mockRejectedValueOnce(new Error('Network Error'));
     await act(() => view.result.current.onRefresh());

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { TransportService } from '@/services/TransportService';
 
 import { useLocationTracking } from '../useLocationTracking';
@@ -127,6 +128,7 @@ describe('useLocationTracking', () => {
   });
 
   it('logs a failed fix, posts nothing and keeps going', async () => {
+    expectErrorLines();
     position.mockRejectedValueOnce(new Error('no fix')).mockResolvedValueOnce({ latitude: 1, longitude: 2, speed: 0, heading: 0 });
     const hook = track(true);
     await settle();

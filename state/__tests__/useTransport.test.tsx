@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answerByPath, answered, ok, postedBodies, timedOut } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
 
@@ -74,6 +75,7 @@ describe('loading the snapshot', () => {
   });
 
   it('logs any other failure as its summary alone, says so, and keeps what it showed', async () => {
+    expectErrorLines();
     let fail = false;
     answerByPath({ '/staff/transport/trip': (config) => (fail ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config) });
     const { result } = await open();
@@ -87,6 +89,7 @@ describe('loading the snapshot', () => {
   });
 
   it('takes back a bus choice whose load failed, so the sheet marks the bus on screen', async () => {
+    expectErrorLines();
     answerByPath({
       '/staff/transport/trip': (config) =>
         (config.params?.bus_id === 2 ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config),
@@ -98,6 +101,7 @@ describe('loading the snapshot', () => {
   });
 
   it('a failed first load leaves no bus but says so, and a retry that works mends it', async () => {
+    expectErrorLines();
     let fail = true;
     answerByPath({ '/staff/transport/trip': (config) => (fail ? answered(503, {}) : ok(snapshot()))(config) });
     const { result } = await open();
@@ -160,6 +164,7 @@ describe('starting a trip', () => {
   });
 
   it('shows the failure and changes nothing when the start fails', async () => {
+    expectErrorLines();
     answerByPath({ '/staff/transport/trip': ok(snapshot({ trip: null })), '/staff/transport/trip/start': answered(500, {}) });
     const { result } = await open();
     await act(async () => result.current.startTrip('morning'));
@@ -175,6 +180,7 @@ describe('starting a trip', () => {
     ['start', 'startTrip', snapshot({ trip: null }), aTrip({ id: 'trip-9', status: 'ongoing' })],
     ['end', 'endTrip', snapshot(), aTrip({ id: 'trip-1', status: 'completed' })],
   ] as const)('reloads after a failed %s, keeping its alert, so the screen shows what the service holds', async (_case, action, before, held) => {
+    const lines = expectErrorLines();
     let acted = false;
     answerByPath({
       '/staff/transport/trip': (config) => ok(acted ? snapshot({ trip: held }) : before)(config),
@@ -190,6 +196,8 @@ describe('starting a trip', () => {
     await waitFor(() => expect(result.current.trip).toEqual(held));
     expect(result.current.alertConfig.message).toBe(action === 'startTrip' ? 'Failed to start trip' : 'Failed to end trip');
     expect(result.current.loading).toBe(false);
+    // A failed start is logged; a refused end has no line of its own.
+    expect(lines).toHaveLength(action === 'startTrip' ? 1 : 0);
   });
 
   it('does nothing without a bus', async () => {
@@ -386,6 +394,7 @@ describe('student actions', () => {
     ['a first call', null],
     ['a repeat call', '2026-01-10T07:50:00.000Z'],
   ])('puts back what the student had when %s fails', async (_case, earlier) => {
+    expectErrorLines();
     const student = { ...pending, called_at: earlier };
     answerByPath({ '/staff/transport/trip': ok(snapshot({ students: [student] })), '/staff/transport/student/call-parent': answered(500, {}) });
     const { result } = await open();
@@ -396,6 +405,7 @@ describe('student actions', () => {
   });
 
   it('posts nothing and leaves the mark when the fix fails', async () => {
+    const lines = expectErrorLines();
     const sent = answerByPath({ '/staff/transport/trip': ok(snapshot()) });
     const { result } = await open();
     position.mockRejectedValue(new Error('no fix'));
@@ -403,6 +413,7 @@ describe('student actions', () => {
     expect(sent).toHaveLength(1);
     expect(result.current.students[0].called_at).toBeNull();
     expect(result.current.alertConfig.message).toBe('Failed to notify parent');
+    expect(lines).toEqual(['Failed to notify parent no fix']);
   });
 
   it('applies simultaneous changes each to its own student', async () => {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
+
 import { useAuthStore } from '../authStore';
 import { UserStorage } from '../userStorage';
 
@@ -34,6 +36,7 @@ describe('restore', () => {
       expected: { isAuthenticated: true, user: guardian, token: 'tok-1' },
       tokenLeft: 'tok-1',
       recordLeft: true,
+      logged: [],
     },
     {
       name: 'token without record: token deleted, signed out',
@@ -42,6 +45,7 @@ describe('restore', () => {
       expected: { isAuthenticated: false, user: null, token: null },
       tokenLeft: undefined,
       recordLeft: false,
+      logged: [],
     },
     {
       name: 'record without token: signed out, record left in place',
@@ -50,6 +54,7 @@ describe('restore', () => {
       expected: { isAuthenticated: false, user: null, token: null },
       tokenLeft: undefined,
       recordLeft: true,
+      logged: [],
     },
     {
       name: 'record that is not JSON counts as absent',
@@ -58,6 +63,7 @@ describe('restore', () => {
       expected: { isAuthenticated: false, user: null, token: null },
       tokenLeft: undefined,
       recordLeft: true,
+      logged: [expect.stringMatching(/^Error getting user data: /)],
     },
     {
       name: 'record that is not an object counts as absent',
@@ -66,8 +72,10 @@ describe('restore', () => {
       expected: { isAuthenticated: false, user: null, token: null },
       tokenLeft: undefined,
       recordLeft: true,
+      logged: ['Error getting user data: stored record is not an object'],
     },
-  ])('$name', async ({ token, record, expected, tokenLeft, recordLeft }) => {
+  ])('$name', async ({ token, record, expected, tokenLeft, recordLeft, logged }) => {
+    const lines = expectErrorLines();
     if (token) secure.set(TOKEN_KEY, token);
     if (record) await AsyncStorage.setItem(USER_KEY, record);
 
@@ -76,9 +84,11 @@ describe('restore', () => {
     expect(sessionFields()).toEqual({ ...expected, isLoading: false, error: null });
     expect(secure.get(TOKEN_KEY)).toBe(tokenLeft);
     expect((await AsyncStorage.getItem(USER_KEY)) !== null).toBe(recordLeft);
+    expect(lines).toEqual(logged);
   });
 
   it('a failing secure store keeps the fields, records the error and ends the restore', async () => {
+    expectErrorLines();
     useAuthStore.setState({ user: guardian, token: 'old', isAuthenticated: true });
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
 
@@ -120,6 +130,7 @@ describe('login', () => {
   });
 
   it('a failed token save leaves nobody signed in and says why', async () => {
+    expectErrorLines();
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('no space'));
 
     await expect(useAuthStore.getState().login({ token: 'tok-2', user: guardian })).resolves.toBeUndefined();
@@ -142,6 +153,7 @@ describe('logout', () => {
   });
 
   it('still ends the session when the token cannot be deleted, and the next restore removes the leftover', async () => {
+    expectErrorLines();
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
 
     await useAuthStore.getState().logout();
@@ -173,6 +185,7 @@ describe('UserStorage never fails towards its caller', () => {
     ['getUser', () => UserStorage.getUser(), 'getItem', 'Error getting user data:'],
     ['clearUser', () => UserStorage.clearUser(), 'removeItem', 'Error clearing user data:'],
   ] as const)('%s logs and goes on', async (_name, call, method, logLine) => {
+    expectErrorLines();
     jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
     const error = jest.spyOn(console, 'error');
 

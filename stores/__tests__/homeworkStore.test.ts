@@ -1,3 +1,4 @@
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok, timedOut } from '@/services/__tests__/support/fakeNetwork';
 import { useAuthStore } from '@/stores/authStore';
 import { useHomeworkStore } from '@/stores/homeworkStore';
@@ -32,6 +33,7 @@ describe('useHomeworkStore', () => {
     ['a refused load without them', answered(500, '<html>'), 'Failed to fetch homework'],
     ['a time-out, never in the HTTP client\'s words', timedOut, 'Failed to fetch homework'],
   ])('%s keeps the list and sets the error', async (_case, reply, text) => {
+    expectErrorLines();
     answerWith(ok({ data: ITEMS }));
     await useHomeworkStore.getState().fetchHomework();
     answerWith(reply);

@@ -7,6 +7,7 @@ import i18n from '@/i18n';
 import { AttendanceService } from '@/services/AttendanceService';
 import type { AttendanceDay } from '@/services/attendanceRecords';
 import { createQueryClient } from '@/services/queryClient';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { useAuthStore } from '@/stores/authStore';
 import { useLanguageStore } from '@/stores/languageStore';
 import { useThemeStore } from '@/stores/themeStore';
@@ -86,6 +87,7 @@ it('moving a day forward and back brings the Today badge back, and each day is l
   await waitFor(() => expect(getStudents).toHaveBeenCalledTimes(2));
   fireEvent.press(screen.getByTestId('date-previous'));
   expect(screen.getByTestId('date-today')).toBeTruthy();
+  await waitFor(() => expect(getStudents).toHaveBeenCalledTimes(3));
 });
 
 it.each([
@@ -179,6 +181,8 @@ it('keeps the no-classrooms text dark on its white screen in the dark theme', as
 });
 
 describe('failed loads', () => {
+  beforeEach(() => expectErrorLines());
+
   it('a failed classroom list says so, not "no classrooms", and its retry loads again', async () => {
     getClassrooms.mockRejectedValueOnce(new Error('Network Error'));
     renderScreen();

@@ -6,6 +6,7 @@ import i18n from '@/i18n';
 import ar from '@/i18n/ar';
 import en from '@/i18n/en';
 import { AuthService } from '@/services/AuthService';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { useAuthStore } from '@/stores/authStore';
 
 import { authRoutes } from './authRoutes';
@@ -191,6 +192,7 @@ describe('verify', () => {
     ['ar', 'خطأ', ar.auth.errors.sessionSaveFailed],
     ['en', 'Error', en.auth.errors.sessionSaveFailed],
   ] as const)('stays and says so in the screen language (%s) when the account cannot be kept on the device', async (lang, title, text) => {
+    expectErrorLines();
     i18n.locale = lang;
     verifyOtp.mockResolvedValue({ token: 'tok-9', user: { role: 'guardian' } });
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));

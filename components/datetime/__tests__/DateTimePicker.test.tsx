@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as ReactNative from 'react-native';
 
@@ -98,7 +98,7 @@ describe('DateTimePicker', () => {
   it.each([
     ['a light device under the app\'s dark theme', 'light', 'dark', Colors.light.text, BrandColors.navy900],
     ['a dark device under the app\'s light theme', 'dark', 'light', Colors.dark.text, Colors.dark.primary],
-  ] as const)('on %s, draws the title and the selection in the sheet\'s own scheme', (_case, device, mode, title, selection) => {
+  ] as const)('on %s, draws the title and the selection in the sheet\'s own scheme', async (_case, device, mode, title, selection) => {
     const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(device);
     useThemeStore.setState({ themeMode: mode });
     try {
@@ -107,7 +107,8 @@ describe('DateTimePicker', () => {
       expect(screen.getByText('31')).toHaveStyle({ color: selection });
     } finally {
       scheme.mockRestore();
-      useThemeStore.setState({ themeMode: 'system' });
+      // The sheet is still drawn and follows the store.
+      await act(async () => useThemeStore.setState({ themeMode: 'system' }));
     }
   });
 });

@@ -5,6 +5,7 @@ import i18n from '@/i18n';
 import { BusTrackingService } from '@/services/BusTrackingService';
 import type { ActiveBus } from '@/services/guardianRecords';
 import { createQueryClient } from '@/services/queryClient';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 
 import { BUS_TRACKING_REFRESH_MS } from '../busTracking';
 import { BusTrackingScreen } from '../BusTrackingScreen';
@@ -75,6 +76,7 @@ describe('BusTrackingScreen', () => {
   });
 
   it('shows the empty state after a failed first load and logs a summary only', async () => {
+    expectErrorLines();
     const error = jest.spyOn(console, 'error');
     load.mockRejectedValue(new Error('Network Error'));
     show();
@@ -151,6 +153,7 @@ describe('BusTrackingScreen', () => {
   });
 
   it('keeps the list when a reload fails, and reloads on the refresh button', async () => {
+    expectErrorLines();
     load.mockResolvedValueOnce({ active_buses: [entry(101)] }).mockRejectedValueOnce(new Error('down'));
     show();
     await waitFor(() => expect(screen.getAllByTestId('bus-card')).toHaveLength(1));

@@ -2,6 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 
 import i18n, { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 
 import { ACTIVE_BUSES, CHILDREN, guardianRoutes, signInGuardian } from './support/guardianRoutes';
@@ -66,6 +67,7 @@ describe('ChildrenScreen', () => {
   });
 
   it('says so when there are no children, also after a failed first load', async () => {
+    expectErrorLines();
     serve(answered(500, {}));
     await openChildren();
     expect(screen.getByText(t('parents.childrenScreen.empty'))).toBeTruthy();
@@ -86,6 +88,7 @@ describe('ChildrenScreen', () => {
   });
 
   it('shows the failure and keeps the sheet open when the request fails', async () => {
+    expectErrorLines();
     serve(undefined, undefined, answered(422, { message: 'bad time' }));
     await openChildren();
     fireEvent.press(within(screen.getByTestId('child-card-11')).getByTestId('child-pickup'));

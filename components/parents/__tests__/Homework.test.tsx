@@ -6,6 +6,7 @@ import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
 import { expectAboveAndroidKeyboard } from '@/components/__tests__/support/keyboard';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { useHomeworkStore } from '@/stores/homeworkStore';
 
@@ -65,6 +66,7 @@ describe('homework list', () => {
   });
 
   it('shows the failure with Retry, which reloads the same child', async () => {
+    expectErrorLines();
     const sent = answerWith(answered(500, {}));
     await open('/homework?student_id=stu-202');
     await screen.findByTestId('homework-retry');
@@ -120,6 +122,7 @@ describe('homework detail', () => {
     ['an id the service does not know', ok({ data: HOMEWORK })],
     ['a failed load', answered(500, {})],
   ])('for %s, stops the spinner once the load ends and keeps the way back', async (_case, reply) => {
+    expectErrorLines();
     const sent = answerWith(reply);
     await open('/homework/999');
     expect(screen.getByTestId('homework-detail-loading')).toBeOnTheScreen();
@@ -200,6 +203,7 @@ describe('homework detail', () => {
     ['the service’s message', answered(422, { message: 'Too late' }), 'Too late'],
     ['the screen’s text without one', answered(500, {}), 'parents.homeworkDetail.submitError'],
   ])('a refused submission shows %s', async (_case, reply, text) => {
+    expectErrorLines();
     serve(reply);
     await open('/homework/701');
     await screen.findByTestId('homework-answer');

@@ -1,6 +1,7 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import i18n, { t } from '@/i18n';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok } from '@/services/__tests__/support/fakeNetwork';
 import { useThemeStore } from '@/stores/themeStore';
 
@@ -41,6 +42,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('shows the empty state after a failed first load, and a pull loads again', async () => {
+    expectErrorLines();
     const sent = answerWith(answered(500, {}));
     await openNotifications();
     expect(screen.getByText(t('parents.notificationsScreen.empty'))).toBeTruthy();

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { useThemeStore } from '@/stores/themeStore';
 import { BrandColors, Colors } from '@/theme/colors';
@@ -76,7 +77,8 @@ describe('ParentDashboard', () => {
       expect(within(screen.getByTestId('count-children')).getByText('3')).toHaveStyle({ color: colour });
       expect(screen.getByTestId('count-children')).toHaveStyle({ backgroundColor: Colors[mode].cardBackground });
     } finally {
-      useThemeStore.setState({ themeMode: 'system' });
+      // The dashboard is still drawn: it redraws in the restored theme.
+      await act(async () => useThemeStore.setState({ themeMode: 'system' }));
     }
   });
 
@@ -126,6 +128,7 @@ describe('ParentDashboard', () => {
   });
 
   it('after failed loads shows no children, zero counters, no trips card and no notifications', async () => {
+    expectErrorLines();
     const sent = await openDashboard({ children: answered(500, {}), buses: answered(500, {}), notifications: answered(503, {}) });
     expect(screen.getByText(t('parents.dashboard.noChildren'))).toBeTruthy();
     expect(within(screen.getByTestId('count-children')).getByText('0')).toBeTruthy();
@@ -194,6 +197,7 @@ describe('ParentDashboard', () => {
   });
 
   it('keeps the sheet and its reason when the request is refused', async () => {
+    expectErrorLines();
     await openDashboard({ pickup: answered(422, { message: 'refused' }) });
     await chooseAction('11', 'pickup');
     fireEvent.changeText(screen.getByTestId('excuse-sheet-reason'), 'dentist');

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import i18n, { t, type TextKey } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 
 import { getStatusColor, getStatusText, paymentDate } from '../payments/paymentRules';
@@ -65,6 +66,7 @@ describe('PaymentHistoryScreen', () => {
   });
 
   it('shows the empty state after a failed first load, with the alert', async () => {
+    expectErrorLines();
     serve(answered(500, {}));
     await open();
     expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), t('parents.paymentHistory.loadError'));

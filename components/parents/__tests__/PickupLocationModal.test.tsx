@@ -52,7 +52,8 @@ function deferred<T>() {
 
 const confirmButton = () => screen.getByTestId('pickup-location-confirm');
 const isDisabled = () => confirmButton().props.accessibilityState?.disabled === true;
-const post = (data: string) => act(() => screen.getByTestId('pickup-location-map').props.onMessage(data));
+// Async, so that the address looked up for a point comes in inside the same act().
+const post = (data: string) => act(async () => screen.getByTestId('pickup-location-map').props.onMessage(data));
 
 beforeEach(() => {
   injected.length = 0;

@@ -62,7 +62,8 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile-language'));
     await act(async () => fireEvent.press(screen.getByTestId('custom-alert-button-1')));
     expect(setLanguage).toHaveBeenCalledWith('en');
-    useLanguageStore.setState({ setLanguage: real });
+    // The screen is still drawn and reads the store.
+    await act(async () => useLanguageStore.setState({ setLanguage: real }));
   });
 
   it('sets the chosen theme and closes the sheet', async () => {

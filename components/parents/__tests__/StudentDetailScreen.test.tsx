@@ -7,6 +7,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import StudentRoute from '@/app/(parents)/student/[id]';
 import i18n, { t, tDynamic, type TextKey } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok, timedOut, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
 import { TEXT_LIMITS } from '@/services/textLimits';
@@ -146,6 +147,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
   });
 
   it('shows only the way back after a failed first load, and carries on without absences when only they fail', async () => {
+    expectErrorLines();
     const failures = jest.spyOn(logger, 'failure');
     serve({ 'GET /guardian/gate-arrival/history': answered(500, {}) });
     signInGuardian();
@@ -204,6 +206,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     },
 
   ])('payment: $name', async ({ init, present, confirm, title, message, reloads }) => {
+    expectErrorLines();
     if (init) jest.mocked(stripe.initPaymentSheet).mockResolvedValueOnce(init as never);
     if (present) jest.mocked(stripe.presentPaymentSheet).mockResolvedValueOnce(present as never);
     const sent = serve({
@@ -233,6 +236,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
   });
 
   it('says "Payment Error" with the service’s message when the intent fails, and sends one intent per press', async () => {
+    expectErrorLines();
     const sent = serve({ 'POST /guardian/payments/create-intent': answered(422, { message: 'Already active' }) });
     await openPage();
     fireEvent.press(screen.getByTestId('pay-subscription'));
@@ -246,6 +250,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     ['a time-out', timedOut],
     ['an error page', answered(500, '<html>')],
   ])('says the screen’s own text, not the HTTP client’s, when the intent fails with %s', async (_case, reply) => {
+    expectErrorLines();
     serve({ 'POST /guardian/payments/create-intent': reply });
     await openPage();
     fireEvent.press(screen.getByTestId('pay-subscription'));
@@ -282,6 +287,7 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
       ['an answer without a photo', { status: 'granted' }, { canceled: false, assets: [{ uri: 'file:///a.png' }] }, ok({ data: {} }), 'common.status.success', false],
       ['a new photo', { status: 'granted' }, { canceled: false, assets: [{ uri: 'file:///a.png' }] }, ok({ data: { avatar: 'https://x/p.png' } }), 'common.status.success', true],
     ])('%s', async (_, permission, picked, upload, title, shows) => {
+      expectErrorLines();
       requestPermission.mockResolvedValueOnce(permission as never);
       if (picked) launchLibrary.mockResolvedValueOnce(picked as never);
       const sent = serve(upload ? { 'POST /guardian/children/11/avatar': upload } : {});
@@ -372,6 +378,7 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
   });
 
   it('keeps the absence sheet open with the service’s message when the report is refused', async () => {
+    expectErrorLines();
     serve({ 'POST /guardian/children/11/absences': answered(422, { message: 'Bad dates' }) }, activeChild);
     await openPage();
     fireEvent.press(screen.getByTestId('quick-action-absence'));
@@ -391,6 +398,7 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
   });
 
   it('sends an early pickup with an empty reason and shows the fixed failure text over the service’s', async () => {
+    expectErrorLines();
     const sent = serve({ 'POST /guardian/pickup-requests': answered(422, { message: 'Too late' }) }, activeChild);
     await openPage();
     fireEvent.press(screen.getByTestId('quick-action-pickup'));
@@ -418,6 +426,7 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
     ['no gates', ok({ data: [] }), 'gates-empty'],
     ['a failed load', answered(500, {}), undefined],
   ])('gate sheet with %s', async (_, gates, shown) => {
+    expectErrorLines();
     serve({ 'GET /guardian/gate-arrival/gates': gates }, activeChild);
     await openPage();
     fireEvent.press(screen.getByTestId('quick-action-gate'));
@@ -436,6 +445,7 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
     ['arrival-cancel-701', 'parents.alerts.yesCancelArrival', '/guardian/gate-arrival/701/cancel', undefined, 'parents.alerts.arrivalCancelled'],
     ['absence-recover-601', 'parents.alerts.yesRecovered', '/guardian/children/11/absences/601/recover', answered(500, {}), 'parents.alerts.error'],
   ])('dialog from %s sends one call however often its button is pressed', async (opener, yes, path, reply, title) => {
+    expectErrorLines();
     let release: (() => void) | undefined;
     const held: Reply = async (config) => {
       await new Promise<void>((resolve) => (release = resolve));

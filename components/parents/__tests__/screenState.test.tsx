@@ -10,6 +10,7 @@ import PaymentHistoryRoute from '@/app/(parents)/student/[id]/payment-history';
 import TrackingRoute from '@/app/(parents)/tracking';
 import i18n from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answered, answerWith, ok, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { useAuthStore } from '@/stores/authStore';
 
@@ -164,6 +165,7 @@ describe('loads that must not reach other screens', () => {
     const before = calls(sent, '/guardian/bus-tracking');
 
     pollFails = true;
+    expectErrorLines();
     await act(async () => {
       jest.advanceTimersByTime(BUS_TRACKING_REFRESH_MS);
     });
@@ -176,6 +178,7 @@ describe('loads that must not reach other screens', () => {
   });
 
   it('a failed children call on the children tab keeps its list and its trip set, whatever the trip call says', async () => {
+    expectErrorLines();
     let tripsNow = ACTIVE_BUSES;
     let childrenFail = false;
     openArea({

@@ -138,8 +138,8 @@ describe('readiness', () => {
 });
 
 describe('the native window', () => {
-  // Inside act: the tree is still mounted when this runs.
-  afterEach(() => act(() => useThemeStore.setState({ themeMode: 'system' })));
+  // Before the layout is unmounted: it still follows the store.
+  afterEach(() => act(async () => useThemeStore.setState({ themeMode: 'system' })));
 
   it("takes the background of the app's theme, not the phone's, and follows a change of it", async () => {
     const setBackground = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue(undefined);

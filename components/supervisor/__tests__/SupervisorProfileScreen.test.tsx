@@ -202,7 +202,8 @@ describe('the confirmations', () => {
       expect(order).toEqual(['service', 'local']);
       expect(useAuthStore.getState().isAuthenticated).toBe(false);
     } finally {
-      useAuthStore.setState({ logout: localLogout });
+      // The screen is still drawn and reads the store.
+      await act(async () => useAuthStore.setState({ logout: localLogout }));
     }
   });
 });

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import i18n from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answerByPath, answered, ok, postedBodies, type Reply } from '@/services/__tests__/support/fakeNetwork';
 import { aBus, aStudent, aTrip } from '@/services/__tests__/support/transportFixtures';
 import { STATUS_PRESS_HOLD_MS, type TransportStudent } from '@/services/transportRecords';
@@ -206,6 +207,7 @@ describe('a trip', () => {
   });
 
   it('shows a failed start in the alert with a single Close button', async () => {
+    expectErrorLines();
     answerByPath({ [TRIP]: ok(snapshot()), [START]: answered(500, { message: 'Server Error' }) });
     await openScreen();
     await act(async () => fireEvent.press(screen.getByTestId('trip-start-morning')));
@@ -396,6 +398,7 @@ describe('list and map', () => {
 
 describe('failures and the way back', () => {
   it('a failed first load says so in the alert and in the list, and its retry loads the bus', async () => {
+    expectErrorLines();
     let fail = true;
     answerByPath({ [TRIP]: (config) => (fail ? answered(500, { message: 'Server Error' }) : ok(snapshot()))(config) });
     await openScreen();
