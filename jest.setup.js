@@ -7,6 +7,9 @@ jest.mock('@stripe/stripe-react-native', () => ({
   ...require('@stripe/stripe-react-native/jest/mock.js'),
   StripeProvider: ({ children }) => children,
 }));
+// The app imports the SDK's own modules rather than its index: the same mock stands behind them.
+jest.mock('@stripe/stripe-react-native/src/functions', () => require('@stripe/stripe-react-native'));
+jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => require('@stripe/stripe-react-native'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');

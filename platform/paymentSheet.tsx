@@ -1,5 +1,6 @@
-import { useStripe } from '@stripe/stripe-react-native';
-import { useCallback, useMemo } from 'react';
+// From the SDK's own module, not its index: the index brings every component and view of the SDK, some 120 KB of the
+// phone's bundle, for the two calls the app makes. The SDK's version is pinned exactly, and so are these paths.
+import { initPaymentSheet as initStripeSheet, presentPaymentSheet as presentStripeSheet } from '@stripe/stripe-react-native/src/functions';
 
 import type { PaymentSheetControls, PaymentSheetResult, PaymentSheetSetup } from './paymentSheetTypes';
 
@@ -10,26 +11,23 @@ function resultOf(error: { code?: unknown; message?: unknown } | undefined): Pay
   return { error: { code: String(error.code ?? ''), message: typeof error.message === 'string' ? error.message : '' } };
 }
 
+async function initPaymentSheet({ merchantDisplayName, clientSecret, primaryColor }: PaymentSheetSetup) {
+  const { error } = await initStripeSheet({
+    merchantDisplayName,
+    paymentIntentClientSecret: clientSecret,
+    appearance: { colors: { primary: primaryColor } },
+  });
+  return resultOf(error);
+}
+
+async function presentPaymentSheet() {
+  const { error } = await presentStripeSheet();
+  return resultOf(error);
+}
+
+const controls: PaymentSheetControls = { initPaymentSheet, presentPaymentSheet, sheet: null };
+
 /** The payment provider's sheet; it needs the provider root that the app's layout sets up. */
 export function usePaymentSheet(): PaymentSheetControls {
-  const stripe = useStripe();
-
-  const initPaymentSheet = useCallback(
-    async ({ merchantDisplayName, clientSecret, primaryColor }: PaymentSheetSetup) => {
-      const { error } = await stripe.initPaymentSheet({
-        merchantDisplayName,
-        paymentIntentClientSecret: clientSecret,
-        appearance: { colors: { primary: primaryColor } },
-      });
-      return resultOf(error);
-    },
-    [stripe],
-  );
-
-  const presentPaymentSheet = useCallback(async () => {
-    const { error } = await stripe.presentPaymentSheet();
-    return resultOf(error);
-  }, [stripe]);
-
-  return useMemo(() => ({ initPaymentSheet, presentPaymentSheet, sheet: null }), [initPaymentSheet, presentPaymentSheet]);
+  return controls;
 }
