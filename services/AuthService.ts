@@ -3,9 +3,10 @@ import { isAxiosError } from 'axios';
 import { deviceModelName } from '@/platform/device';
 import type { SessionUser } from '@/stores/types';
 
-import { apiClient, failureKind, serviceMessage } from './apiClient';
+import { apiClient, failureKind } from './apiClient';
 import { logger } from './logger';
 import { appendFile } from './multipart';
+import { serviceMessage } from './serviceMessage';
 
 export interface OtpVerifyResult {
   token: string;

@@ -1,7 +1,6 @@
 import { apiClient } from './apiClient';
 import { listOf } from './guardianRecords';
 import type { ServiceId } from './serviceId';
-import { reported } from './reported';
 
 /** One homework of one child, as the service sends it. */
 export interface HomeworkItem {
@@ -31,18 +30,14 @@ export interface HomeworkSubmission {
 
 /** The guardian's homework: the list (all children, or one) and submitting an answer. */
 export const HomeworkService = {
-  getAll(studentId?: ServiceId): Promise<HomeworkItem[]> {
-    return reported('HomeworkService getAll error:', async () => {
-      const params = studentId === undefined || studentId === '' ? undefined : { student_id: studentId };
-      const response = await apiClient.get('/guardian/homework', { params });
-      return listOf<HomeworkItem>(response.data);
-    });
+  async getAll(studentId?: ServiceId): Promise<HomeworkItem[]> {
+    const params = studentId === undefined || studentId === '' ? undefined : { student_id: studentId };
+    const response = await apiClient.get('/guardian/homework', { params });
+    return listOf<HomeworkItem>(response.data);
   },
 
-  submit(submission: HomeworkSubmission): Promise<unknown> {
-    return reported('HomeworkService submit error:', async () => {
-      const response = await apiClient.post('/guardian/homework/submit', submission);
-      return response.data;
-    });
+  async submit(submission: HomeworkSubmission): Promise<unknown> {
+    const response = await apiClient.post('/guardian/homework/submit', submission);
+    return response.data;
   },
 };

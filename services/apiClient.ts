@@ -4,6 +4,7 @@ import i18n from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { TokenStorage } from '@/stores/tokenStorage';
 
+import { serviceMessage } from './serviceMessage';
 import { settings } from './settings';
 
 /** The one HTTP client of the service. */
@@ -70,14 +71,6 @@ export function failureKind(error: unknown): FailureKind {
     if (error.request) return 'no-answer';
   }
   return 'not-sent';
-}
-
-/** The service's ready-to-show `message` of a failed call, when it sent one. */
-export function serviceMessage(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const data = (error as AxiosError<{ message?: unknown }>).response?.data;
-  const message = data && typeof data === 'object' ? data.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 /**

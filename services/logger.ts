@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { serviceMessage } from './serviceMessage';
+
 type Level = 'log' | 'warn' | 'error';
 
 /** What may be logged about a failed call: never headers, request bodies or tokens. */
@@ -9,14 +11,6 @@ export interface FailureSummary {
   status?: number;
   message?: string;
   error?: string;
-}
-
-function serviceMessage(body: unknown): string | undefined {
-  if (body && typeof body === 'object' && 'message' in body) {
-    const m = (body as { message: unknown }).message;
-    return typeof m === 'string' ? m : undefined;
-  }
-  return undefined;
 }
 
 /**
@@ -29,7 +23,7 @@ export function summarizeFailure(failure: unknown): FailureSummary | string {
       method: failure.config?.method?.toUpperCase(),
       path: failure.config?.url,
       status: failure.response?.status,
-      message: serviceMessage(failure.response?.data),
+      message: serviceMessage(failure),
       error: failure.message,
     };
     return Object.fromEntries(Object.entries(summary).filter(([, v]) => v !== undefined)) as FailureSummary;

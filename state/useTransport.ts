@@ -20,6 +20,7 @@ import {
   type TripType,
 } from '@/services/transportRecords';
 import type { ServiceId } from '@/services/serviceId';
+import { serviceMessage } from '@/services/serviceMessage';
 import { TransportService } from '@/services/TransportService';
 
 /** The service's refusal text for ending a trip with students still on the bus. */
@@ -75,12 +76,6 @@ function outcomeUnknown(error: unknown): boolean {
 }
 
 const stillRuns = (snapshot: TripSnapshot, tripId: ServiceId) => isTripRunning(snapshot.trip) && snapshot.trip?.id === tripId;
-
-function refusalOf(error: unknown): unknown {
-  if (!isAxiosError(error)) return undefined;
-  const data: unknown = error.response?.data;
-  return data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-}
 
 /** The boarding record a student is marked and notified by; null for a student not on the list or without one. */
 function boardingRecordOf(students: readonly TransportStudent[], studentId: ServiceId): ServiceId | null {
@@ -264,7 +259,7 @@ export function useTransport() {
       ended = true;
       update((state) => ({ trip: state.trip ? { ...state.trip, status: 'completed' } : state.trip }));
     } catch (error) {
-      if (refusalOf(error) === STUDENTS_ON_BOARD) {
+      if (serviceMessage(error) === STUDENTS_ON_BOARD) {
         showAlert('app.areYouSure', 'supervisor.cannotEndTripStudentsOnBoard', 'error');
         failure = { error };
       } else if (refusedByService(error)) {

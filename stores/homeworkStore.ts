@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { failureMessage } from '@/services/apiClient';
 import type { ServiceId } from '@/services/serviceId';
 import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
+import { reported } from '@/services/reported';
 
 import { useAuthStore } from './authStore';
 
@@ -35,7 +36,7 @@ export const useHomeworkStore = create<HomeworkState>()((set, get) => ({
     const otherChildren = listFor !== undefined && listFor !== filter && filter !== ALL_CHILDREN;
     set({ isLoading: true, error: null, ...(otherChildren ? { homeworkList: [] } : {}) });
     try {
-      const list = await HomeworkService.getAll(filter === ALL_CHILDREN ? undefined : studentId);
+      const list = await reported('HomeworkService getAll error:', () => HomeworkService.getAll(filter === ALL_CHILDREN ? undefined : studentId));
       // An older load that answers late never overwrites a newer one.
       if (load !== latestLoad) return;
       listFor = filter;

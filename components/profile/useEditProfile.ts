@@ -6,9 +6,9 @@ import { START_HREF } from '@/components/root/startRoute';
 import { useAlert } from '@/components/useAlert';
 import { t } from '@/i18n';
 import { pickSquarePhoto } from '@/platform/pickSquarePhoto';
-import { serviceMessage } from '@/services/apiClient';
 import { AuthService } from '@/services/AuthService';
 import { logger } from '@/services/logger';
+import { serviceMessage } from '@/services/serviceMessage';
 import { useAuthStore } from '@/stores/authStore';
 import { UserStorage } from '@/stores/userStorage';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { serviceMessage } from '@/services/apiClient';
+import { serviceMessage } from '@/services/serviceMessage';
 import { TermsService, type TermsDocument } from '@/services/TermsService';
 
 import { hasReadToEnd, unmeasured, type TextAreaMetrics } from './readMark';

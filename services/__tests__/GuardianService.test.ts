@@ -9,7 +9,6 @@ import {
 } from '../guardianLinks';
 import { logger } from '../logger';
 
-import { expectErrorLines } from './support/errorLines';
 import { answered, answerWith, ok } from './support/fakeNetwork';
 
 afterEach(() => jest.restoreAllMocks());
@@ -151,28 +150,20 @@ describe('GuardianService', () => {
   });
 
   it('gives the records of the list and refuses an answer without one', async () => {
-    expectErrorLines();
     answerWith(ok({ data: [{ id: 1 }, 'junk', null] }));
     await expect(GuardianService.getGuardians(1)).resolves.toEqual([{ id: 1 }]);
     answerWith(ok({ data: { id: 1 } }));
     await expect(GuardianService.getGuardians(1)).rejects.toThrow();
   });
 
-  it('logs a failure by its summary, no phone or headers, and rethrows the same error', async () => {
-    const lines = jest.spyOn(logger, 'failure').mockImplementation(() => undefined);
-    const written = expectErrorLines();
+  it('rethrows a failure as it came and logs nothing: its callers log it under its line', async () => {
+    const lines = jest.spyOn(logger, 'failure');
     answerWith(answered(422, { message: 'Already invited' }));
     const failure = await GuardianService.inviteGuardian({ student_id: 1, guardian_phone: '971501234567', role: 'relative' }).then(
       () => undefined,
       (e: { response: { status: number } }) => e,
     );
     expect(failure?.response.status).toBe(422);
-    expect(lines).toHaveBeenCalledWith('error', 'GuardianService inviteGuardian error:', failure);
-    lines.mockRestore();
-    answerWith(answered(500, {}));
-    await GuardianService.inviteGuardian({ student_id: 1, guardian_phone: '971501234567', role: 'relative' }).catch(() => undefined);
-    expect(written).toHaveLength(1);
-    expect(written.join()).not.toContain('971501234567');
-    expect(written.join()).not.toContain('Authorization');
+    expect(lines).not.toHaveBeenCalled();
   });
 });

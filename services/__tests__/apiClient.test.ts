@@ -5,7 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import i18n from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 
-import { apiClient, failureKind, failureMessage, serviceMessage } from '../apiClient';
+import { apiClient, failureKind, failureMessage } from '../apiClient';
+import { serviceMessage } from '../serviceMessage';
 
 import { answered, answerWith, ok } from './support/fakeNetwork';
 

@@ -9,8 +9,7 @@ import { ParentService } from '../ParentService';
 import { PaymentService } from '../PaymentService';
 import { PickupService } from '../PickupService';
 
-import { expectErrorLines } from './support/errorLines';
-import { answered, answerWith, ok, timedOut } from './support/fakeNetwork';
+import { answered, answerWith, ok } from './support/fakeNetwork';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -166,26 +165,16 @@ describe('guardian service operations', () => {
     else await expect(call).resolves.toBe(expected);
   });
 
-  it('lets a failure through unchanged and logs nothing outside the notifications', async () => {
-    answerWith(answered(500, { message: 'down' }));
-    const error = jest.spyOn(console, 'error');
-    await expect(ParentService.getChildren()).rejects.toBeInstanceOf(AxiosError);
-    await expect(PaymentService.confirmPayment('pi_1')).rejects.toBeInstanceOf(AxiosError);
-    expect(error).not.toHaveBeenCalled();
-  });
-
   it.each([
-    ['getAll', 'NotificationService getAll error:', () => NotificationService.getAll(), 'GET', '/guardian/notifications'],
-    ['markAsRead', 'NotificationService markAsRead error:', () => NotificationService.markAsRead(4), 'POST', '/guardian/notifications/4/read'],
-  ])('NotificationService.%s logs a summary and rethrows', async (_name, line, call, method, path) => {
-    answerWith(timedOut);
-    expectErrorLines();
-    const error = jest.spyOn(console, 'error');
+    ['ParentService.getChildren', () => ParentService.getChildren()],
+    ['PaymentService.confirmPayment', () => PaymentService.confirmPayment('pi_1')],
+    ['NotificationService.getAll', () => NotificationService.getAll()],
+    ['NotificationService.markAsRead', () => NotificationService.markAsRead(4)],
+  ])('%s lets a failure through unchanged and logs nothing: the caller that ends it does', async (_name, call) => {
+    answerWith(answered(500, { message: 'down' }));
+    const lines = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
     await expect(call()).rejects.toBeInstanceOf(AxiosError);
-    expect(error).toHaveBeenCalledWith(line, expect.objectContaining({ method, path }));
-    // The summary, never the raw error with its headers (the bearer token).
-    expect(error.mock.calls[0][1]).not.toBeInstanceOf(Error);
-    expect(JSON.stringify(error.mock.calls[0])).not.toMatch(/Bearer|Authorization/i);
+    lines.forEach((line) => expect(line).not.toHaveBeenCalled());
   });
 });
 

@@ -32,13 +32,14 @@ describe('useHomeworkStore', () => {
     ['a refused load, in the service\'s words', answered(500, { message: 'down' }), 'down'],
     ['a refused load without them', answered(500, '<html>'), 'Failed to fetch homework'],
     ['a time-out, never in the HTTP client\'s words', timedOut, 'Failed to fetch homework'],
-  ])('%s keeps the list and sets the error', async (_case, reply, text) => {
-    expectErrorLines();
+  ])('%s keeps the list, sets the error and logs the call once', async (_case, reply, text) => {
+    const lines = expectErrorLines();
     answerWith(ok({ data: ITEMS }));
     await useHomeworkStore.getState().fetchHomework();
     answerWith(reply);
     await useHomeworkStore.getState().fetchHomework();
     expect(useHomeworkStore.getState()).toMatchObject({ homeworkList: ITEMS, error: text, isLoading: false });
+    expect(lines).toEqual([expect.stringMatching(/^HomeworkService getAll error: \{\s+method: 'GET',\s+path: '\/guardian\/homework'/)]);
   });
 
   it('counts an answer that is not a list as no homework', async () => {

@@ -202,14 +202,15 @@ describe('homework detail', () => {
   it.each([
     ['the service’s message', answered(422, { message: 'Too late' }), 'Too late'],
     ['the screen’s text without one', answered(500, {}), 'parents.homeworkDetail.submitError'],
-  ])('a refused submission shows %s', async (_case, reply, text) => {
-    expectErrorLines();
+  ])('a refused submission shows %s and is logged once', async (_case, reply, text) => {
+    const lines = expectErrorLines();
     serve(reply);
     await open('/homework/701');
     await screen.findByTestId('homework-answer');
     fireEvent.changeText(screen.getByTestId('homework-answer'), 'x');
     fireEvent.press(screen.getByTestId('homework-submit'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), text.startsWith('parents.') ? t(text as TextKey) : text));
+    expect(lines).toEqual([expect.stringMatching(/^HomeworkService submit error: \{\s+method: 'POST',\s+path: '\/guardian\/homework\/submit'/)]);
   });
 
   it('never carries a typed answer over to another homework', async () => {

@@ -41,11 +41,14 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Bus late')).toHaveStyle({ color: '#1A1A1A' });
   });
 
-  it('shows the empty state after a failed first load, and a pull loads again', async () => {
-    expectErrorLines();
-    const sent = answerWith(answered(500, {}));
+  it('shows the empty state after a failed first load, logged once as its summary, and a pull loads again', async () => {
+    const lines = expectErrorLines();
+    const sent = answerWith(answered(500, { message: 'down' }));
     await openNotifications();
     expect(screen.getByText(t('parents.notificationsScreen.empty'))).toBeTruthy();
+    expect(lines.map((line) => line.replace(/\s+/g, ' '))).toEqual([
+      "Failed to fetch notifications { method: 'GET', path: '/guardian/notifications', status: 500, message: 'down', error: 'Request failed' }",
+    ]);
 
     answerWith(ok({ data: NOTIFICATIONS.slice(0, 1) }));
     const list = screen.getByTestId('notifications-screen').findByProps({ refreshing: false });

@@ -127,9 +127,11 @@ describe('ParentDashboard', () => {
     expect(pills[1].props.accessibilityLabel).toBe('عبدالرحمن');
   });
 
-  it('after failed loads shows no children, zero counters, no trips card and no notifications', async () => {
-    expectErrorLines();
+  it('after failed loads shows no children, zero counters, no trips card and no notifications, each logged once', async () => {
+    const lines = expectErrorLines();
     const sent = await openDashboard({ children: answered(500, {}), buses: answered(500, {}), notifications: answered(503, {}) });
+    await waitFor(() => expect(lines).toHaveLength(3));
+    expect(lines.map((line) => line.split(' {')[0]).sort()).toEqual(['Failed to fetch active buses', 'Failed to fetch children', 'Failed to fetch notifications']);
     expect(screen.getByText(t('parents.dashboard.noChildren'))).toBeTruthy();
     expect(within(screen.getByTestId('count-children')).getByText('0')).toBeTruthy();
     expect(screen.queryByTestId('trips-card')).toBeNull();

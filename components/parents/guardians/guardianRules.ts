@@ -1,8 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { serviceMessage } from '@/services/apiClient';
 import type { GuardianRole } from '@/services/guardianLinks';
+import { serviceMessage } from '@/services/serviceMessage';
 import { BrandColors } from '@/theme/colors';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -52,11 +52,16 @@ interface InviteInput {
 
 // Each change settles every call and hands back who failed: a partial failure is an outcome to show, not a throw.
 const inviteEach = ({ invited, phone, role }: InviteInput) =>
-  settleEach(invited, (child) => GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }));
+  settleEach(invited, (child) =>
+    reported('GuardianService inviteGuardian error:', () =>
+      GuardianService.inviteGuardian({ student_id: child.id, guardian_phone: `971${phone}`, role }),
+    ),
+  );
 // The service sends the seven flags alone, whatever else the edited set holds.
 const updateEach = ({ row, permissions }: { row: CoGuardianRow; permissions: GuardianPermissions }) =>
-  eachLink(row, (link) => GuardianService.updatePermissions(link.id, { permissions }));
-const removeEach = (row: CoGuardianRow) => eachLink(row, (link) => GuardianService.removeGuardian(link.id));
+  eachLink(row, (link) => reported('GuardianService updatePermissions error:', () => GuardianService.updatePermissions(link.id, { permissions })));
+const removeEach = (row: CoGuardianRow) =>
+  eachLink(row, (link) => reported('GuardianService removeGuardian error:', () => GuardianService.removeGuardian(link.id)));
 
 function childName(children: GuardianChild[], id: ServiceId): string {
   const child = children.find((c) => sameId(c.id, id));

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { t } from '@/i18n';
 import { GuardianService } from '@/services/GuardianService';
-import type { GuardianLink, GuardianPermissions } from '@/services/guardianLinks';
+import type { GuardianLink, GuardianPermissions, InviteGuardianRequest } from '@/services/guardianLinks';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { reported } from '@/services/reported';
 
@@ -36,12 +36,16 @@ export function useStudentGuardians(studentId: string | undefined) {
     gcTime: 0,
   });
   const links: GuardianLink[] = query.data ?? [];
-  const { mutateAsync: invite } = useMutation({ mutationFn: GuardianService.inviteGuardian });
+  const { mutateAsync: invite } = useMutation({
+    mutationFn: (request: InviteGuardianRequest) => reported('GuardianService inviteGuardian error:', () => GuardianService.inviteGuardian(request)),
+  });
   const { mutateAsync: updatePermissions } = useMutation({
     mutationFn: ({ link, permissions }: { link: GuardianLink; permissions: GuardianPermissions }) =>
-      GuardianService.updatePermissions(link.id, { permissions }),
+      reported('GuardianService updatePermissions error:', () => GuardianService.updatePermissions(link.id, { permissions })),
   });
-  const { mutateAsync: removeLink } = useMutation({ mutationFn: (link: GuardianLink) => GuardianService.removeGuardian(link.id) });
+  const { mutateAsync: removeLink } = useMutation({
+    mutationFn: (link: GuardianLink) => reported('GuardianService removeGuardian error:', () => GuardianService.removeGuardian(link.id)),
+  });
 
   const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<GuardianLink>();
   const { phone, role } = sheets.form;

@@ -10,8 +10,9 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import { t } from '@/i18n';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { openExternal } from '@/platform/openExternal';
-import { serviceMessage } from '@/services/apiClient';
-import { HomeworkService, type HomeworkItem } from '@/services/HomeworkService';
+import { HomeworkService, type HomeworkItem, type HomeworkSubmission } from '@/services/HomeworkService';
+import { reported } from '@/services/reported';
+import { serviceMessage } from '@/services/serviceMessage';
 import { useHomeworkStore } from '@/stores/homeworkStore';
 import { useLanguage } from '@/stores/languageStore';
 import { BrandColors, Colors, type Palette } from '@/theme/colors';
@@ -119,7 +120,9 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
   const fetchHomework = useHomeworkStore((s) => s.fetchHomework);
   const [answer, setAnswer] = useState('');
   const { busy: submitting, run } = useSingleFlight();
-  const { mutateAsync: submit } = useMutation({ mutationFn: HomeworkService.submit });
+  const { mutateAsync: submit } = useMutation({
+    mutationFn: (submission: HomeworkSubmission) => reported('HomeworkService submit error:', () => HomeworkService.submit(submission)),
+  });
 
   const handleSubmission = async () => {
     if (answer.trim() === '') {

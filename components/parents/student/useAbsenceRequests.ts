@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { defaultRequestDate } from '@/components/datetime/dateTexts';
 import { t } from '@/i18n';
 import { AbsenceService } from '@/services/AbsenceService';
-import { serviceMessage } from '@/services/apiClient';
 import type { AbsenceRecord, AbsenceType } from '@/services/guardianRecords';
 import { logger } from '@/services/logger';
+import { serviceMessage } from '@/services/serviceMessage';
 
 import type { RequestContext } from './requestContext';
 

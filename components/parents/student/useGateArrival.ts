@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { t } from '@/i18n';
-import { serviceMessage } from '@/services/apiClient';
 import { listOf, type SchoolGate } from '@/services/guardianRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { logger } from '@/services/logger';
 import { PickupService } from '@/services/PickupService';
+import { serviceMessage } from '@/services/serviceMessage';
 
 import type { RequestContext } from './requestContext';
 

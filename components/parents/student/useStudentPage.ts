@@ -8,13 +8,14 @@ import { t } from '@/i18n';
 import { usePaymentSheet, PAYMENT_CANCELED } from '@/platform/paymentSheet';
 import { pickSquarePhoto } from '@/platform/pickSquarePhoto';
 import { AbsenceService } from '@/services/AbsenceService';
-import { failureMessage, serviceMessage } from '@/services/apiClient';
+import { failureMessage } from '@/services/apiClient';
 import { listOf, type AbsenceRecord, type GateArrival, type GuardianChild, type PickupRequest } from '@/services/guardianRecords';
 import { logger } from '@/services/logger';
 import { ParentService } from '@/services/ParentService';
 import { PaymentService } from '@/services/PaymentService';
 import { PickupService } from '@/services/PickupService';
 import { reported } from '@/services/reported';
+import { serviceMessage } from '@/services/serviceMessage';
 import { BrandColors } from '@/theme/colors';
 
 import { payButtonText, selectActiveArrivals, selectChildRequests } from './studentRules';

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import i18n, { t } from '@/i18n';
+import { expectErrorLines } from '@/services/__tests__/support/errorLines';
 import { answerWith } from '@/services/__tests__/support/fakeNetwork';
 import { logger } from '@/services/logger';
 
@@ -25,6 +26,9 @@ async function open(table: Record<string, unknown> = LISTS) {
   await waitFor(() => expect(screen.getByTestId('guardians-screen')).toBeTruthy());
   return sent;
 }
+
+/** The lines the screen handed the logger for failed calls, in order. */
+const failureLines = () => jest.mocked(logger.failure).mock.calls.map(([, line]) => line);
 
 const alertText = () => [screen.getByTestId('custom-alert-title').props.children, screen.queryByTestId('custom-alert-message')?.props.children];
 
@@ -92,8 +96,10 @@ describe('GuardiansManagementScreen', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('keeps the sheet and the number when one of three invitations fails, and names the child', async () => {
+  it('keeps the sheet and the number when one of three invitations fails, names the child, and logs that call once', async () => {
     await open();
+    jest.mocked(logger.failure).mockRestore();
+    const lines = expectErrorLines();
     fireEvent.press(screen.getByTestId('guardians-invite'));
     fireEvent.changeText(screen.getByTestId('invite-phone'), '501234567');
     const sent = answerWith(
@@ -108,6 +114,10 @@ describe('GuardiansManagementScreen', () => {
     expect(alertText()).toEqual(['Error', 'Already invited\nDone for 2 of 3 students; not done for: Layan']);
     expect(sent.filter((c) => c.method === 'delete' || c.method === 'get')).toHaveLength(0);
     expect(screen.getByTestId('invite-phone').props.value).toBe('501234567');
+    // Its summary: no phone number, no headers.
+    expect(lines.map((line) => line.replace(/\s+/g, ' '))).toEqual([
+      "GuardianService inviteGuardian error: { method: 'POST', path: '/guardian/students/stu-202/guardians/invite', status: 422, message: 'Already invited', error: 'Request failed' }",
+    ]);
   });
 
   it('saves the edited flags on every link of the co-guardian, starting from the relative defaults without flags', async () => {
@@ -156,6 +166,7 @@ describe('GuardiansManagementScreen', () => {
     expect(alertText()).toEqual(['Error', 'Failed to update permissions\nDone for 1 of 2 students; not done for: Layan']);
     expect(sent.filter((c) => c.method === 'get')).toHaveLength(0);
     expect(screen.getByTestId('permission-manage_guardians').props.value).toBe(true);
+    expect(failureLines()).toEqual(['GuardianService updatePermissions error:']);
 
     fireEvent.press(screen.getByTestId('custom-alert-button-0'));
     const again = answerWith(byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': {} }));
@@ -182,6 +193,7 @@ describe('GuardiansManagementScreen', () => {
     await act(async () => gate.release({}));
     await waitFor(() => expect(screen.getByTestId('custom-alert-title').props.children).toBe('Error'));
     expect(alertText()[1]).toBe('Not allowed\nDone for 1 of 2 students; not done for: Layan');
+    expect(failureLines()).toEqual(['GuardianService removeGuardian error:']);
     expect(sent.filter((c) => c.url === '/guardian/children')).toHaveLength(1);
   });
 
@@ -195,7 +207,7 @@ describe('GuardiansManagementScreen', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('keeps the list it had when a reload fails, and says so', async () => {
+  it('keeps the list it had when a reload fails, says so, and logs the load once', async () => {
     await open();
     fireEvent.press(screen.getByTestId('guardian-remove-1'));
     answerWith(byPath({ 'DELETE /guardian/guardians/13': {}, 'GET /guardian/children': CHILDREN }));
@@ -204,5 +216,7 @@ describe('GuardiansManagementScreen', () => {
     await waitFor(() => expect(alertText()).toEqual(['Done', 'Guardian removed from all students']));
     expect(screen.getByTestId('guardian-card-1')).toBeTruthy();
     expect(logger.failure).toHaveBeenCalledWith('error', 'Failed to load guardians', expect.anything());
+    // Three children's lists failed: one load, one line.
+    expect(failureLines()).toEqual(['Failed to load guardians']);
   });
 });

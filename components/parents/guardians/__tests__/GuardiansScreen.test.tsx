@@ -31,6 +31,9 @@ const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Num
 
 const bodyOf = (config: { data?: unknown }) => JSON.parse(String(config.data));
 
+/** The lines the screen handed the logger for failed calls, in order. */
+const failureLines = () => jest.mocked(logger.failure).mock.calls.map(([, line]) => line);
+
 beforeEach(() => {
   // Guardian loads run only within a session.
   signInGuardian();
@@ -97,6 +100,7 @@ describe('GuardiansScreen', () => {
     const sent = answerWith(byPath({ 'PUT /guardian/guardians/l-2/permissions': failWith(422, 'Not yours') }));
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Error', 'Not yours'));
+    expect(failureLines()).toEqual(['GuardianService updatePermissions error:']);
     expect(bodyOf(sent[0]).permissions).toEqual({
       view_homework: true,
       view_attendance: true,
@@ -187,5 +191,6 @@ describe('GuardiansScreen', () => {
     expect(alerts).toHaveBeenCalledWith('Error', 'Failed to load guardians');
     expect(screen.getByText('No guardians registered')).toBeTruthy();
     expect(logger.failure).toHaveBeenCalledWith('error', 'Failed to fetch guardians', expect.anything());
+    expect(failureLines()).toEqual(['Failed to fetch guardians']);
   });
 });
