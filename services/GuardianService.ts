@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { reported } from './reported';
 import { dataOf, listOf } from './guardianRecords';
 import type { ServiceId } from './serviceId';
 import { PERMISSION_KEYS, type GuardianLink, type InviteGuardianRequest, type PermissionsUpdate } from './guardianLinks';
@@ -30,8 +31,11 @@ export const GuardianService = {
   },
 
   /** No screen offers it; the invitee answers elsewhere. */
+  // No screen calls it, so no caller would log its failure: it logs its own line.
   async acceptInvitation(invitationId: ServiceId): Promise<unknown> {
-    const response = await apiClient.post(servicePath`/guardian/invitations/${invitationId}/accept`);
+    const response = await reported('GuardianService acceptInvitation error:', () =>
+      apiClient.post(servicePath`/guardian/invitations/${invitationId}/accept`),
+    );
     return response.data;
   },
 

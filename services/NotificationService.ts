@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { reported } from './reported';
 import { dataOf, type GuardianNotification } from './guardianRecords';
 import type { ServiceId } from './serviceId';
 import { servicePath } from './servicePath';
@@ -11,7 +12,10 @@ export const NotificationService = {
     return dataOf(response.data) as GuardianNotification[] | undefined;
   },
 
+  // No screen calls it, so no caller would log its failure: it logs its own line.
   async markAsRead(notificationId: ServiceId): Promise<void> {
-    await apiClient.post(servicePath`/guardian/notifications/${notificationId}/read`);
+    await reported('NotificationService markAsRead error:', () =>
+      apiClient.post(servicePath`/guardian/notifications/${notificationId}/read`),
+    );
   },
 };

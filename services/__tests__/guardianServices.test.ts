@@ -2,6 +2,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { AbsenceService } from '../AbsenceService';
 import { BusTrackingService } from '../BusTrackingService';
+import { GuardianService } from '../GuardianService';
 import { activeBusesOf, listOf, sameId } from '../guardianRecords';
 import { photoFileOf } from '../multipart';
 import { NotificationService } from '../NotificationService';
@@ -9,6 +10,7 @@ import { ParentService } from '../ParentService';
 import { PaymentService } from '../PaymentService';
 import { PickupService } from '../PickupService';
 
+import { expectErrorLines } from './support/errorLines';
 import { answered, answerWith, ok } from './support/fakeNetwork';
 
 afterEach(() => jest.restoreAllMocks());
@@ -169,12 +171,23 @@ describe('guardian service operations', () => {
     ['ParentService.getChildren', () => ParentService.getChildren()],
     ['PaymentService.confirmPayment', () => PaymentService.confirmPayment('pi_1')],
     ['NotificationService.getAll', () => NotificationService.getAll()],
-    ['NotificationService.markAsRead', () => NotificationService.markAsRead(4)],
   ])('%s lets a failure through unchanged and logs nothing: the caller that ends it does', async (_name, call) => {
     answerWith(answered(500, { message: 'down' }));
     const lines = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
     await expect(call()).rejects.toBeInstanceOf(AxiosError);
     lines.forEach((line) => expect(line).not.toHaveBeenCalled());
+  });
+
+  it.each([
+    ['NotificationService markAsRead error:', () => NotificationService.markAsRead(4)],
+    ['GuardianService acceptInvitation error:', () => GuardianService.acceptInvitation('i-1')],
+  ])('an operation no screen calls logs its own line once, then fails unchanged: %s', async (line, call) => {
+    const lines = expectErrorLines();
+    answerWith(answered(500, { message: 'down' }));
+    await expect(call()).rejects.toBeInstanceOf(AxiosError);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(line);
+    expect(lines[0]).toContain('down');
   });
 });
 
