@@ -1,8 +1,8 @@
 import { StripeProvider } from '@stripe/stripe-react-native';
-import type { ReactElement } from 'react';
-
 import { settings } from '@/services/settings';
 
-export function PaymentProvider({ children }: { children: ReactElement | ReactElement[] }) {
+import type { PaymentProviderProps } from './paymentProviderTypes';
+
+export function PaymentProvider({ children }: PaymentProviderProps) {
   return <StripeProvider publishableKey={settings.stripePublishableKey}>{children}</StripeProvider>;
 }
