@@ -7,6 +7,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/.artifacts/*'],
   },
+  // Expo's config takes in every "*.web.*" file to lint, JSON too.
+  { ignores: ['tsconfig.web.json'] },
   {
     rules: {
       'no-console': 'error',

@@ -25,7 +25,7 @@ function asText(value: unknown): string {
  * Anything that is not a text counts as the empty name.
  */
 export function getAvatarColor(name: unknown): AvatarColor {
-  return AVATAR_PALETTE[Math.abs(avatarHash(asText(name))) % AVATAR_PALETTE.length];
+  return AVATAR_PALETTE[Math.abs(avatarHash(asText(name))) % AVATAR_PALETTE.length] ?? AVATAR_PALETTE[0];
 }
 
 /** The name hash behind the colour (exported for its tests). */
@@ -47,7 +47,7 @@ function wellFormed(text: string): string {
     if (c >= 0xd800 && c <= 0xdbff) {
       const next = text.charCodeAt(i + 1);
       if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
+        out += text.slice(i, i + 2);
         i += 1;
       } else {
         out += '\ufffd';

@@ -1,9 +1,10 @@
 // The provider's own module, not the SDK's index (see paymentSheet.tsx).
 import { StripeProvider } from '@stripe/stripe-react-native/src/components/StripeProvider';
-import type { ReactElement } from 'react';
 
 import { settings } from '@/services/settings';
 
-export function PaymentProvider({ children }: { children: ReactElement | ReactElement[] }) {
+import type { PaymentProviderProps } from './paymentProviderTypes';
+
+export function PaymentProvider({ children }: PaymentProviderProps) {
   return <StripeProvider publishableKey={settings.stripePublishableKey}>{children}</StripeProvider>;
 }

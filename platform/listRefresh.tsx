@@ -1,14 +1,7 @@
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
-export interface ListRefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Colour of the spinner (and, on the web, of the control's outline). */
-  color: string;
-  /** Colour of the web control's label; dark navy unless the screen's background asks otherwise. */
-  labelColor?: string;
-}
+import type { ListRefreshProps } from './listRefreshTypes';
 
 /** The list's pull-to-refresh. */
 export function listRefreshControl({ refreshing, onRefresh, color }: ListRefreshProps) {

@@ -6,14 +6,7 @@ import { t } from '@/i18n';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-export interface ListRefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Colour of the spinner (and, on the web, of the control's outline). */
-  color: string;
-  /** Colour of the web control's label; dark navy unless the screen's background asks otherwise. */
-  labelColor?: string;
-}
+import type { ListRefreshProps } from './listRefreshTypes';
 
 /** A browser's refresh control ignores the pull, so the web build refreshes through `ListRefreshTop`. */
 export function listRefreshControl(_props: ListRefreshProps) {

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { knownReading, type DevicePosition, type GeocodedAddress } from './locationTypes';
+import { knownReading, type DevicePosition, type GeocodedAddress, type GeoPoint } from './locationTypes';
 
 export type { DevicePosition, GeocodedAddress } from './locationTypes';
 
@@ -28,7 +28,7 @@ export async function getCurrentPosition(): Promise<DevicePosition> {
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The platform's addresses of a point, best first; an answer that is not a list counts as none. */
-export async function reverseGeocode(point: { latitude: number; longitude: number }): Promise<GeocodedAddress[]> {
+export async function reverseGeocode(point: GeoPoint): Promise<GeocodedAddress[]> {
   const answer: unknown = await Location.reverseGeocodeAsync({ latitude: point.latitude, longitude: point.longitude });
   if (!Array.isArray(answer)) return [];
   return answer

@@ -1,5 +1,5 @@
 // The browser's geolocation stands in for the device's; nothing of expo-location reaches the web bundle.
-import { knownReading, type DevicePosition, type GeocodedAddress } from './locationTypes';
+import { knownReading, type DevicePosition, type GeocodedAddress, type GeoPoint } from './locationTypes';
 
 export type { DevicePosition, GeocodedAddress } from './locationTypes';
 
@@ -63,6 +63,6 @@ export async function getCurrentPosition(): Promise<DevicePosition> {
 }
 
 /** The browser has no reverse geocoding: no addresses. */
-export async function reverseGeocode(_point: { latitude: number; longitude: number }): Promise<GeocodedAddress[]> {
+export async function reverseGeocode(_point: GeoPoint): Promise<GeocodedAddress[]> {
   return [];
 }

@@ -10,6 +10,9 @@ export interface DevicePosition {
   heading: number | null;
 }
 
+/** A point on the map, in degrees. */
+export type GeoPoint = Pick<DevicePosition, 'latitude' | 'longitude'>;
+
 /** One address of a point, as the platform's reverse geocoding gives it; members it lacks are null. */
 export interface GeocodedAddress {
   street: string | null;

@@ -1,10 +1,6 @@
 import { Alert } from 'react-native';
 
-export interface NativeAlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { NativeAlertButton } from './nativeAlertTypes';
 
 /** The platform's own alert dialog. */
 export function showNativeAlert(title: string, message?: string, buttons?: NativeAlertButton[]): void {

@@ -3,13 +3,8 @@ import { create } from 'zustand';
 
 import { AppModal } from '@/components/AppModal';
 
+import type { NativeAlertButton } from './nativeAlertTypes';
 import { raisePressShield } from './pressShield';
-
-export interface NativeAlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
 
 interface PendingAlert {
   id: number;

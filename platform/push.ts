@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 
 import type { PushTokenKind } from '@/services/settings';
 
-export interface PushSubscription {
-  remove: () => void;
-}
+import type { PushSubscription } from './pushTypes';
+
+export type { PushSubscription } from './pushTypes';
 
 export const push = {
   isPhysicalDevice: (): boolean => Device.isDevice,

@@ -1,8 +1,8 @@
 import type { PushTokenKind } from '@/services/settings';
 
-export interface PushSubscription {
-  remove: () => void;
-}
+import type { PushSubscription } from './pushTypes';
+
+export type { PushSubscription } from './pushTypes';
 
 const none: PushSubscription = { remove: () => undefined };
 

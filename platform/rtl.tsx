@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { PropsWithChildren } from 'react';
 import { I18nManager } from 'react-native';
 
 /** Allows and forces the layout direction; the platform applies it at the next start of the app. */
@@ -19,6 +19,6 @@ export function isLayoutRTL(): boolean {
 export const startAlign = (): 'left' | 'right' => 'left';
 
 /** The platform lays out by its own direction switch: nothing to add around the app. */
-export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
+export function LayoutDirectionRoot({ children }: PropsWithChildren) {
   return children;
 }

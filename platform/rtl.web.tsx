@@ -1,5 +1,5 @@
 import { LocaleDirContext } from 'expo-router/react-navigation';
-import type { ReactNode } from 'react';
+import type { PropsWithChildren } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 // As on a phone, the direction is taken once per load (from the saved language when it is restored);
@@ -27,7 +27,7 @@ export const startAlign = (): 'left' | 'right' => (isLayoutRTL() ? 'right' : 'le
  * navigation headers take theirs from the platform's right-to-left flag, which the web build never sets, so
  * they are told here too (a stack header's back arrow then points the way back).
  */
-export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
+export function LayoutDirectionRoot({ children }: PropsWithChildren) {
   const direction = appliedDirection ?? 'rtl';
   // `dir` is a react-native-web prop that the native View types don't know.
   const webProps = { dir: direction } as ViewProps;

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Every check a change must pass, in order: types, lint, unit tests, both exports (with a scan of the bundles
-// for secret keys), the generated Android project, browser tests. Prints "N passed, N failed" as its last line,
-// unit and browser tests together.
+// Every check a change must pass, in order: types (the app's code as the phone and as the web bundle it, then the
+// whole tree with the tests), lint, unit tests, both exports (with a scan of the bundles for secret keys), the
+// generated Android project, browser tests. Prints "N passed, N failed" as its last line, unit and browser tests
+// together.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -74,7 +75,9 @@ function playwrightCounts() {
 rmSync(JEST_RESULTS, { force: true });
 rmSync(E2E_RESULTS, { force: true });
 
-step('typecheck', 'npx', ['tsc', '--noEmit']);
+step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
+step('typecheck web', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+step('typecheck tests', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`]);
 const webBuilt = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], exportEnv);

@@ -29,7 +29,7 @@ apiClient.interceptors.request.use(async (config) => {
 function tokenSentWith(error: AxiosError): string | null {
   const authorization = AxiosHeaders.from(error.config?.headers).get('Authorization');
   const match = typeof authorization === 'string' ? /^Bearer (.+)$/.exec(authorization) : null;
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 async function currentToken(): Promise<string | null> {

@@ -1,3 +1,4 @@
+import { ownEntry } from './ownEntry';
 import type { ServiceId } from './serviceId';
 
 /** A co-guardian's relationship to the student; "primary" is the student's own guardian. */
@@ -86,7 +87,7 @@ export const GUARDIAN_STATUS_LABELS: Record<GuardianStatus, string> = {
 
 /** The label of a code, empty for one outside the table (never an inherited member). */
 export function fixedLabel(table: Record<string, string>, code: unknown): string {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : '';
+  return ownEntry(table, code) ?? '';
 }
 
 const flags = (...on: PermissionKey[]): PermissionFlags =>

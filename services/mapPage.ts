@@ -19,7 +19,7 @@ function asText(value: unknown): string {
 
 /** Text for HTML markup (element content or a quoted attribute); anything but a text or number counts as empty. */
 export function escapeHtml(text: unknown): string {
-  return asText(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  return asText(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 }
 
 /**

@@ -4,6 +4,8 @@
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 const ZONE = /^([+-])(\d{2}):?(\d{2})?$/;
 
+const within = (value: number, low: number, high: number) => value >= low && value <= high;
+
 const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
 function daysInMonth(year: number, month: number): number {
@@ -15,7 +17,7 @@ function daysInMonth(year: number, month: number): number {
 function zoneOffset(zone: string): number | undefined {
   if (zone.toUpperCase() === 'Z') return 0;
   const [, sign, hours, minutes = '00'] = ZONE.exec(zone) ?? [];
-  if (Number(hours) > 23 || Number(minutes) > 59) return undefined;
+  if (!within(Number(hours), 0, 23) || !within(Number(minutes), 0, 59)) return undefined;
   return (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
 }
 
@@ -29,9 +31,15 @@ export function serviceDateTime(value: unknown): Date | undefined {
   const parts = DATE_TIME.exec(value.trim());
   if (!parts) return undefined;
   const [, yearText, monthText, dayText, hourText, minuteText, secondText = '0', fraction = '', zone] = parts;
-  const [year, month, day, hour, minute, second] = [yearText, monthText, dayText, hourText, minuteText, secondText].map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = Number(hourText);
+  const minute = Number(minuteText);
+  const second = Number(secondText);
+  // A field the pattern gave no digits for reads as NaN, which no range holds.
+  if (!Number.isInteger(year) || !within(month, 1, 12) || !within(day, 1, daysInMonth(year, month))) return undefined;
+  if (!within(hour, 0, 23) || !within(minute, 0, 59) || !within(second, 0, 59)) return undefined;
   const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
 
   // Set field by field: the Date constructors would read a year below 100 as 19xx.

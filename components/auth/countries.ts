@@ -9,7 +9,7 @@ export interface CountryOption {
 }
 
 /** The picker's countries in the picker's order; the first one is selected when the screen opens. */
-export const COUNTRIES: readonly CountryOption[] = [
+export const COUNTRIES: readonly [CountryOption, ...CountryOption[]] = [
   { code: 'AE', dialCode: '971', flag: '🇦🇪', nameEn: 'UAE', nameAr: 'الإمارات' },
   { code: 'SA', dialCode: '966', flag: '🇸🇦', nameEn: 'Saudi Arabia', nameAr: 'السعودية' },
   { code: 'KW', dialCode: '965', flag: '🇰🇼', nameEn: 'Kuwait', nameAr: 'الكويت' },

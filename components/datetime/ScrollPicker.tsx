@@ -75,8 +75,9 @@ function ScrollPickerInner<V extends Value>({
   const settle = useCallback(
     (offset: number) => {
       const index = rowAtOffset(offset);
-      if (index < 0 || index >= data.length) return;
+      // Past either end of the list there is no row to settle on.
       const value = data[index];
+      if (value === undefined) return;
       if (value !== selectedValue) onValueChange(value);
       scrollRef.current?.scrollTo({ y: index * ROW_HEIGHT, animated: true });
     },
@@ -110,6 +111,7 @@ function ScrollPickerInner<V extends Value>({
   // Navy would vanish on the dark sheet.
   const selectedColor = Colors[isDark ? 'dark' : 'light'].primary;
   const shownIndex = selectedIndex < 0 ? 0 : selectedIndex;
+  const shownValue = data[shownIndex];
   // An adjustable with its spoken value. On the web it is the scrolling box itself, so that the box the keyboard
   // reaches is the one that scrolls, and the arrow keys move it a row at a time.
   const adjustable = {
@@ -119,7 +121,7 @@ function ScrollPickerInner<V extends Value>({
     'aria-valuemin': 0,
     'aria-valuemax': Math.max(data.length - 1, 0),
     'aria-valuenow': shownIndex,
-    'aria-valuetext': data.length > 0 ? label(data[shownIndex]) : undefined,
+    'aria-valuetext': shownValue === undefined ? undefined : label(shownValue),
     accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
     onAccessibilityAction: handleAccessibilityAction,
   } as const;

@@ -39,9 +39,9 @@ export function getLocalizedMonths(): string[] {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
-/** The leading decimal digits of a part, as a number; none gives NaN. */
-function leadingNumber(part: string): number {
-  const match = /^\s*[+-]?\d+/.exec(part);
+/** The leading decimal digits of a part, as a number; none (or no part) gives NaN. */
+function leadingNumber(part: string | undefined): number {
+  const match = part === undefined ? null : /^\s*[+-]?\d+/.exec(part);
   return match ? Number.parseInt(match[0], 10) : Number.NaN;
 }
 
@@ -51,7 +51,9 @@ export function parseInitialDate(text: string | undefined, now: Date = new Date(
   if (!text) return today;
   const parts = text.split('-');
   if (parts.length !== 3) return today;
-  const [year, month, day] = parts.map(leadingNumber);
+  const year = leadingNumber(parts[0]);
+  const month = leadingNumber(parts[1]);
+  const day = leadingNumber(parts[2]);
   if (![year, month, day].every(Number.isFinite)) return today;
   return { year, monthIndex: month - 1, day };
 }
@@ -62,7 +64,8 @@ export function parseInitialTime(text: string | undefined, now: Date = new Date(
   if (!text) return fallback;
   const parts = text.split(':');
   if (parts.length !== 2) return fallback;
-  const [hour, minute] = parts.map(leadingNumber);
+  const hour = leadingNumber(parts[0]);
+  const minute = leadingNumber(parts[1]);
   if (!Number.isFinite(hour) || !Number.isFinite(minute)) return fallback;
   return { hour, minute };
 }

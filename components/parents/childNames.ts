@@ -44,7 +44,7 @@ export function getTripFirstName(
   locale: string,
 ): string {
   const full = locale === 'ar' ? (student?.name ?? student?.name_en ?? '') : (student?.name_en ?? student?.name ?? '');
-  return String(full).split(' ')[0];
+  return String(full).split(' ')[0] ?? '';
 }
 
 /** A member shown as text: texts and finite numbers as sent, anything else (missing, objects) as empty. */

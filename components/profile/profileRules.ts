@@ -58,7 +58,7 @@ export function validateProfile(name: string, email: string): FieldErrors {
 /** The file name of a local address: its last path segment; blob and data addresses have none. */
 function fileNameOf(uri: string): string {
   if (/^(blob|data):/i.test(uri)) return '';
-  const path = uri.split(/[?#]/)[0];
+  const path = uri.split(/[?#]/)[0] ?? '';
   return path.slice(path.lastIndexOf('/') + 1);
 }
 

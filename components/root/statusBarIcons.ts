@@ -1,3 +1,4 @@
+import { ownEntry } from '@/services/ownEntry';
 import type { ResolvedScheme } from '@/theme/useColorScheme';
 
 /** The colour of the status bar's icons: light over a dark screen, dark over a light one. */
@@ -14,7 +15,5 @@ const FIXED: Record<string, StatusBarIcons> = {
 
 /** Icons that stand out against the screen beneath them: by the app's theme, not the phone's. */
 export function statusBarIcons(segments: readonly string[], scheme: ResolvedScheme): StatusBarIcons {
-  const first = segments[0];
-  if (first !== undefined && Object.hasOwn(FIXED, first)) return FIXED[first];
-  return scheme === 'dark' ? 'light' : 'dark';
+  return ownEntry(FIXED, segments[0]) ?? (scheme === 'dark' ? 'light' : 'dark');
 }

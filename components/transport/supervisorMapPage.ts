@@ -74,14 +74,15 @@ export function buildMapHtml(
   const busLng = finiteNumber(busLocation?.longitude);
   const bus: Point | null = busLat !== undefined && busLng !== undefined ? { latitude: busLat, longitude: busLng } : null;
 
-  const center: Point = stops[0] ? { latitude: stops[0].lat, longitude: stops[0].lng } : bus ?? DEFAULT_MAP_CENTER;
+  const firstStop = stops[0];
+  const center: Point = firstStop ? { latitude: firstStop.lat, longitude: firstStop.lng } : bus ?? DEFAULT_MAP_CENTER;
 
   const framing: Point[] = [];
   if (
     bus &&
-    (stops.length === 0 ||
-      (Math.abs(bus.latitude - stops[0].lat) < BUS_FRAMING_MAX_DEG &&
-        Math.abs(bus.longitude - stops[0].lng) < BUS_FRAMING_MAX_DEG))
+    (!firstStop ||
+      (Math.abs(bus.latitude - firstStop.lat) < BUS_FRAMING_MAX_DEG &&
+        Math.abs(bus.longitude - firstStop.lng) < BUS_FRAMING_MAX_DEG))
   ) {
     framing.push(bus);
   }

@@ -18,9 +18,10 @@ export function pickupPoint(student: Pick<TransportStudent, 'pickup_lat' | 'pick
 /** The pending students waiting at the next stop, in stop order; empty when nobody is pending. */
 export function getNextStopGroup<T extends TransportStudent>(students: readonly T[]): T[] {
   const pending = pendingInStopOrder(students);
-  if (pending.length === 0) return [];
-  const first = pickupPoint(pending[0]);
-  if (!first) return [pending[0]];
+  const next = pending[0];
+  if (!next) return [];
+  const first = pickupPoint(next);
+  if (!first) return [next];
   return pending.filter((student) => {
     const point = pickupPoint(student);
     return point !== null && near(point.lat, first.lat) && near(point.lng, first.lng);
@@ -48,7 +49,7 @@ export function tripFigures(students: readonly TransportStudent[], group: readon
   const metresPerSecond = Number.isFinite(speed) && speed > 0 ? speed : 0;
   return {
     speedKmh: Math.round(metresPerSecond * 3.6),
-    nextLegMinutes: group.length > 0 ? finiteOrNull(group[0].leg_duration_minutes) : null,
+    nextLegMinutes: group[0] ? finiteOrNull(group[0].leg_duration_minutes) : null,
     remainingMinutes: clean(sum((s) => s.leg_duration_minutes)),
     remainingKm: Math.round(clean(sum((s) => s.leg_distance_km)) * 10) / 10,
   };

@@ -71,10 +71,14 @@ describe('DateTimePicker', () => {
     expect(onConfirm.mock.calls[0][0]).toBe('2026-02-28');
   });
 
-  it('a scroll past the list changes nothing', () => {
+  it.each([
+    ['past the list', 40],
+    ['before the list', -3],
+    ['to an offset that is no number', Number.NaN],
+  ])('a scroll %s changes nothing', (_where, row) => {
     const { onConfirm } = renderPicker({ initialTime: '14:35' });
     fireEvent.press(screen.getByTestId('datetime-tab-time'));
-    settle('wheel-minute', 40);
+    settle('wheel-minute', row);
     fireEvent.press(screen.getByTestId('datetime-confirm'));
     expect(onConfirm.mock.calls[0][1]).toBe('14:35');
   });

@@ -19,10 +19,10 @@ import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText, settleEach, type InvitableRole } from './guardianRules';
 import { useGuardianSheets } from './useGuardianSheets';
 
-/** A consolidated guardian with the student of each of its links, to name them when a change fails. */
+/** A consolidated guardian with each of its links and the student of each, to name them when a change fails. */
 export interface CoGuardianRow {
   guardian: ConsolidatedGuardian;
-  studentIds: ServiceId[];
+  links: { link: GuardianLink; studentId: ServiceId }[];
 }
 
 
@@ -31,17 +31,19 @@ async function fetchCoGuardians(onChildren: (children: GuardianChild[]) => void)
   const children = listOf<GuardianChild>(await ParentService.getChildren());
   onChildren(children);
   const pairs = await Promise.all(children.map(async (child) => ({ studentId: child.id, guardians: await GuardianService.getGuardians(child.id) })));
+  // In children order, as the guardian's entries are.
   return consolidateGuardians(pairs).map((guardian) => ({
     guardian,
-    studentIds: guardian.entries.map((link) => pairs.find((pair) => pair.guardians.includes(link))!.studentId),
+    links: pairs.flatMap(({ studentId, guardians }) =>
+      guardians.filter((link) => guardian.entries.includes(link)).map((link) => ({ link, studentId })),
+    ),
   }));
 }
 
 /** Runs one call per link of the row; the failed links' students come back for the message. */
 async function eachLink(row: CoGuardianRow, call: (link: GuardianLink) => Promise<unknown>) {
-  const indexed = row.guardian.entries.map((link, index) => ({ link, index }));
-  const { failed, firstError } = await settleEach(indexed, ({ link }) => call(link));
-  return { failedStudents: failed.map(({ index }) => row.studentIds[index]), firstError, total: indexed.length };
+  const { failed, firstError } = await settleEach(row.links, ({ link }) => call(link));
+  return { failedStudents: failed.map(({ studentId }) => studentId), firstError, total: row.links.length };
 }
 
 interface InviteInput {

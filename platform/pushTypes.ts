@@ -1,0 +1,3 @@
+export interface PushSubscription {
+  remove: () => void;
+}
