@@ -9,6 +9,7 @@ import { Fonts } from '@/theme/fonts';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'confirm' | 'info';
 
+/** @public */
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
@@ -55,14 +56,14 @@ const DESTRUCTIVE = '#ef4444';
 const CANCEL = '#f1f5f9';
 
 // Screens pass types straight from their own records; anything unknown reads as "info".
-export function alertAccent(type: string | undefined) {
+function alertAccent(type: string | undefined) {
   return type != null && Object.prototype.hasOwnProperty.call(ACCENTS, type)
     ? ACCENTS[type as AlertType]
     : ACCENTS.info;
 }
 
 /** A button with its own action and another style than "cancel" leaves the closing to that action. */
-export function closesOnPress(button: AlertButton): boolean {
+function closesOnPress(button: AlertButton): boolean {
   return !button.onPress || button.style === 'cancel';
 }
 

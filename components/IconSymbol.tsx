@@ -5,7 +5,7 @@ import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The symbol names the app draws, each with the Material icon that stands for it. */
-export const SYMBOL_TABLE = {
+const SYMBOL_TABLE = {
   'house.fill': 'home',
   'paperplane.fill': 'send',
   'chevron.left.forwardslash.chevron.right': 'code',

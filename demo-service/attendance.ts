@@ -7,7 +7,7 @@ export type MarkStatus = 'present' | 'absent' | 'late';
 export const MARK_STATUSES: readonly MarkStatus[] = ['present', 'absent', 'late'];
 
 /** One mark as the service keeps it. */
-export interface StoredMark {
+interface StoredMark {
   classroomId: number;
   studentId: number;
   date: string;
@@ -17,7 +17,7 @@ export interface StoredMark {
 }
 
 /** Days before and after the service's current day that it keeps attendance for. */
-export const DAY_WINDOW = 366;
+const DAY_WINDOW = 366;
 
 export interface AttendanceState {
   seed: AttendanceSeed;

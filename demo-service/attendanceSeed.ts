@@ -1,6 +1,6 @@
 /** The demo's classrooms, who takes their attendance, and their students. */
 
-export interface DemoClassroom {
+interface DemoClassroom {
   id: number;
   name: string;
   nameEn: string;
@@ -22,7 +22,7 @@ export interface DemoPupil {
 }
 
 /** What a guardian or the school has said about a student for the service's current day. */
-export interface DemoDayNote {
+interface DemoDayNote {
   /** Approved sick leave: the service sets the status, the app cannot mark it. */
   sickLeave?: boolean;
   absenceReport?: { type: string; label: string; labelEn: string; reason: string };

@@ -64,7 +64,7 @@ const NO_ESTIMATE = { minutes: null, text_ar: 'لا يوجد تقدير', text_e
  * When the bus reaches where the child is going next: their stop while they wait, the school or home once on board
  * (as the trip runs). None without a position, a place to reach, or once the child is off the bus.
  */
-export function etaOf(transport: TransportState, child: DemoChild, ride: Ride) {
+function etaOf(transport: TransportState, child: DemoChild, ride: Ride) {
   const { trip, boarding } = ride;
   const { rider } = boarding;
   const home = child.pickup ?? (rider.pickup_lat !== undefined && rider.pickup_lng !== undefined ? { latitude: rider.pickup_lat, longitude: rider.pickup_lng } : null);

@@ -85,7 +85,7 @@ export class FaultBook {
 }
 
 /** How deep the recorder follows a body; deeper parts are summed up, so that no body can exhaust the stack. */
-export const RECORDED_DEPTH = 20;
+const RECORDED_DEPTH = 20;
 /**
  * Names under which a credential travels, in a body, a query or a header: one-time codes, tokens of any kind,
  * passwords, secrets, keys and cookies. The recorder never keeps what they carry.

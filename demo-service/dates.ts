@@ -1,6 +1,6 @@
 /** Calendar days as the app sends them: "YYYY-MM-DD", read strictly (no rolling "02-31" over into March). */
 
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 /** The day's midnight UTC in milliseconds, or undefined for anything that is not a real calendar day. */
 export function parseDay(value: unknown): number | undefined {

@@ -5,7 +5,7 @@
 
 export type Id = number | string;
 
-export interface PickupPoint {
+interface PickupPoint {
   latitude: number;
   longitude: number;
   address_text: string;
@@ -20,7 +20,7 @@ export interface DemoChild {
   pickup: PickupPoint | null;
 }
 
-export interface DemoGate {
+interface DemoGate {
   id: Id;
   schoolId: number;
   gate_number: number | string;
@@ -28,7 +28,7 @@ export interface DemoGate {
   name_en?: string;
 }
 
-export interface DemoPickupRequest {
+interface DemoPickupRequest {
   id: Id;
   guardianId: number;
   student_id: Id;
@@ -39,7 +39,7 @@ export interface DemoPickupRequest {
   created_at: string;
 }
 
-export interface DemoGateArrival {
+interface DemoGateArrival {
   id: Id;
   guardianId: number;
   student_id: Id;
@@ -75,7 +75,7 @@ export interface DemoNotification {
   readByOthers?: number[];
 }
 
-export interface DemoPayment {
+interface DemoPayment {
   id: Id;
   student_id: Id;
   amount: string;
@@ -103,8 +103,8 @@ export interface GuardianSeed {
 
 /** The main guardian (all points set, terms accepted) and the new one (terms and a point still to do). */
 export const GUARDIAN_ID = 1;
-export const NEW_GUARDIAN_ID = 8;
-export const CO_GUARDIAN_ID = 501;
+const NEW_GUARDIAN_ID = 8;
+const CO_GUARDIAN_ID = 501;
 
 const SCHOOL = {
   id: 1,

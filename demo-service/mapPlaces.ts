@@ -9,7 +9,7 @@ export interface MapPlace {
   district: { ar: string; en: string };
 }
 
-export const MAP_PLACES: readonly MapPlace[] = [
+const MAP_PLACES: readonly MapPlace[] = [
   { id: 1001, name: { ar: 'برج المملكة', en: 'Kingdom Centre' }, lat: 24.7113, lon: 46.6744, type: 'tower', district: { ar: 'العليا', en: 'Al Olaya' } },
   { id: 1002, name: { ar: 'برج الفيصلية', en: 'Al Faisaliah Tower' }, lat: 24.6905, lon: 46.6853, type: 'tower', district: { ar: 'العليا', en: 'Al Olaya' } },
   { id: 1003, name: { ar: 'المتحف الوطني', en: 'National Museum' }, lat: 24.6478, lon: 46.7107, type: 'museum', district: { ar: 'المربع', en: 'Al Murabba' } },

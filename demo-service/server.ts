@@ -42,7 +42,7 @@ export interface DemoServerOptions {
   caps?: Partial<StorageCaps>;
 }
 
-export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
+const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 /** Largest JSON body any route takes; uploads have their own limits below. */
 export const JSON_BODY_LIMIT = 64 * 1024;
 const MULTIPART_FIELD_LIMIT = 16 * 1024;

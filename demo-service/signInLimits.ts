@@ -22,7 +22,7 @@ export const SIGN_IN_LIMITS: SignInLimits = {
 };
 
 /** Client addresses remembered for their code requests; the longest quiet ones give way beyond it. */
-export const MAX_TRACKED_ADDRESSES = 10_000;
+const MAX_TRACKED_ADDRESSES = 10_000;
 
 /** What the service remembers of one account's phone; kept for known accounts only, so memory stays bounded. */
 export interface SignInGuard {

@@ -9,13 +9,13 @@ import { TERMS_VERSION } from './terms';
 import { createAttendanceState, type AttendanceState } from './attendance';
 import { createTransportState, type TransportState } from './transport';
 
-export interface PendingCode {
+interface PendingCode {
   code: string;
   expiresAt: number;
   attempts: number;
 }
 
-export interface Session {
+interface Session {
   accountId: number;
   deviceName: string;
   createdAt: number;
@@ -23,7 +23,7 @@ export interface Session {
   expiresAt: number;
 }
 
-export interface Upload {
+interface Upload {
   mimetype: string;
   data: Buffer;
 }

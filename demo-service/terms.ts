@@ -1,7 +1,7 @@
 import type { Language } from './messages';
 
 export const TERMS_VERSION = '1.2';
-export const TERMS_PUBLISHED_AT = '2025-08-01T00:00:00.000Z';
+const TERMS_PUBLISHED_AT = '2025-08-01T00:00:00.000Z';
 
 const TITLE: Record<Language, string> = {
   en: 'Terms & Conditions of Use',

@@ -24,7 +24,7 @@ export interface DemoTrip {
   boardings: Boarding[];
 }
 
-export interface Position {
+interface Position {
   latitude: number;
   longitude: number;
   speed: number;
@@ -44,9 +44,9 @@ export interface TripEvent {
   at: string;
 }
 
-export const EVENT_LOG_LIMIT = 500;
+const EVENT_LOG_LIMIT = 500;
 /** Trips kept per bus: the running one and the last few ended ones. */
-export const TRIPS_KEPT_PER_BUS = 5;
+const TRIPS_KEPT_PER_BUS = 5;
 
 export interface TransportState {
   seed: TransportSeed;

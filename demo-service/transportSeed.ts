@@ -30,7 +30,7 @@ export interface DemoRider {
   childId?: Id;
 }
 
-export interface DemoTripSeed {
+interface DemoTripSeed {
   busId: number;
   type: 'morning' | 'afternoon';
   /** Each rider's boarding status on this running trip, by rider id. */

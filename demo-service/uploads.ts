@@ -8,18 +8,18 @@ import { fail, type DemoContext } from './http';
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
 /** A file part as the multipart parser hands it over. */
-export interface UploadedFile {
+interface UploadedFile {
   filename: string;
   mimetype: string;
   data: Buffer;
 }
 
-export function isUploadedFile(value: unknown): value is UploadedFile {
+function isUploadedFile(value: unknown): value is UploadedFile {
   return typeof value === 'object' && value !== null && Buffer.isBuffer((value as UploadedFile).data);
 }
 
 /** The picture's real type from its first bytes; what the client claims is not trusted. */
-export function imageKind(data: Buffer): { mimetype: string; ext: string } | undefined {
+function imageKind(data: Buffer): { mimetype: string; ext: string } | undefined {
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return { mimetype: 'image/png', ext: 'png' };
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mimetype: 'image/jpeg', ext: 'jpg' };

@@ -6,7 +6,7 @@ import { startTexts } from './startTexts';
 
 export type LanguageCode = 'ar' | 'en';
 
-export const LANGUAGES: readonly LanguageCode[] = ['ar', 'en'];
+const LANGUAGES: readonly LanguageCode[] = ['ar', 'en'];
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'ar' || value === 'en';

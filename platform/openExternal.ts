@@ -7,7 +7,7 @@ import { handOff } from './handOff';
 const OUTSIDE_SCHEMES = new Set(['http', 'https', 'tel', 'sms', 'mailto', 'geo']);
 
 /** The address's scheme in lower case ("tel"), or undefined when it has none. */
-export function schemeOf(url: string): string | undefined {
+function schemeOf(url: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   return match?.[1]?.toLowerCase();
 }

@@ -18,7 +18,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The document of a "/terms" answer, or null when it holds none (nothing could be accepted then). */
-export function termsDocumentOf(data: unknown): TermsDocument | null {
+function termsDocumentOf(data: unknown): TermsDocument | null {
   if (!isRecord(data)) return null;
   const { version, content } = data;
   const hasVersion = (typeof version === 'string' && version !== '') || typeof version === 'number';

@@ -15,6 +15,7 @@ export type MarkStatus = AttendanceStatus.PRESENT | AttendanceStatus.ABSENT | At
 /** Only `BUS` is ever tested: any other value, an empty one included, is private transport. */
 export enum TransportType {
   BUS = 'bus',
+  /** @public */
   PRIVATE = 'private',
 }
 
@@ -95,7 +96,7 @@ function hasId(value: unknown): value is { id: ServiceId } {
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The counts of a day as the service sent them, with 0 for whatever it left out. */
-export function countsOf(stats: unknown): AttendanceCounts {
+function countsOf(stats: unknown): AttendanceCounts {
   const s = isRecord(stats) ? stats : {};
   return {
     present: count(s.present),

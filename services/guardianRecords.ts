@@ -6,40 +6,37 @@
 import type { ServiceId } from './serviceId';
 
 /** A number as the service may send it, numeric text included; read through `finiteNumber`. */
-export type ServiceNumber = number | string | null;
+type ServiceNumber = number | string | null;
 
 /** A value set's known values, while still accepting whatever else the service sends. */
 type Open<T extends string> = T | (string & {});
 
+/** @public A student's whereabouts, as both the guardian and the staff sides show them. */
 export const LOCATION_STATUSES = ['at_home', 'to_school', 'at_school', 'to_home'] as const;
+/** @public */
 export type LocationStatus = (typeof LOCATION_STATUSES)[number];
 
 /** Only "active" unlocks the paid actions; every other value counts as not active. */
-export const SUBSCRIPTION_STATUSES = ['active', 'inactive'] as const;
-export type SubscriptionStatus = (typeof SUBSCRIPTION_STATUSES)[number];
+type SubscriptionStatus = 'active' | 'inactive';
 
 /** Any other value shows as pending. */
-export const BOARDING_STATUSES = ['boarded', 'dropped_off'] as const;
-export type BoardingStatus = (typeof BOARDING_STATUSES)[number];
+type BoardingStatus = 'boarded' | 'dropped_off';
 
-export const PICKUP_REQUEST_STATUSES = ['pending', 'approved', 'rejected', 'completed'] as const;
-export type PickupRequestStatus = (typeof PICKUP_REQUEST_STATUSES)[number];
+type PickupRequestStatus = 'pending' | 'approved' | 'rejected' | 'completed';
 
 /** "sick" is the report sheet's default. */
 export const ABSENCE_TYPES = ['sick', 'absence', 'other'] as const;
 export type AbsenceType = (typeof ABSENCE_TYPES)[number];
 
-export const ABSENCE_STATUSES = ['active', 'recovered'] as const;
-export type AbsenceStatus = (typeof ABSENCE_STATUSES)[number];
+type AbsenceStatus = 'active' | 'recovered';
 
 /** The list knows the first four, the dashboard's recent activity the last two. */
-export const NOTIFICATION_TYPES = ['transport', 'academic', 'alert', 'success', 'bus', 'attendance'] as const;
-export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+type NotificationType = 'transport' | 'academic' | 'alert' | 'success' | 'bus' | 'attendance';
 
 /** "waiting" is the only value the app tests: the notice is active. */
 export const GATE_ARRIVAL_WAITING = 'waiting';
 
-export interface ActiveAbsenceSummary {
+interface ActiveAbsenceSummary {
   type_label?: string;
   [field: string]: unknown;
 }

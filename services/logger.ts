@@ -17,7 +17,7 @@ export interface FailureSummary {
  * Reduces any failure to a loggable summary. A raw client error carries the request's
  * headers (the bearer token) and body (phone numbers, codes, push tokens), so it is never logged whole.
  */
-export function summarizeFailure(failure: unknown): FailureSummary | string {
+function summarizeFailure(failure: unknown): FailureSummary | string {
   if (isAxiosError(failure)) {
     const summary: FailureSummary = {
       method: failure.config?.method?.toUpperCase(),

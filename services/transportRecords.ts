@@ -4,6 +4,7 @@ import type { ServiceId } from './serviceId';
 export type TripType = 'morning' | 'afternoon';
 
 /** "ongoing" is the one running status; "completed" is set locally once an end is accepted. */
+/** @public */
 export type TripStatus = 'ongoing' | 'completed' | (string & {});
 
 export type TransportStudentStatus = 'pending' | 'boarded' | 'dropped' | 'no_show';
@@ -69,7 +70,7 @@ export interface BusPosition {
 
 export const LOCATION_UPDATE_INTERVAL_MS = 30000;
 export const AUTO_NOTIFY_WINDOW_MINUTES = 5;
-export const UNORDERED_STOP_ORDER = 999;
+const UNORDERED_STOP_ORDER = 999;
 /**
  * How long a student's new status buttons ignore presses after they appeared (and until the change has settled):
  * Drop Off takes Board's place, so the second tap of a double tap would drop the student who just boarded.
@@ -79,7 +80,7 @@ export const STATUS_PRESS_HOLD_MS = 800;
 export const isTripRunning = (trip: Trip | null | undefined): boolean => trip?.status === 'ongoing';
 
 /** Sort position of a stop: its `order`, or after every ordered stop when it has none. */
-export function stopOrder(student: Pick<TransportStudent, 'order'>): number {
+function stopOrder(student: Pick<TransportStudent, 'order'>): number {
   return finiteOrNull(student.order) ?? UNORDERED_STOP_ORDER;
 }
 

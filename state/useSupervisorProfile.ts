@@ -36,7 +36,7 @@ export const DEMO_SUPERVISOR: SupervisorProfile = {
   joinDate: '2023-09-01',
 };
 
-export const DEMO_PROFILE_DELAY_MS = 500;
+const DEMO_PROFILE_DELAY_MS = 500;
 
 /** Hands out the demonstration record after a short delay, as a loading source would. */
 export function useSupervisorProfile(): { supervisor: SupervisorProfile | null; loading: boolean } {

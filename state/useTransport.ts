@@ -24,7 +24,7 @@ import { serviceMessage } from '@/services/serviceMessage';
 import { TransportService } from '@/services/TransportService';
 
 /** The service's refusal text for ending a trip with students still on the bus. */
-export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
+const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
 
 /** When a start or end got no answer, the second look comes once its late answer has had a time-out's time to land. */
 export const SECOND_LOOK_MS = settings.apiTimeoutMs;
@@ -42,7 +42,7 @@ export interface TripState {
   loadFailed: boolean;
 }
 
-export const INITIAL_TRIP_STATE: TripState = {
+const INITIAL_TRIP_STATE: TripState = {
   loading: true,
   refreshing: false,
   buses: [],
@@ -342,4 +342,3 @@ export function useTransport() {
   return { ...state, ...actions };
 }
 
-export type TransportController = ReturnType<typeof useTransport>;

@@ -6,7 +6,7 @@ import { TokenStorage } from './tokenStorage';
 import type { SessionUser } from './types';
 import { UserStorage } from './userStorage';
 
-export interface LoginResult {
+interface LoginResult {
   token: string;
   user: SessionUser;
 }

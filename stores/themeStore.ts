@@ -6,7 +6,7 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-export function isThemeMode(value: unknown): value is ThemeMode {
+function isThemeMode(value: unknown): value is ThemeMode {
   return THEME_MODES.includes(value as ThemeMode);
 }
 

@@ -25,8 +25,8 @@ import { StudentCard } from './StudentCard';
 import { StudentDetailsSheet } from './StudentDetailsSheet';
 
 /** Rows drawn around the visible part: two screens' worth on either side keeps a 500-student class light. */
-export const LIST_WINDOW_SIZE = 5;
-export const LIST_INITIAL_ROWS = 8;
+const LIST_WINDOW_SIZE = 5;
+const LIST_INITIAL_ROWS = 8;
 
 const AVATAR_SIZE = 36;
 const AVATAR_TOUCH = 44;

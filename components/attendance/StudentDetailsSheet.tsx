@@ -17,7 +17,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-export interface DetailRowProps {
+interface DetailRowProps {
   icon: IconName;
   label: string;
   value: string;
@@ -25,7 +25,7 @@ export interface DetailRowProps {
 }
 
 /** One line of the details sheet: an icon tile, the label above the value. */
-export function DetailRow({ icon, label, value, testID }: DetailRowProps) {
+function DetailRow({ icon, label, value, testID }: DetailRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.iconTile}>

@@ -38,7 +38,7 @@ export function isSameDay(a: Date, b: Date): boolean {
 }
 
 /** An empty or zero id is no selection. */
-export function isSelectableId(id: ServiceId | null | undefined): id is ServiceId {
+function isSelectableId(id: ServiceId | null | undefined): id is ServiceId {
   return id !== null && id !== undefined && id !== '' && id !== 0;
 }
 

@@ -1,5 +1,5 @@
 /** Fewest characters a code must have before it can be verified. */
-export const MIN_CODE_LENGTH = 4;
+const MIN_CODE_LENGTH = 4;
 export const CODE_MAX_LENGTH = 6;
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 60;

@@ -1,5 +1,5 @@
 /** Fewest characters the number field must hold before a code can be asked for. */
-export const MIN_PHONE_LENGTH = 9;
+const MIN_PHONE_LENGTH = 9;
 export const PHONE_MAX_LENGTH = 10;
 
 /** Whether the typed national number may be sent; characters are counted as typed, none filtered. */

@@ -30,7 +30,7 @@ const MONTH_KEYS = [
 ] as const;
 
 export const ROW_HEIGHT = 48;
-export const MINUTE_STEP = 5;
+const MINUTE_STEP = 5;
 
 /** The twelve month names of the current language, January first. */
 export function getLocalizedMonths(): string[] {
@@ -105,7 +105,7 @@ export function defaultRequestTime(now: Date = new Date()): string {
   return formatTimeText({ hour: now.getHours(), minute: now.getMinutes() });
 }
 
-export const YEAR_SPAN = 3;
+const YEAR_SPAN = 3;
 export const DAYS = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 export const HOURS = Array.from({ length: 24 }, (_, i) => i);
 export const MINUTES = Array.from({ length: 60 / MINUTE_STEP }, (_, i) => i * MINUTE_STEP);

@@ -27,7 +27,7 @@ const VISIBLE_TABS: { name: string; title: TextKey; icon: IconName; iconOutline:
 ];
 
 /** Reached only by navigation from screens: no tab button, the bar stays beneath them. */
-export const HIDDEN_ROUTES = [
+const HIDDEN_ROUTES = [
   'tracking',
   'settings',
   'guardians',
@@ -44,7 +44,7 @@ const TAB_BAR = {
   dark: { active: BrandColors.sky500, inactive: '#9ca3af', background: BrandColors.darkCard, border: BrandColors.darkBorder },
 } as const;
 
-export const TAB_BAR_HEIGHT = 70;
+const TAB_BAR_HEIGHT = 70;
 
 /** The guardian area: four tabs over every guardian screen, and the checks that may force a modal at entry. */
 export function ParentsLayout() {

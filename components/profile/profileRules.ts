@@ -4,7 +4,7 @@ import { serviceAddress } from '@/services/serviceAddress';
 import { settings } from '@/services/settings';
 import type { SessionUser } from '@/stores/types';
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A photo picked in this visit: its local address and, when the picker knows it, its file name. */
 export interface PickedPhoto {
@@ -20,7 +20,7 @@ export interface ProfileForm {
 
 export type FieldErrors = { name?: TextKey; email?: TextKey };
 
-export function isInitialsAvatar(url: string): boolean {
+function isInitialsAvatar(url: string): boolean {
   // A picture of the user's initials drawn by a public service is no photo.
   return url.includes(settings.initialsAvatarHost);
 }

@@ -9,7 +9,7 @@ import type { AccountRole } from '@/stores/types';
  * Web addresses drop their route groups, so "/profile" names both the staff profile page and the guardian's
  * Profile tab, and a reload always lands on the top-level one. The role decides which of the two it opens.
  */
-export function profileRouteForRole(role: AccountRole | undefined | null): Href | undefined {
+function profileRouteForRole(role: AccountRole | undefined | null): Href | undefined {
   return role === 'guardian' ? '/(parents)/profile' : undefined;
 }
 

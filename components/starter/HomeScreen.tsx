@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { ThemedView } from '@/components/ThemedView';
 import { showNativeAlert } from '@/platform/nativeAlert';
 
-export const HOME_HEADER_COLORS = { light: '#27BDD3', dark: '#000080' };
+const HOME_HEADER_COLORS = { light: '#27BDD3', dark: '#000080' };
 
 const DEV_TOOLS_CHORD = Platform.select({ ios: 'cmd + d', android: 'cmd + m', default: 'F12' });
 

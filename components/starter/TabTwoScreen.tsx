@@ -9,7 +9,7 @@ import { ThemedView } from '@/components/ThemedView';
 
 import { DOCS_LINKS } from './docsLinks';
 
-export const EXPLORE_HEADER_COLORS = { light: '#D0D0D0', dark: '#353636' };
+const EXPLORE_HEADER_COLORS = { light: '#D0D0D0', dark: '#353636' };
 
 /** The documentation page that a section points to. */
 function LearnMore({ href }: { href: (typeof DOCS_LINKS)[keyof typeof DOCS_LINKS] }) {

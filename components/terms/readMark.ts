@@ -1,5 +1,5 @@
 /** How close (layout units) the bottom of the visible text must come to its end to count as read. */
-export const READ_END_MARGIN = 40;
+const READ_END_MARGIN = 40;
 
 /** What is known of the terms text area; a height is null until the layout has measured it. */
 export interface TextAreaMetrics {

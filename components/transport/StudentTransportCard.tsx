@@ -26,7 +26,7 @@ const NOTIFIED_TINT = '#ECFDF5';
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The name the card shows: Arabic first (English as stand-in) in Arabic, English alone otherwise. */
-export function transportStudentName(student: Pick<TransportStudent, 'name' | 'name_en'>, isArabic: boolean): string {
+function transportStudentName(student: Pick<TransportStudent, 'name' | 'name_en'>, isArabic: boolean): string {
   if (isArabic) return hasText(student.name) ? student.name : hasText(student.name_en) ? student.name_en : '';
   return hasText(student.name_en) ? student.name_en : '';
 }

@@ -4,9 +4,9 @@ import type { TransportStudent } from '@/services/transportRecords';
 
 import { pickupPoint } from './tripMapRules';
 
-export const DEFAULT_MAP_CENTER = { latitude: 25.2, longitude: 55.27 } as const;
+const DEFAULT_MAP_CENTER = { latitude: 25.2, longitude: 55.27 } as const;
 /** The bus joins the framing only when it is this close (each axis) to the first stop. */
-export const BUS_FRAMING_MAX_DEG = 1;
+const BUS_FRAMING_MAX_DEG = 1;
 const START_ZOOM = 13;
 const SINGLE_POINT_ZOOM = 14;
 const MAX_ZOOM = 19;

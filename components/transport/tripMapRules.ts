@@ -2,7 +2,7 @@ import { finiteNumber } from '@/services/mapPage';
 import { finiteOrNull, pendingInStopOrder, type TransportStudent } from '@/services/transportRecords';
 
 /** A pending stop joins the next stop when both its coordinates lie closer than this to the first's. */
-export const STOP_GROUP_TOLERANCE_DEG = 0.001;
+const STOP_GROUP_TOLERANCE_DEG = 0.001;
 
 // Differences of decimal degrees carry binary noise (46.601 - 46.6 < 0.001): a nanodegree absorbs it.
 const NOISE_DEG = 1e-9;

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  * policy, run inline scripts, load the map library and its styles from this origin and draw tiles as images.
  * The app reads a photo picked on the web from its blob or data address before uploading it.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'unsafe-inline'",
   "style-src 'self' 'unsafe-inline'",
@@ -22,7 +22,7 @@ export const CONTENT_SECURITY_POLICY = [
  * Device features the web app may ask for: its own pages may locate the device (the pickup point, the bus), nothing
  * else and no other origin.
  */
-export const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), serial=(), bluetooth=()';
+const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), serial=(), bluetooth=()';
 
 // The web build may also be served by a dev server on another loopback port.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;

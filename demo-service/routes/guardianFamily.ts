@@ -18,7 +18,7 @@ import { slidingWindow } from '../signInLimits';
 
 /** Links each account may invite per child, and pending test failures, before new ones are refused: memory stays bounded. */
 export const MAX_LINKS_PER_CHILD = 20;
-export const MAX_PENDING_FAILURES = 20;
+const MAX_PENDING_FAILURES = 20;
 const PHONE = /^\d{8,15}$/;
 const FAMILY_ACTIONS: readonly FamilyAction[] = ['invite', 'permissions', 'remove'];
 

@@ -9,7 +9,7 @@ import { MAP_TILES, MAX_TILE_ZOOM } from '../mapTile';
 import { nominatimResult, searchPlaces } from '../mapPlaces';
 
 /** Everything the map pages load from the demo service, under a prefix of its own. */
-export const MAP_LIBRARY_PREFIX = '/maplib';
+const MAP_LIBRARY_PREFIX = '/maplib';
 
 // Only these files are served, each by its fixed name: no part of a request's path ever names a file.
 const LIBRARY_FILES: Record<string, { module: string; file: string; type: string }> = {

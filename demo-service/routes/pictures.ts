@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, type DemoContext } from '../http';
 
 /** Stands in for the public service that draws a child's picture from a name. */
-export const PICTURES_PREFIX = '/pictures';
+const PICTURES_PREFIX = '/pictures';
 /** Stands in for the public service that draws a person's initials ("/api/?name=…&size=…"). */
-export const INITIALS_PREFIX = '/initials';
+const INITIALS_PREFIX = '/initials';
 
 const MAX_NAME = 200;
 const COLOURS = ['#27BDD3', '#6366f1', '#8B5CF6', '#14b8a6', '#f97316', '#ec4899'];
@@ -14,7 +14,7 @@ const xml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 
 /** A round picture with the name's first letter; the name only ever reaches the picture as escaped text. */
-export function pictureFor(name: string): string {
+function pictureFor(name: string): string {
   const letter = Array.from(name.trim())[0] ?? '?';
   let hash = 0;
   for (const c of name) hash = (hash * 31 + (c.codePointAt(0) ?? 0)) % 1_000_003;
@@ -28,10 +28,10 @@ export function pictureFor(name: string): string {
 }
 
 const HEX_COLOUR = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-export const INITIALS_SIZES = { min: 16, max: 512, fallback: 64 } as const;
+const INITIALS_SIZES = { min: 16, max: 512, fallback: 64 } as const;
 
 /** The query of an initials picture, each value checked: a colour is hex or the default, a size a bounded number. */
-export interface InitialsQuery {
+interface InitialsQuery {
   name?: unknown;
   size?: unknown;
   background?: unknown;
@@ -49,14 +49,14 @@ function sizeOf(value: unknown): number {
 const colourOf = (value: unknown, fallback: string) => (typeof value === 'string' && HEX_COLOUR.test(value) ? `#${value}` : fallback);
 
 /** Up to two letters: the first of the first two words, as the public service draws them. */
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   const words = name.trim().split(/[\s+]+/).filter(Boolean);
   const letters = words.slice(0, 2).map((word) => Array.from(word)[0] ?? '');
   return letters.join('').toLocaleUpperCase() || '?';
 }
 
 /** A square or round picture of a name's initials; every value reaches the picture checked or escaped. */
-export function initialsPicture(query: InitialsQuery, name: string): string {
+function initialsPicture(query: InitialsQuery, name: string): string {
   const size = sizeOf(query.size);
   const background = colourOf(query.background, COLOURS[0]);
   const colour = colourOf(query.color, '#ffffff');

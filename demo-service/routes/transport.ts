@@ -18,7 +18,7 @@ import {
 } from '../transport';
 
 /** The refusal the app compares as sent, so it is a code rather than a translated text. */
-export const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
+const STUDENTS_ON_BOARD = 'cannot_end_trip_students_on_board';
 
 const SET_BY_APP: readonly RiderStatus[] = ['boarded', 'dropped', 'no_show'];
 

@@ -1,12 +1,12 @@
 import { DEMO_DIAL_CODE, DEMO_PHONES, type DemoRole } from '../../demo-service/seed';
 
-export { DEMO_DIAL_CODE, DEMO_PHONES, type DemoRole };
+export { DEMO_DIAL_CODE,  type DemoRole };
 
 /** The country the sign-in screen preselects, which every demo account's number belongs to. */
 export const DEMO_COUNTRY_CODE = 'AE';
 
 /** Every demo account the browser tests sign in with: its role, its number at the service, what a person types. */
-export const DEMO_ACCOUNTS = (Object.keys(DEMO_PHONES) as DemoRole[]).map((role) => ({
+const DEMO_ACCOUNTS = (Object.keys(DEMO_PHONES) as DemoRole[]).map((role) => ({
   role,
   phone: DEMO_PHONES[role],
   /** Typed under the preselected country, with the usual leading 0. */

@@ -1,8 +1,8 @@
 export {
-  DEMO_ACCOUNTS,
+  
   DEMO_COUNTRY_CODE,
   DEMO_DIAL_CODE,
-  DEMO_PHONES,
+  
   nationalNumberFor,
   phoneFor,
   type DemoRole,
@@ -10,13 +10,13 @@ export {
 export { expect, test } from './fixtures';
 export { atRest, liesWithin, linesOf, showsWhole } from './layout';
 export { expectMapDrawn, mapFrame } from './map';
-export { nativeAlert, type NativeAlertLocators } from './nativeAlert';
-export { CLIENT_TIMEOUT_MS, control, PAST_CLIENT_TIMEOUT_MS, demoBaseUrl, recordedAuthorization, type FaultSpec, type RecordedRequest, type RequestFilter, type SignInLimits } from './service';
+export { nativeAlert,  } from './nativeAlert';
+export { CLIENT_TIMEOUT_MS, control, PAST_CLIENT_TIMEOUT_MS, demoBaseUrl, recordedAuthorization,     } from './service';
 export {
   seedSession,
   signInAtService,
   signInThroughTheApp,
-  STORAGE_KEYS,
+  
   storedSession,
   storeSession,
   type ServiceSession,

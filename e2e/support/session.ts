@@ -4,7 +4,7 @@ import { nationalNumberFor, phoneFor, type DemoRole } from './accounts';
 import { control, demoBaseUrl } from './service';
 
 /** Where the app keeps the signed-in user on the web. */
-export const STORAGE_KEYS = { token: 'user_access_token', user: 'veltaro_user_data' } as const;
+const STORAGE_KEYS = { token: 'user_access_token', user: 'veltaro_user_data' } as const;
 
 export interface ServiceSession {
   token: string;

@@ -7,7 +7,7 @@ import { Fonts } from '@/theme/fonts';
 
 import { tint, type IconName } from './guardianRules';
 
-export interface CardAction {
+interface CardAction {
   label: string;
   icon: IconName;
   color: string;

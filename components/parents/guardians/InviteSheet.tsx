@@ -8,7 +8,7 @@ import { GuardianSheet, SheetTitle } from './GuardianSheet';
 import type { IconName, InvitableRole } from './guardianRules';
 import { SubmitButton } from './SubmitButton';
 
-export interface InviteForm {
+interface InviteForm {
   phone: string;
   role: InvitableRole;
   setPhone: (phone: string) => void;

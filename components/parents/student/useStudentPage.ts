@@ -29,7 +29,7 @@ export interface StudentPageData {
 const NO_ABSENCES: AbsenceRecord[] = [];
 
 /** One child's record together with this child's requests and waiting notices; all three or none. */
-export async function loadStudentPage(childId: string): Promise<StudentPageData> {
+async function loadStudentPage(childId: string): Promise<StudentPageData> {
   const [student, requestsAnswer, historyAnswer] = await Promise.all([
     ParentService.getChildById(childId),
     PickupService.getRequests(),
@@ -48,7 +48,7 @@ async function loadAbsences(childId: string): Promise<AbsenceRecord[]> {
 }
 
 /** The failure text of a payment step. */
-export function paymentFailureText(error: unknown): string {
+function paymentFailureText(error: unknown): string {
   return failureMessage(error, t('parents.alerts.paymentFailed'));
 }
 

@@ -12,14 +12,14 @@ import { newReceiptKey } from '../../state';
 import { newId, guardianKit } from './shared';
 
 /** The subscription's fee when there is one to pay: a positive amount, as a number or its text. */
-export function feeOf(record: Record<string, unknown>): number | undefined {
+function feeOf(record: Record<string, unknown>): number | undefined {
   const fee = record.subscription_fee;
   const amount = typeof fee === 'number' ? fee : typeof fee === 'string' && fee.trim() !== '' ? Number(fee) : NaN;
   return Number.isFinite(amount) && amount > 0 ? amount : undefined;
 }
 
 /** A paid subscription runs to the end of the school year: 30 June, of the next year once July has begun. */
-export function schoolYearEnd(day: Date): string {
+function schoolYearEnd(day: Date): string {
   const year = day.getUTCFullYear() + (day.getUTCMonth() >= 6 ? 1 : 0);
   return `${year}-06-30`;
 }
