@@ -80,9 +80,9 @@ it('mounts a phone-height window of the 500-student hall, and one mark draws one
   const state = createAttendanceState();
   const today = localDay(Date.now());
   const hall = attendanceDayOf(dayView(state, LARGE_CLASSROOM_ID, today, today, 'en'));
-  jest.spyOn(AttendanceService, 'getClassrooms').mockResolvedValue([
-    { id: LARGE_CLASSROOM_ID, name: 'قاعة', nameEn: 'Main Exam Hall', grade: '5' },
-  ]);
+  jest
+    .spyOn(AttendanceService, 'getClassrooms')
+    .mockResolvedValue([{ id: LARGE_CLASSROOM_ID, name: 'قاعة', nameEn: 'Main Exam Hall', grade: '5' }]);
   jest.spyOn(AttendanceService, 'getStudents').mockResolvedValue(hall);
   const markAttendance = jest.spyOn(AttendanceService, 'markAttendance');
   const order = new Map(hall.students.map((s, i) => [String(s.id), i]));

@@ -57,9 +57,7 @@ const CANCEL = '#f1f5f9';
 
 // Screens pass types straight from their own records; anything unknown reads as "info".
 function alertAccent(type: string | undefined) {
-  return type != null && Object.prototype.hasOwnProperty.call(ACCENTS, type)
-    ? ACCENTS[type as AlertType]
-    : ACCENTS.info;
+  return type != null && Object.prototype.hasOwnProperty.call(ACCENTS, type) ? ACCENTS[type as AlertType] : ACCENTS.info;
 }
 
 /** A button with its own action and another style than "cancel" leaves the closing to that action. */
@@ -67,15 +65,7 @@ function closesOnPress(button: AlertButton): boolean {
   return !button.onPress || button.style === 'cancel';
 }
 
-export function CustomAlert({
-  visible,
-  title,
-  message,
-  type = 'info',
-  onClose,
-  buttons,
-  confirmText,
-}: CustomAlertProps) {
+export function CustomAlert({ visible, title, message, type = 'info', onClose, buttons, confirmText }: CustomAlertProps) {
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -116,15 +106,8 @@ export function CustomAlert({
   return (
     <AppModal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
-        <Animated.View
-          testID="custom-alert"
-          accessibilityRole="alert"
-          style={[styles.card, { opacity, transform: [{ scale }] }]}
-        >
-          <View
-            testID="custom-alert-icon-tile"
-            style={[styles.iconTile, { backgroundColor: `${accent.color}18` }]}
-          >
+        <Animated.View testID="custom-alert" accessibilityRole="alert" style={[styles.card, { opacity, transform: [{ scale }] }]}>
+          <View testID="custom-alert-icon-tile" style={[styles.iconTile, { backgroundColor: `${accent.color}18` }]}>
             <Ionicons testID="custom-alert-icon" name={accent.icon} size={36} color={accent.color} />
           </View>
           <Text testID="custom-alert-title" style={styles.title} accessibilityRole="header">
@@ -139,8 +122,7 @@ export function CustomAlert({
             <View style={styles.buttons}>
               {shown.map((button, index) => {
                 const isCancel = button.style === 'cancel';
-                const background =
-                  button.style === 'destructive' ? DESTRUCTIVE : isCancel ? CANCEL : accent.color;
+                const background = button.style === 'destructive' ? DESTRUCTIVE : isCancel ? CANCEL : accent.color;
                 return (
                   <Pressable
                     key={`${index}-${button.text}`}

@@ -27,10 +27,7 @@ function interpolate(x: number, input: readonly number[], output: readonly numbe
  */
 export function headerTransform(scrollOffset: number) {
   return {
-    transform: [
-      { translateY: interpolate(scrollOffset, OFFSETS, TRANSLATE_Y) },
-      { scale: interpolate(scrollOffset, OFFSETS, SCALE) },
-    ],
+    transform: [{ translateY: interpolate(scrollOffset, OFFSETS, TRANSLATE_Y) }, { scale: interpolate(scrollOffset, OFFSETS, SCALE) }],
   };
 }
 

@@ -95,10 +95,7 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
               aria-busy={terms.accepting}
               testID="terms-accept"
               disabled={!terms.canAccept}
-              style={[
-                styles.footerButton,
-                { backgroundColor: terms.hasRead ? BrandColors.navy900 : BrandColors.gray400 },
-              ]}
+              style={[styles.footerButton, { backgroundColor: terms.hasRead ? BrandColors.navy900 : BrandColors.gray400 }]}
               onPress={() => void terms.handleAccept()}
             >
               {terms.accepting ? (
@@ -114,12 +111,7 @@ export function TermsModal({ visible, readOnly = false, onAccept, onClose }: Ter
   };
 
   return (
-    <AppModal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      onRequestClose={terms.handleRequestClose}
-    >
+    <AppModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={terms.handleRequestClose}>
       <SafeAreaView style={[styles.container, { backgroundColor: palette.background }]} testID="terms-modal">
         <View style={styles.header}>
           <View style={styles.headerSide} />

@@ -3,15 +3,7 @@ import { settings } from '@/services/settings';
 import { BrandColors } from '@/theme';
 
 /** Colours of generated avatars, picked by a hash of the name. */
-export const AVATAR_PALETTE = [
-  BrandColors.navy900,
-  BrandColors.sky500,
-  '#6366f1',
-  '#8B5CF6',
-  '#ec4899',
-  '#14b8a6',
-  '#f97316',
-] as const;
+export const AVATAR_PALETTE = [BrandColors.navy900, BrandColors.sky500, '#6366f1', '#8B5CF6', '#ec4899', '#14b8a6', '#f97316'] as const;
 
 export type AvatarColor = (typeof AVATAR_PALETTE)[number];
 

@@ -8,12 +8,9 @@ const HIDDEN: AlertConfig = { visible: false, title: '', message: '', type: 'inf
 export function useAlert() {
   const [alert, setAlert] = useState<AlertConfig>(HIDDEN);
 
-  const showAlert = useCallback(
-    (title: string, message: string | undefined, type: AlertType = 'info', buttons?: AlertButton[]) => {
-      setAlert({ visible: true, title, message, type, buttons });
-    },
-    [],
-  );
+  const showAlert = useCallback((title: string, message: string | undefined, type: AlertType = 'info', buttons?: AlertButton[]) => {
+    setAlert({ visible: true, title, message, type, buttons });
+  }, []);
   const hideAlert = useCallback(() => setAlert((current) => ({ ...current, visible: false })), []);
 
   return { alert, showAlert, hideAlert };

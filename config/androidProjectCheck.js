@@ -337,4 +337,4 @@ function problemsOf(androidDir, expected, linked) {
   return problems;
 }
 
-module.exports = { problemsOf, readRtlPreferenceNames,   MEANT_PERMISSIONS };
+module.exports = { problemsOf, readRtlPreferenceNames, MEANT_PERMISSIONS };

@@ -163,9 +163,7 @@ function checkPublishableKey(value) {
 function checkApiTimeout(value) {
   const ms = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
   if (!(ms >= MIN_API_TIMEOUT_MS && ms <= MAX_API_TIMEOUT_MS)) {
-    fail(
-      `VELTARO_API_TIMEOUT_MS "${value}" must be a whole number of milliseconds from ${MIN_API_TIMEOUT_MS} to ${MAX_API_TIMEOUT_MS}`,
-    );
+    fail(`VELTARO_API_TIMEOUT_MS "${value}" must be a whole number of milliseconds from ${MIN_API_TIMEOUT_MS} to ${MAX_API_TIMEOUT_MS}`);
   }
   return ms;
 }
@@ -278,7 +276,8 @@ function readReleaseSigning(env = process.env, root = process.cwd()) {
 
   const fileSetting = pick(RELEASE_SIGNING_SETTINGS.storeFile, '');
   const storeFile = path.resolve(root, fileSetting);
-  if (!fs.statSync(storeFile, { throwIfNoEntry: false })?.isFile()) fail(`${RELEASE_SIGNING_SETTINGS.storeFile} "${fileSetting}" is not a file`);
+  if (!fs.statSync(storeFile, { throwIfNoEntry: false })?.isFile())
+    fail(`${RELEASE_SIGNING_SETTINGS.storeFile} "${fileSetting}" is not a file`);
   return { storeFile, keyAlias: pick(RELEASE_SIGNING_SETTINGS.keyAlias, '') };
 }
 

@@ -173,7 +173,14 @@ export function buildAttendanceSeed(): AttendanceSeed {
         absenceReport: { type: 'sick', label: 'مرض', labelEn: 'Sick', reason: 'إجازة مرضية معتمدة' },
         pickupRequest: { status: 'pending', time: '10:00' },
       },
-      50111: { absenceReport: { type: 'family', label: 'ظرف عائلي', labelEn: 'Family matter', reason: 'موعد في المستشفى مع الوالدة، سيعود غداً إن شاء الله' } },
+      50111: {
+        absenceReport: {
+          type: 'family',
+          label: 'ظرف عائلي',
+          labelEn: 'Family matter',
+          reason: 'موعد في المستشفى مع الوالدة، سيعود غداً إن شاء الله',
+        },
+      },
       50205: { pickupRequest: { status: 'approved', time: '12:15' } },
       50240: { sickLeave: true },
       50402: { absenceReport: { type: 'sick', label: 'مرض', labelEn: 'Sick', reason: '' } },

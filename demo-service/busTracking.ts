@@ -67,8 +67,11 @@ const NO_ESTIMATE = { minutes: null, text_ar: 'لا يوجد تقدير', text_e
 function etaOf(transport: TransportState, child: DemoChild, ride: Ride) {
   const { trip, boarding } = ride;
   const { rider } = boarding;
-  const home = child.pickup ?? (rider.pickup_lat !== undefined && rider.pickup_lng !== undefined ? { latitude: rider.pickup_lat, longitude: rider.pickup_lng } : null);
-  const target = boarding.status === 'pending' ? home : boarding.status === 'boarded' ? (trip.type === 'morning' ? transport.seed.school : home) : null;
+  const home =
+    child.pickup ??
+    (rider.pickup_lat !== undefined && rider.pickup_lng !== undefined ? { latitude: rider.pickup_lat, longitude: rider.pickup_lng } : null);
+  const target =
+    boarding.status === 'pending' ? home : boarding.status === 'boarded' ? (trip.type === 'morning' ? transport.seed.school : home) : null;
   if (!trip.position || !target || trip.status !== 'ongoing') return NO_ESTIMATE;
   const km = kilometres(trip.position, target);
   const minutes = Math.round((km / BUS_KMH) * 60);
@@ -83,13 +86,7 @@ function etaOf(transport: TransportState, child: DemoChild, ride: Ride) {
 }
 
 /** One card of the guardian's bus tracking, from the trip the supervisor runs; the home point only where `showHome`. */
-export function trackingView(
-  transport: TransportState,
-  child: DemoChild,
-  ride: Ride,
-  supervisorName: string,
-  showHome: boolean,
-) {
+export function trackingView(transport: TransportState, child: DemoChild, ride: Ride, supervisorName: string, showHome: boolean) {
   const bus = transport.seed.buses.find((b) => b.id === ride.trip.bus_id);
   const { position } = ride.trip;
   const { record } = child;

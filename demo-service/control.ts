@@ -90,7 +90,8 @@ const RECORDED_DEPTH = 20;
  * Names under which a credential travels, in a body, a query or a header: one-time codes, tokens of any kind,
  * passwords, secrets, keys and cookies. The recorder never keeps what they carry.
  */
-const SECRET_NAME = /token|secret|passw|api[-_]?key|access[-_]?key|authori[sz]ation|cookie|session|^(code|otp|pin|key|sig|signature|auth)$/i;
+const SECRET_NAME =
+  /token|secret|passw|api[-_]?key|access[-_]?key|authori[sz]ation|cookie|session|^(code|otp|pin|key|sig|signature|auth)$/i;
 export const MASKED = '[masked]';
 
 /**

@@ -60,7 +60,12 @@ export const CO_GUARDIAN_PHONES = { aunt: DEMO_PHONES.co_guardian, driver: demoP
 
 export function buildFamilySeed(): FamilyState {
   // The aunt signs in too (the demo's co-guardian account, id 501).
-  const aunt = { guardian_id: 501, guardian_name: 'مريم "أم سارة" <الحربي> & O\'Hara', guardian_phone: CO_GUARDIAN_PHONES.aunt, role: 'relative' as const };
+  const aunt = {
+    guardian_id: 501,
+    guardian_name: 'مريم "أم سارة" <الحربي> & O\'Hara',
+    guardian_phone: CO_GUARDIAN_PHONES.aunt,
+    role: 'relative' as const,
+  };
   // Every seeded invitation is the main guardian's.
   const invitedBy = GUARDIAN_ID;
   return {
@@ -68,7 +73,14 @@ export function buildFamilySeed(): FamilyState {
     invitesSent: new Map(),
     nextLinkNumber: 2001,
     links: [
-      { id: 1001, student_id: 101, ...aunt, status: 'accepted', permissions: flags('pickup_child', 'view_homework', 'receive_notifications'), invitedBy },
+      {
+        id: 1001,
+        student_id: 101,
+        ...aunt,
+        status: 'accepted',
+        permissions: flags('pickup_child', 'view_homework', 'receive_notifications'),
+        invitedBy,
+      },
       { id: 'gl-1002', student_id: 'stu-202', ...aunt, status: 'accepted', permissions: flags('view_attendance'), invitedBy },
       {
         id: 1003,

@@ -232,7 +232,7 @@ export function buildGuardianSeed(): GuardianSeed {
     ],
     gates: [
       { id: 1, schoolId: SCHOOL.id, gate_number: 1, name: 'البوابة الرئيسية', name_en: 'Main gate' },
-      { id: 'g-2', schoolId: SCHOOL.id, gate_number: 2, name: 'بوابة "الأنشطة" <الشرقية>', name_en: "East <activities> gate & car park" },
+      { id: 'g-2', schoolId: SCHOOL.id, gate_number: 2, name: 'بوابة "الأنشطة" <الشرقية>', name_en: 'East <activities> gate & car park' },
       { id: 3, schoolId: SCHOOL.id, gate_number: '3B', name: 'بوابة الحافلات' },
     ],
     pickupRequests: [
@@ -281,7 +281,16 @@ export function buildGuardianSeed(): GuardianSeed {
         reason: 'زكام',
         status: 'recovered',
       },
-      { id: 'ab-602', student_id: 101, reportedBy: GUARDIAN_ID, type: 'absence', date_from: '2025-12-20', date_to: null, reason: null, status: 'active' },
+      {
+        id: 'ab-602',
+        student_id: 101,
+        reportedBy: GUARDIAN_ID,
+        type: 'absence',
+        date_from: '2025-12-20',
+        date_to: null,
+        reason: null,
+        status: 'active',
+      },
     ],
     notifications: [
       {

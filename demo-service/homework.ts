@@ -37,7 +37,10 @@ export function createHomeworkState(): HomeworkState {
         student_id: 101,
         subject: { ar: 'العلوم', en: 'Science' },
         title: { ar: 'دورة حياة النبات <مشروع>', en: 'The life cycle of a plant <project>' },
-        description: { ar: 'ارسم دورة حياة نبات الفول واكتب فقرة قصيرة.', en: 'Draw the life cycle of a bean plant and write a short paragraph.' },
+        description: {
+          ar: 'ارسم دورة حياة نبات الفول واكتب فقرة قصيرة.',
+          en: 'Draw the life cycle of a bean plant and write a short paragraph.',
+        },
         due_date: '2026-12-10',
         attachment_url: null,
         submission: {

@@ -49,7 +49,7 @@ export interface DemoContext {
 
 function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name];
-  return (Array.isArray(value) ? value[0] : value ?? '').trim().toLowerCase();
+  return (Array.isArray(value) ? value[0] : (value ?? '')).trim().toLowerCase();
 }
 
 /** The app sends its language in both headers; Arabic is its default. */
@@ -102,8 +102,7 @@ export const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 
 /** Ids arrive as text in paths and as numbers or text in bodies: they match as text. */
-export const sameId = (a: unknown, b: string | number) =>
-  (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+export const sameId = (a: unknown, b: string | number) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
 
 /** A whole-number id given as a number or as its text. */
 export const idOf = (value: unknown): number | undefined => {

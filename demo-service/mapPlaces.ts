@@ -10,12 +10,54 @@ export interface MapPlace {
 }
 
 const MAP_PLACES: readonly MapPlace[] = [
-  { id: 1001, name: { ar: 'برج المملكة', en: 'Kingdom Centre' }, lat: 24.7113, lon: 46.6744, type: 'tower', district: { ar: 'العليا', en: 'Al Olaya' } },
-  { id: 1002, name: { ar: 'برج الفيصلية', en: 'Al Faisaliah Tower' }, lat: 24.6905, lon: 46.6853, type: 'tower', district: { ar: 'العليا', en: 'Al Olaya' } },
-  { id: 1003, name: { ar: 'المتحف الوطني', en: 'National Museum' }, lat: 24.6478, lon: 46.7107, type: 'museum', district: { ar: 'المربع', en: 'Al Murabba' } },
-  { id: 1004, name: { ar: 'حديقة الملك عبدالله', en: "King Abdullah Park" }, lat: 24.6664, lon: 46.7371, type: 'park', district: { ar: 'الملز', en: 'Al Malaz' } },
-  { id: 1005, name: { ar: 'مدرسة النخبة الأهلية', en: 'Al Nukhba Private School' }, lat: 24.7742, lon: 46.6389, type: 'school', district: { ar: 'الياسمين', en: 'Al Yasmin' } },
-  { id: 1006, name: { ar: 'حي النرجس', en: 'Al Narjis' }, lat: 24.8251, lon: 46.6534, type: 'suburb', district: { ar: 'النرجس', en: 'Al Narjis' } },
+  {
+    id: 1001,
+    name: { ar: 'برج المملكة', en: 'Kingdom Centre' },
+    lat: 24.7113,
+    lon: 46.6744,
+    type: 'tower',
+    district: { ar: 'العليا', en: 'Al Olaya' },
+  },
+  {
+    id: 1002,
+    name: { ar: 'برج الفيصلية', en: 'Al Faisaliah Tower' },
+    lat: 24.6905,
+    lon: 46.6853,
+    type: 'tower',
+    district: { ar: 'العليا', en: 'Al Olaya' },
+  },
+  {
+    id: 1003,
+    name: { ar: 'المتحف الوطني', en: 'National Museum' },
+    lat: 24.6478,
+    lon: 46.7107,
+    type: 'museum',
+    district: { ar: 'المربع', en: 'Al Murabba' },
+  },
+  {
+    id: 1004,
+    name: { ar: 'حديقة الملك عبدالله', en: 'King Abdullah Park' },
+    lat: 24.6664,
+    lon: 46.7371,
+    type: 'park',
+    district: { ar: 'الملز', en: 'Al Malaz' },
+  },
+  {
+    id: 1005,
+    name: { ar: 'مدرسة النخبة الأهلية', en: 'Al Nukhba Private School' },
+    lat: 24.7742,
+    lon: 46.6389,
+    type: 'school',
+    district: { ar: 'الياسمين', en: 'Al Yasmin' },
+  },
+  {
+    id: 1006,
+    name: { ar: 'حي النرجس', en: 'Al Narjis' },
+    lat: 24.8251,
+    lon: 46.6534,
+    type: 'suburb',
+    district: { ar: 'النرجس', en: 'Al Narjis' },
+  },
 ];
 
 const CITY = { ar: 'الرياض', en: 'Riyadh' };

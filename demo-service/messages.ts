@@ -37,8 +37,14 @@ export const MESSAGES = {
   pushTokenRequired: { en: 'The token field is required.', ar: 'حقل الرمز مطلوب.' },
   pushTokenTooLong: { en: 'The token is too long.', ar: 'الرمز أطول من المسموح.' },
   pushTokenSaved: { en: 'The device has been registered for notifications.', ar: 'تم تسجيل الجهاز للإشعارات.' },
-  dateToEmpty: { en: 'The end date may not be empty: leave it out for a one-day absence.', ar: 'لا يمكن أن يكون تاريخ الانتهاء فارغاً: اتركه لغياب يوم واحد.' },
-  reasonEmpty: { en: 'The reason may not be empty: leave it out when there is none.', ar: 'لا يمكن أن يكون السبب فارغاً: اتركه عند عدم وجود سبب.' },
+  dateToEmpty: {
+    en: 'The end date may not be empty: leave it out for a one-day absence.',
+    ar: 'لا يمكن أن يكون تاريخ الانتهاء فارغاً: اتركه لغياب يوم واحد.',
+  },
+  reasonEmpty: {
+    en: 'The reason may not be empty: leave it out when there is none.',
+    ar: 'لا يمكن أن يكون السبب فارغاً: اتركه عند عدم وجود سبب.',
+  },
   paymentConfirmFailed: {
     en: 'The payment could not be confirmed. Please check the subscription before paying again.',
     ar: 'تعذر تأكيد الدفع. يرجى التحقق من الاشتراك قبل الدفع مرة أخرى.',
@@ -92,7 +98,10 @@ export const MESSAGES = {
   },
   primaryGuardianOnly: { en: 'Only the student’s own guardian can do this.', ar: 'هذا الإجراء متاح لولي الأمر الرئيسي للطالب فقط.' },
   childNotFound: { en: 'No such child is linked to your account.', ar: 'لا يوجد طالب بهذا الرقم مرتبط بحسابك.' },
-  coordinatesInvalid: { en: 'The latitude and longitude must be numbers within range.', ar: 'يجب أن يكون خط العرض وخط الطول أرقاماً صحيحة.' },
+  coordinatesInvalid: {
+    en: 'The latitude and longitude must be numbers within range.',
+    ar: 'يجب أن يكون خط العرض وخط الطول أرقاماً صحيحة.',
+  },
   addressTooLong: { en: 'The address may not be greater than 500 characters.', ar: 'يجب ألا يزيد العنوان عن 500 حرف.' },
   addressCharactersInvalid: {
     en: 'The address may not contain control or text-direction characters.',
@@ -112,7 +121,10 @@ export const MESSAGES = {
     en: 'The reason may not contain control or text-direction characters.',
     ar: 'يجب ألا يحتوي السبب على رموز تحكم أو رموز اتجاه النص.',
   },
-  tooManyRecords: { en: 'Too many requests are stored. Please try again later.', ar: 'عدد الطلبات المحفوظة كبير جداً. يرجى المحاولة لاحقاً.' },
+  tooManyRecords: {
+    en: 'Too many requests are stored. Please try again later.',
+    ar: 'عدد الطلبات المحفوظة كبير جداً. يرجى المحاولة لاحقاً.',
+  },
   pickupRequestSent: { en: 'The early pickup request has been sent.', ar: 'تم إرسال طلب الاستلام المبكر.' },
   absenceTypeInvalid: { en: 'The type must be sick, absence or other.', ar: 'يجب أن يكون النوع مرض أو غياب أو أخرى.' },
   absenceReported: { en: 'The absence has been reported.', ar: 'تم تسجيل الغياب.' },
@@ -133,7 +145,10 @@ export const MESSAGES = {
   noFeeDue: { en: 'This subscription has no fee to pay.', ar: 'لا توجد رسوم مستحقة لهذا الاشتراك.' },
   paymentIntentUnknown: { en: 'No such payment was started.', ar: 'لم يتم بدء هذه العملية.' },
   paymentConfirmed: { en: 'The payment has been received.', ar: 'تم استلام الدفعة.' },
-  guardianPhoneInvalid: { en: 'The phone number must be 8 to 15 digits with its country code.', ar: 'يجب أن يتكون رقم الهاتف من 8 إلى 15 رقماً مع رمز الدولة.' },
+  guardianPhoneInvalid: {
+    en: 'The phone number must be 8 to 15 digits with its country code.',
+    ar: 'يجب أن يتكون رقم الهاتف من 8 إلى 15 رقماً مع رمز الدولة.',
+  },
   guardianRoleInvalid: { en: 'The role must be driver, assistant or relative.', ar: 'يجب أن تكون العلاقة سائق أو مساعد أو قريب.' },
   guardianSelfInvite: { en: 'You cannot invite yourself.', ar: 'لا يمكنك دعوة نفسك.' },
   guardianAlreadyLinked: { en: 'This person is already a guardian of the student.', ar: 'هذا الشخص ولي أمر للطالب بالفعل.' },
@@ -154,7 +169,10 @@ export const MESSAGES = {
   attendanceStaffOnly: { en: 'Only school staff can take attendance.', ar: 'تسجيل الحضور متاح لمنسوبي المدرسة فقط.' },
   classroomNotFound: { en: 'This classroom is not one of yours.', ar: 'هذا الفصل ليس من فصولك.' },
   studentNotInClassroom: { en: 'This student is not in the classroom.', ar: 'هذا الطالب ليس في الفصل.' },
-  attendanceDateInvalid: { en: 'The date must be a real day written as YYYY-MM-DD, within a year of today.', ar: 'يجب أن يكون التاريخ يوماً صحيحاً بصيغة YYYY-MM-DD خلال سنة من اليوم.' },
+  attendanceDateInvalid: {
+    en: 'The date must be a real day written as YYYY-MM-DD, within a year of today.',
+    ar: 'يجب أن يكون التاريخ يوماً صحيحاً بصيغة YYYY-MM-DD خلال سنة من اليوم.',
+  },
   attendanceStatusInvalid: { en: 'The status must be present, absent or late.', ar: 'يجب أن تكون الحالة حضور أو غياب أو تأخير.' },
   onSickLeave: { en: 'This student is on approved sick leave today.', ar: 'هذا الطالب في إجازة مرضية معتمدة اليوم.' },
   attendanceMarked: { en: 'Attendance recorded.', ar: 'تم تسجيل الحضور.' },
@@ -165,7 +183,5 @@ export type MessageKey = keyof typeof MESSAGES;
 
 /** The text of `key` in `language`, with its "{{name}}" placeholders filled from `values`. */
 export function message(key: MessageKey, language: Language, values: Record<string, string | number> = {}): string {
-  return MESSAGES[key][language].replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
+  return MESSAGES[key][language].replace(/\{\{(\w+)\}\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }

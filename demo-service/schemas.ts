@@ -19,8 +19,7 @@ export const LATITUDE = { type: 'number', minimum: -90, maximum: 90 } as const;
 export const LONGITUDE = { type: 'number', minimum: -180, maximum: 180 } as const;
 
 /** An object (a body or a query) with these members; others are let through, as a real service ignores them. */
-export const body = (properties: Record<string, object>, required: string[] = []) =>
-  ({ type: 'object', properties, required }) as const;
+export const body = (properties: Record<string, object>, required: string[] = []) => ({ type: 'object', properties, required }) as const;
 
 /** A body that may also be left out, as a call that sends nothing does. */
 export const optionalBody = (properties: Record<string, object>, required: string[] = []) =>

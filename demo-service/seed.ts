@@ -53,14 +53,16 @@ const CREATED_AT = '2025-09-01T07:00:00.000Z';
 
 /** A fresh copy of everything the demo starts with; every reset builds a new one. */
 export function buildSeed(): DemoSeed {
-  const account = (
-    id: number,
-    key: DemoRole,
-    name: string,
-    name_en: string,
-    email: string,
-    role: string = key,
-  ): DemoAccount => ({ id, role, name, name_en, email, phone: DEMO_PHONES[key], avatar_url: null, created_at: CREATED_AT });
+  const account = (id: number, key: DemoRole, name: string, name_en: string, email: string, role: string = key): DemoAccount => ({
+    id,
+    role,
+    name,
+    name_en,
+    email,
+    phone: DEMO_PHONES[key],
+    avatar_url: null,
+    created_at: CREATED_AT,
+  });
 
   return {
     accounts: [
@@ -74,7 +76,14 @@ export function buildSeed(): DemoSeed {
       account(8, 'guardian_new', 'فيصل الشمري', 'Faisal Al-Shammari', 'faisal.alshammari@example.com', 'guardian'),
       account(12, 'bus_supervisor_no_bus', 'ماجد الغامدي', 'Majed Al-Ghamdi', 'majed.alghamdi@example.com', 'bus_supervisor'),
       // The id her co-guardian links carry.
-      account(501, 'co_guardian', 'مريم "أم سارة" <الحربي> & O\'Hara', "Maryam \"Umm Sara\" Al-Harbi & O'Hara", 'maryam.alharbi@example.com', 'guardian'),
+      account(
+        501,
+        'co_guardian',
+        'مريم "أم سارة" <الحربي> & O\'Hara',
+        'Maryam "Umm Sara" Al-Harbi & O\'Hara',
+        'maryam.alharbi@example.com',
+        'guardian',
+      ),
     ],
   };
 }

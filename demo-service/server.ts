@@ -68,7 +68,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     // An address the router cannot read ("/api/v1/%") still gets the service's envelope.
-    frameworkErrors: (_error, request, reply) => fail(request, withSecurityHeaders(reply).header('Cache-Control', 'no-store'), 400, 'badAddress'),
+    frameworkErrors: (_error, request, reply) =>
+      fail(request, withSecurityHeaders(reply).header('Cache-Control', 'no-store'), 400, 'badAddress'),
     // A body is taken as sent: "24.7" is no latitude. Queries and paths are texts, and their schemas say so.
     // Ids come as numbers or texts, so a member may name two types.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
@@ -115,17 +116,20 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     if (stopping) reply.header('Connection', 'close');
   });
 
-  app.setErrorHandler((error: { code?: string; statusCode?: number; message?: string; validation?: unknown; validationContext?: string }, request, reply) => {
-    if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation, error.validationContext);
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(request, reply, 413, 'bodyTooLarge');
-    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail(request, reply, 415, 'unsupportedBody');
-    // A multipart body the parser cannot read fails inside the parser, without a status of its own.
-    if (/^multipart\//i.test(request.headers['content-type'] ?? '') && error.statusCode === undefined) return fail(request, reply, 400, 'invalidBody');
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) ctx.log(`[demo] ${request.method} ${urlPath(request)} failed: ${error.message ?? 'unknown error'}`);
-    return fail(request, reply, status, status === 500 ? 'serverError' : 'invalidBody');
-  });
+  app.setErrorHandler(
+    (error: { code?: string; statusCode?: number; message?: string; validation?: unknown; validationContext?: string }, request, reply) => {
+      if (Array.isArray(error.validation)) return schemaRefusal(request, reply, error.validation, error.validationContext);
+      if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(request, reply, 413, 'avatarTooLarge');
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(request, reply, 413, 'bodyTooLarge');
+      if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail(request, reply, 415, 'unsupportedBody');
+      // A multipart body the parser cannot read fails inside the parser, without a status of its own.
+      if (/^multipart\//i.test(request.headers['content-type'] ?? '') && error.statusCode === undefined)
+        return fail(request, reply, 400, 'invalidBody');
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      if (status === 500) ctx.log(`[demo] ${request.method} ${urlPath(request)} failed: ${error.message ?? 'unknown error'}`);
+      return fail(request, reply, status, status === 500 ? 'serverError' : 'invalidBody');
+    },
+  );
 
   app.register(
     async (api) => {

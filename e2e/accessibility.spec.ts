@@ -103,10 +103,7 @@ const VIEWS: View[] = [
 
 async function chooseLanguage(page: Page, language: Language) {
   await page.addInitScript((lang) => {
-    window.localStorage.setItem(
-      'language-storage',
-      JSON.stringify({ state: { language: lang, isRTL: lang === 'ar' }, version: 0 }),
-    );
+    window.localStorage.setItem('language-storage', JSON.stringify({ state: { language: lang, isRTL: lang === 'ar' }, version: 0 }));
   }, language);
 }
 

@@ -111,9 +111,7 @@ test('a teacher picks another class; its marks carry that classroom', async ({ p
   await expect(page.getByTestId('attendance-stats')).toBeVisible();
   await expect(page.getByTestId(/^student-card-\d+$/)).toHaveCount(0);
 
-  expect(await marksSent()).toEqual([
-    { classroom_id: 502, student_id: 50202, date: await browserDay(page), status: 'present' },
-  ]);
+  expect(await marksSent()).toEqual([{ classroom_id: 502, student_id: 50202, date: await browserDay(page), status: 'present' }]);
 });
 
 test('a refused mark shows its failed state and keeps the chosen status; sending it again takes', async ({ page }) => {
@@ -178,7 +176,13 @@ test('after Call Parent or Message Parent the sheet still closes and the page ta
 });
 
 test('a failed or slow day load says so instead of showing an empty class; the top refresh mends it', async ({ page }) => {
-  await control.faults({ method: 'GET', path: '/staff/classrooms/*/students', status: 500, body: { message: 'Server Error' }, delayMs: 1500 });
+  await control.faults({
+    method: 'GET',
+    path: '/staff/classrooms/*/students',
+    status: 500,
+    body: { message: 'Server Error' },
+    delayMs: 1500,
+  });
   await seedSession(page, 'teacher');
   await page.goto('/');
   await expect(page.getByTestId('attendance-day-loading')).toBeVisible();

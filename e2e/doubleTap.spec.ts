@@ -51,7 +51,10 @@ async function putMarkButtonUnder(page: Page, point: Point): Promise<{ studentId
   // Once nothing covers the page, a tap there reaches that button.
   await expect
     .poll(() =>
-      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid^="student-card-mark-"]')?.getAttribute('data-testid'), point),
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid^="student-card-mark-"]')?.getAttribute('data-testid'),
+        point,
+      ),
     )
     .toBe(found.button);
   return found;

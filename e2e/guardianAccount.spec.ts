@@ -53,7 +53,7 @@ test('a homework attachment the service names by a path opens from the service i
   await expect(attachment.locator('body')).toContainText('Veltaro demo attachment: fractions.pdf');
 });
 
-test('a failed homework load shows the service\'s message, else the screen\'s text, never the HTTP client\'s', async ({ page }) => {
+test("a failed homework load shows the service's message, else the screen's text, never the HTTP client's", async ({ page }) => {
   await control.faults([
     { method: 'GET', path: '/guardian/homework', status: 500, body: { message: 'الخدمة متوقفة مؤقتاً' } },
     { method: 'GET', path: '/guardian/homework', status: 500, body: {} },

@@ -114,7 +114,9 @@ test.describe('notifications', () => {
 
 test.describe('narrow phones', () => {
   for (const width of [412, 320]) {
-    test(`at ${width} points the child cards keep their buttons on one line inside the card, and the tab labels show whole`, async ({ page }) => {
+    test(`at ${width} points the child cards keep their buttons on one line inside the card, and the tab labels show whole`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await openAsGuardian(page);
       for (const name of [ar.nav.home, ar.nav.children, ar.nav.notifications, ar.nav.profile]) {
@@ -134,7 +136,9 @@ test.describe('narrow phones', () => {
     });
   }
 
-  test('at 320 points the dashboard shows each child\'s whereabouts whole, and the unread badge sits at its card\'s upper end corner', async ({ page }) => {
+  test("at 320 points the dashboard shows each child's whereabouts whole, and the unread badge sits at its card's upper end corner", async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 320, height: 800 });
     // The longest whereabouts: the children answer as the service gives it, with Sara on her way to school.
     const { token } = await signInAtService('guardian');

@@ -26,7 +26,9 @@ test('the guardian invites a co-guardian for all three children, edits the flags
 
   await page.getByTestId('guardians-invite').click();
   // The roles stand left to right in Arabic too: driver, assistant, relative.
-  const xs = await Promise.all(['driver', 'assistant', 'relative'].map(async (role) => (await page.getByTestId(`invite-role-${role}`).boundingBox())!.x));
+  const xs = await Promise.all(
+    ['driver', 'assistant', 'relative'].map(async (role) => (await page.getByTestId(`invite-role-${role}`).boundingBox())!.x),
+  );
   expect(xs[0]).toBeLessThan(xs[1]);
   expect(xs[1]).toBeLessThan(xs[2]);
   await page.getByTestId('invite-phone').fill('500000077');
@@ -36,7 +38,10 @@ test('the guardian invites a co-guardian for all three children, edits the flags
   await expect(alertMessage(page)).toHaveText(ar.parents.guardians.alerts.inviteSuccess.replace('{{count}}', '3'));
   const invites = await control.requests({ method: 'POST', path: /\/guardians\/invite$/ });
   expect(invites.map((r) => [r.path, r.body])).toEqual(
-    [101, 'stu-202', 103].map((id) => [`/guardian/students/${id}/guardians/invite`, { student_id: id, guardian_phone: '971500000077', role: 'assistant' }]),
+    [101, 'stu-202', 103].map((id) => [
+      `/guardian/students/${id}/guardians/invite`,
+      { student_id: id, guardian_phone: '971500000077', role: 'assistant' },
+    ]),
   );
   await page.getByTestId('custom-alert-button-0').click();
 
@@ -47,7 +52,9 @@ test('the guardian invites a co-guardian for all three children, edits the flags
   await expect(added.getByText(ar.parents.guardians.permissions.attendance)).toBeVisible();
 
   await page.getByTestId('guardian-edit-2').click();
-  await expect(page.getByTestId('permissions-editor')).toContainText(ar.parents.guardians.permissionsModal.subtitle.replace('{{count}}', '3'));
+  await expect(page.getByTestId('permissions-editor')).toContainText(
+    ar.parents.guardians.permissionsModal.subtitle.replace('{{count}}', '3'),
+  );
   await page.getByTestId('permission-pickup_child').getByRole('switch').click();
   await page.getByTestId('permissions-save').click();
   await expect(alertTitle(page)).toHaveText(ar.parents.guardians.alerts.done);

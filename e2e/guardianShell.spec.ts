@@ -152,9 +152,16 @@ test.describe('bus tracking', () => {
       // The modal slides in, and the view is fitted to the bus and the home point once the popup is open: wait
       // until both hold still with both markers in the map, then nothing of the popup may lie outside it.
       const boxes = () =>
-        Promise.all(['.leaflet-container', '.leaflet-popup', '.bus-marker', '.home-marker'].map((item) => frame.locator(item).boundingBox()));
+        Promise.all(
+          ['.leaflet-container', '.leaflet-popup', '.bus-marker', '.home-marker'].map((item) => frame.locator(item).boundingBox()),
+        );
       const inside = (box: Box | null, outer: Box | null) =>
-        !!box && !!outer && box.x >= outer.x && box.y >= outer.y && box.x + box.width <= outer.x + outer.width && box.y + box.height <= outer.y + outer.height;
+        !!box &&
+        !!outer &&
+        box.x >= outer.x &&
+        box.y >= outer.y &&
+        box.x + box.width <= outer.x + outer.width &&
+        box.y + box.height <= outer.y + outer.height;
       let settled: (Box | null)[] = [];
       await expect
         .poll(async () => {

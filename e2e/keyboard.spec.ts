@@ -13,9 +13,7 @@ async function tabTo(page: Page, target: Locator, back = false) {
   throw new Error('the keyboard never reached the element');
 }
 
-test('a teacher signs in with the keyboard alone, opens and closes a sheet, and marks a student keeping the focus', async ({
-  page,
-}) => {
+test('a teacher signs in with the keyboard alone, opens and closes a sheet, and marks a student keeping the focus', async ({ page }) => {
   await page.goto('/');
   const phone = page.getByTestId('phone-input');
   await expect(phone).toBeVisible();

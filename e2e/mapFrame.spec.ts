@@ -82,12 +82,15 @@ test('a framed map page draws from the demo service and reports a tap to the app
 test('script the app injects runs in the page shown, under the policy that forbids eval', async ({ page }) => {
   const frame = mapFrame(page);
   await expectMapDrawn(frame);
-  await page.evaluate((message) => {
-    document.querySelector('iframe')!.contentWindow!.postMessage(message, '*');
-  }, injectMessage(
-    'marker.setLatLng([24.72, 46.69]); map.setView([24.72, 46.69], 16); document.body.dataset.moved = "yes";' +
-      'try { eval("1"); document.body.dataset.evaluated = "yes"; } catch (e) { document.body.dataset.evaluated = "no"; } true;',
-  ));
+  await page.evaluate(
+    (message) => {
+      document.querySelector('iframe')!.contentWindow!.postMessage(message, '*');
+    },
+    injectMessage(
+      'marker.setLatLng([24.72, 46.69]); map.setView([24.72, 46.69], 16); document.body.dataset.moved = "yes";' +
+        'try { eval("1"); document.body.dataset.evaluated = "yes"; } catch (e) { document.body.dataset.evaluated = "no"; } true;',
+    ),
+  );
   await expect(frame.locator('body')).toHaveAttribute('data-moved', 'yes');
   // The frame lives under the app's policy, which refuses eval: the bridge does without it.
   await expect(frame.locator('body')).toHaveAttribute('data-evaluated', 'no');

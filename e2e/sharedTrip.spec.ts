@@ -61,7 +61,9 @@ test('the guardian follows the trip the bus supervisor runs: its start, position
   // The bus reaches Sara's stop and she boards.
   await supervisorContext.setGeolocation(SARAS_STOP);
   await supervisor.clock.fastForward(POSITION_PERIOD_MS);
-  await expect.poll(async () => (await control.requests({ method: 'POST', path: '/staff/transport/location' })).at(-1)?.body).toMatchObject(SARAS_STOP);
+  await expect
+    .poll(async () => (await control.requests({ method: 'POST', path: '/staff/transport/location' })).at(-1)?.body)
+    .toMatchObject(SARAS_STOP);
   await supervisor.getByTestId('trip-card-st-103').getByTestId('trip-card-board').click();
   await expect(supervisor.getByTestId('trip-card-st-103').getByTestId('trip-card-drop-off')).toBeVisible();
 

@@ -6,9 +6,7 @@ import { expect, seedSession, test } from './support';
 const DOCS = /^https:\/\/(docs\.expo\.dev|reactnative\.dev)\//;
 
 test.beforeEach(async ({ context, page }) => {
-  await context.route(DOCS, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Docs</title><p>Docs</p>' }),
-  );
+  await context.route(DOCS, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Docs</title><p>Docs</p>' }));
   await seedSession(page, 'guardian');
 });
 
@@ -22,10 +20,7 @@ async function headerBox(page: Page, text: string) {
   return box;
 }
 
-test('explore: a section opens and its "Learn more" opens a new page, the app staying where it was', async ({
-  page,
-  context,
-}) => {
+test('explore: a section opens and its "Learn more" opens a new page, the app staying where it was', async ({ page, context }) => {
   await page.goto('/explore');
 
   await expect(page.getByText('This app includes example code to help you get started.')).toBeVisible();

@@ -6,7 +6,18 @@ import { buildTransportSeed } from '../demo-service/transportSeed';
 import ar from '../i18n/ar';
 import en from '../i18n/en';
 
-import { CLIENT_TIMEOUT_MS, control, expect, expectMapDrawn, mapFrame, nativeAlert, seedSession, signInThroughTheApp, storedSession, test } from './support';
+import {
+  CLIENT_TIMEOUT_MS,
+  control,
+  expect,
+  expectMapDrawn,
+  mapFrame,
+  nativeAlert,
+  seedSession,
+  signInThroughTheApp,
+  storedSession,
+  test,
+} from './support';
 
 const AVATAR_FIXTURE = path.join(__dirname, 'fixtures', 'avatar.png');
 const CALL = '/staff/transport/student/call-parent';
@@ -74,7 +85,9 @@ test('a bus supervisor runs a whole morning trip', async ({ page, context }) => 
   await expect.poll(async () => (await locationPosts()).length).toBe(2);
   expect((await locationPosts())[1]).toMatchObject(FIRST_FIX);
   await expect
-    .poll(async () => (await control.requests({ method: 'POST', path: CALL })).map((r) => (r.body as { attendance_id: number }).attendance_id).sort())
+    .poll(async () =>
+      (await control.requests({ method: 'POST', path: CALL })).map((r) => (r.body as { attendance_id: number }).attendance_id).sort(),
+    )
     .toEqual(['st-101', 'st-102', 'st-103', 'st-104'].map((id) => attendance[id]).sort());
   const calls = await control.requests({ method: 'POST', path: CALL });
   expect(calls.every((r) => (r.body as { latitude: number }).latitude === FIRST_FIX.latitude)).toBe(true);

@@ -11,15 +11,11 @@ let holds = 0;
 export function keepScreenAwake(): () => void {
   holds += 1;
   const tag = `veltaro-awake-${holds}`;
-  activateKeepAwakeAsync(tag).catch((failure: unknown) =>
-    logger.failure('warn', '[KeepAwake] the screen could not be kept on:', failure),
-  );
+  activateKeepAwakeAsync(tag).catch((failure: unknown) => logger.failure('warn', '[KeepAwake] the screen could not be kept on:', failure));
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    deactivateKeepAwake(tag).catch((failure: unknown) =>
-      logger.failure('warn', '[KeepAwake] the screen could not be let sleep:', failure),
-    );
+    deactivateKeepAwake(tag).catch((failure: unknown) => logger.failure('warn', '[KeepAwake] the screen could not be let sleep:', failure));
   };
 }

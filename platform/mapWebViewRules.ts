@@ -25,10 +25,7 @@ export type FrameMessage = { kind: 'message'; data: string } | { kind: 'open'; u
  * Reads a message event of the app's window as one from the map frame. Only messages whose source is the
  * frame's own window count: any other window (another frame, an opened tab) is ignored.
  */
-export function readFrameMessage(
-  event: { source: unknown; data: unknown },
-  frameWindow: unknown,
-): FrameMessage | null {
+export function readFrameMessage(event: { source: unknown; data: unknown }, frameWindow: unknown): FrameMessage | null {
   if (frameWindow == null || event.source !== frameWindow) return null;
   const data = event.data as Record<string, unknown> | null;
   if (!data || typeof data !== 'object') return null;

@@ -7,12 +7,7 @@ import { BrandColors, Colors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-import {
-  PAYMENT_CANCELED,
-  type PaymentSheetControls,
-  type PaymentSheetResult,
-  type PaymentSheetSetup,
-} from './paymentSheetTypes';
+import { PAYMENT_CANCELED, type PaymentSheetControls, type PaymentSheetResult, type PaymentSheetSetup } from './paymentSheetTypes';
 
 export * from './paymentSheetTypes';
 

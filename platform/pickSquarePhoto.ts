@@ -8,7 +8,10 @@ export type PickedPhoto = ImagePicker.ImagePickerAsset;
  */
 export function pickSquarePhoto(quality: number, options: { askPermission: false }): Promise<PickedPhoto | null>;
 export function pickSquarePhoto(quality: number, options: { askPermission: true }): Promise<PickedPhoto | null | 'refused'>;
-export async function pickSquarePhoto(quality: number, { askPermission }: { askPermission: boolean }): Promise<PickedPhoto | null | 'refused'> {
+export async function pickSquarePhoto(
+  quality: number,
+  { askPermission }: { askPermission: boolean },
+): Promise<PickedPhoto | null | 'refused'> {
   if (askPermission) {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (permission?.status !== 'granted') return 'refused';

@@ -51,14 +51,10 @@ export const push = {
   },
 
   onTapped(listener: (type: unknown) => void): PushSubscription {
-    return Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(response.notification.request.content.data?.type),
-    );
+    return Notifications.addNotificationResponseReceivedListener((response) => listener(response.notification.request.content.data?.type));
   },
 
   onReceived(listener: (title: string | null) => void): PushSubscription {
-    return Notifications.addNotificationReceivedListener((notification) =>
-      listener(notification.request.content.title),
-    );
+    return Notifications.addNotificationReceivedListener((notification) => listener(notification.request.content.title));
   },
 };

@@ -75,12 +75,7 @@ function writeBareApp(dir) {
       "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
       'module.exports = config;',
     ].join('\n'),
-    'app/_layout.js': [
-      "import { Stack } from 'expo-router';",
-      'export default function Layout() {',
-      '  return <Stack />;',
-      '}',
-    ].join('\n'),
+    'app/_layout.js': ["import { Stack } from 'expo-router';", 'export default function Layout() {', '  return <Stack />;', '}'].join('\n'),
     'app/index.js': [
       "import { Text } from 'react-native';",
       'export default function Index() {',
@@ -108,7 +103,9 @@ function exportApp(appDir, platform, outDir, buildEnv) {
     console.error(`${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-40).join('\n'));
     stop(`the ${platform} export of ${appDir} failed (see above)`);
   }
-  console.log(`[bench] ${platform} export of ${appDir === root ? 'the app' : 'the bare app'}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `[bench] ${platform} export of ${appDir === root ? 'the app' : 'the bare app'}: ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -127,7 +124,14 @@ function androidBytes(dir) {
 
 /** A plain file server over the export, answering unknown paths with the page (a single-page app). */
 function serve(dir) {
-  const types = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png' };
+  const types = {
+    '.js': 'text/javascript',
+    '.html': 'text/html',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.ttf': 'font/ttf',
+    '.png': 'image/png',
+  };
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = path.join(dir, path.normalize(pathname));
@@ -185,7 +189,14 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 async function measureStarts(sites) {
   const browser = await chromium.launch({ executablePath: chromiumOrStop(), headless: true, args: BROWSER_ARGS });
@@ -324,7 +335,9 @@ function printTable([reference, measured], rows) {
   for (const [name, referenceValue, value, format, budget] of rows) {
     const ratio = value / referenceValue;
     const verdict = budget === undefined ? '' : `${ratio <= budget ? 'within' : 'OVER'} ${budget}x`;
-    console.log(`${name.padEnd(44)}${format(referenceValue).padStart(12)}${format(value).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}  ${verdict}`);
+    console.log(
+      `${name.padEnd(44)}${format(referenceValue).padStart(12)}${format(value).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}  ${verdict}`,
+    );
   }
 }
 
@@ -371,9 +384,7 @@ async function main() {
         ['Android bundle', androidBytes(out.bareAndroid), androidBytes(out.appAndroid), kb, BUDGET.android],
         [`time to the sign-in text (median of ${RUNS})`, median(bareStarts.times), median(appStarts.times), ms, BUDGET.time],
       ];
-      const signInRows = [
-        [`verify to area (median of ${RUNS})`, signIns.loaded, signIns.prefetched, ms, BUDGET.verifyToArea],
-      ];
+      const signInRows = [[`verify to area (median of ${RUNS})`, signIns.loaded, signIns.prefetched, ms, BUDGET.verifyToArea]];
       console.log(`\n${CPU_SLOWDOWN > 1 ? `CPU slowed ${CPU_SLOWDOWN}x\n` : ''}`);
       printTable(['bare', 'app'], rows);
       console.log('');

@@ -215,4 +215,4 @@ async function main() {
   process.exit(status);
 }
 
-main().catch((error) => stop(error instanceof Error ? error.stack ?? error.message : String(error)));
+main().catch((error) => stop(error instanceof Error ? (error.stack ?? error.message) : String(error)));

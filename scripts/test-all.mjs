@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Every check a change must pass, in order: types (the app's code as the phone and as the web bundle it, then the
-// whole tree with the tests), lint, unused code, unit tests, both exports (with a scan of the bundles for secret
-// keys), the generated Android project, browser tests. Prints "N passed, N failed" as its last line, unit and
-// browser tests together.
+// whole tree with the tests), lint, the format, unused code, unit tests, both exports (with a scan of the bundles
+// for secret keys), the generated Android project, browser tests. Prints "N passed, N failed" as its last line,
+// unit and browser tests together.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -79,6 +79,7 @@ step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
 step('typecheck web', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 step('typecheck tests', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('format', 'npx', ['prettier', '--check', '.']);
 step('unused code', 'npx', ['knip']);
 step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`]);
 const webBuilt = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], exportEnv);

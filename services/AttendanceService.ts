@@ -1,5 +1,12 @@
 import { apiClient } from './apiClient';
-import { attendanceDayOf, classroomsOf, type AttendanceDay, type AttendanceMarkRequest, type Classroom, type MarkStatus } from './attendanceRecords';
+import {
+  attendanceDayOf,
+  classroomsOf,
+  type AttendanceDay,
+  type AttendanceMarkRequest,
+  type Classroom,
+  type MarkStatus,
+} from './attendanceRecords';
 import type { ServiceId } from './serviceId';
 import { servicePath } from './servicePath';
 

@@ -1,19 +1,10 @@
 import { apiClient } from './apiClient';
-import type {
-  Bus,
-  TransportStudent,
-  TransportStudentStatus,
-  Trip,
-  TripSnapshot,
-  TripStartResult,
-  TripType,
-} from './transportRecords';
+import type { Bus, TransportStudent, TransportStudentStatus, Trip, TripSnapshot, TripStartResult, TripType } from './transportRecords';
 import type { ServiceId } from './serviceId';
 
 type Json = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function recordsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
@@ -56,12 +47,7 @@ export const TransportService = {
     };
   },
 
-  async startTrip(
-    bus_id: ServiceId,
-    type: TripType,
-    latitude?: number | null,
-    longitude?: number | null,
-  ): Promise<TripStartResult> {
+  async startTrip(bus_id: ServiceId, type: TripType, latitude?: number | null, longitude?: number | null): Promise<TripStartResult> {
     const path = '/staff/transport/trip/start';
     const response = await apiClient.post(path, { bus_id, type, ...coordinates(latitude, longitude) });
     const body = bodyOf(response.data, path);

@@ -27,8 +27,7 @@ export interface AutoNotifyInput {
   notifyParent: (studentId: ServiceId) => unknown;
 }
 
-const hasCall = (student: TransportStudent) =>
-  student.called_at !== undefined && student.called_at !== null && student.called_at !== '';
+const hasCall = (student: TransportStudent) => student.called_at !== undefined && student.called_at !== null && student.called_at !== '';
 
 /**
  * Notifies the parents of the pending stops that lie within the window of cumulative leg minutes,

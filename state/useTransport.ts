@@ -94,10 +94,13 @@ export function useTransport() {
   // Start and end own `loading` while they run; a load finishing then leaves it to them.
   const actionsRunning = useRef(0);
 
-  const update = useCallback((change: (state: TripState) => Partial<TripState>) => {
-    if (!mounted.current) return;
-    store.setState(change(store.getState()));
-  }, [store]);
+  const update = useCallback(
+    (change: (state: TripState) => Partial<TripState>) => {
+      if (!mounted.current) return;
+      store.setState(change(store.getState()));
+    },
+    [store],
+  );
 
   const showAlert = useCallback(
     (titleKey: TextKey, messageKey: TextKey, type: AlertType) =>
@@ -330,10 +333,7 @@ export function useTransport() {
     [changeStudent, showAlert, store],
   );
 
-  const closeAlert = useCallback(
-    () => update((state) => ({ alertConfig: { ...state.alertConfig, visible: false } })),
-    [update],
-  );
+  const closeAlert = useCallback(() => update((state) => ({ alertConfig: { ...state.alertConfig, visible: false } })), [update]);
 
   const actions = useMemo(
     () => ({ selectBus, onRefresh, startTrip, endTrip, updateStudentStatus, notifyParent, closeAlert }),
@@ -341,4 +341,3 @@ export function useTransport() {
   );
   return { ...state, ...actions };
 }
-

@@ -36,7 +36,9 @@ export const useHomeworkStore = create<HomeworkState>()((set, get) => ({
     const otherChildren = listFor !== undefined && listFor !== filter && filter !== ALL_CHILDREN;
     set({ isLoading: true, error: null, ...(otherChildren ? { homeworkList: [] } : {}) });
     try {
-      const list = await reported('HomeworkService getAll error:', () => HomeworkService.getAll(filter === ALL_CHILDREN ? undefined : studentId));
+      const list = await reported('HomeworkService getAll error:', () =>
+        HomeworkService.getAll(filter === ALL_CHILDREN ? undefined : studentId),
+      );
       // An older load that answers late never overwrites a newer one.
       if (load !== latestLoad) return;
       listFor = filter;

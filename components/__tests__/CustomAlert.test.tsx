@@ -100,14 +100,11 @@ describe('CustomAlert', () => {
     });
   });
 
-  it.each([[undefined], [[{ text: 'Stay', onPress: () => undefined }]], [[]]])(
-    'the back action closes it (buttons %j)',
-    (buttons) => {
-      const { onClose } = renderAlert({ buttons });
-      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-      expect(onClose).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([[undefined], [[{ text: 'Stay', onPress: () => undefined }]], [[]]])('the back action closes it (buttons %j)', (buttons) => {
+    const { onClose } = renderAlert({ buttons });
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 
   it('an empty buttons list shows no button', () => {
     renderAlert({ buttons: [], message: 'Working…' });

@@ -67,9 +67,7 @@ describe('ParallaxScrollView', () => {
 
     fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y } } });
 
-    expect(StyleSheet.flatten(screen.getByTestId('parallax-header').props.style).transform).toEqual(
-      headerTransform(y).transform,
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('parallax-header').props.style).transform).toEqual(headerTransform(y).transform);
   });
 
   it.each([
@@ -107,9 +105,7 @@ describe('ParallaxScrollView', () => {
 
     fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y: 125 } } });
 
-    expect(StyleSheet.flatten(screen.getByTestId('parallax-header').props.style).transform).toEqual(
-      headerTransform(125).transform,
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('parallax-header').props.style).transform).toEqual(headerTransform(125).transform);
     expect(renders).not.toHaveBeenCalled();
   });
 });

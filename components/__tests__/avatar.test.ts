@@ -33,23 +33,28 @@ describe('getAvatarUrl', () => {
   it.each([
     ['own photo over http', { avatar: 'https://cdn.example/p.png', name: 'abc' }, 'https://cdn.example/p.png'],
     ['bare path', { avatar: '/storage/p.png', name: 'abc', name_en: 'Sam Lee' }, query('Sam%20Lee', 'f97316')],
-    ['a scheme that only begins with http', { avatar: 'httpx://cdn.example/p.png', name: 'abc', name_en: 'Sam Lee' }, query('Sam%20Lee', 'f97316')],
+    [
+      'a scheme that only begins with http',
+      { avatar: 'httpx://cdn.example/p.png', name: 'abc', name_en: 'Sam Lee' },
+      query('Sam%20Lee', 'f97316'),
+    ],
     ['English letters, Arabic colour', { name: 'abc', name_en: 'Sam' }, query('Sam', 'f97316')],
     ['Arabic only', { name: 'abc', name_en: '' }, query('abc', 'f97316')],
     ['English only colours by it', { name_en: 'abc' }, query('abc', 'f97316')],
     ['no name', {}, query('%3F', '000080')],
-    ['reserved characters', { name_en: "O'Brien & <Co>?" }, query("O'Brien%20%26%20%3CCo%3E%3F", getAvatarColor("O'Brien & <Co>?").slice(1))],
+    [
+      'reserved characters',
+      { name_en: "O'Brien & <Co>?" },
+      query("O'Brien%20%26%20%3CCo%3E%3F", getAvatarColor("O'Brien & <Co>?").slice(1)),
+    ],
     ['Arabic letters', { name: 'سارة' }, query('%D8%B3%D8%A7%D8%B1%D8%A9', getAvatarColor('سارة').slice(1))],
   ])('%s', (_label, subject, url) => {
     expect(getAvatarUrl(subject)).toBe(url);
   });
 
-  it.each([null, undefined, { name: 7, name_en: null, avatar: 3 }, { name_en: 'a\ud800b' }])(
-    'never throws on %j',
-    (subject) => {
-      expect(getAvatarUrl(subject as never)).toMatch(/^https:\/\/.+\/api\/\?name=[^&]+&size=112&/);
-    },
-  );
+  it.each([null, undefined, { name: 7, name_en: null, avatar: 3 }, { name_en: 'a\ud800b' }])('never throws on %j', (subject) => {
+    expect(getAvatarUrl(subject as never)).toMatch(/^https:\/\/.+\/api\/\?name=[^&]+&size=112&/);
+  });
 
   it('writes a lone surrogate as U+FFFD', () => {
     expect(getAvatarUrl({ name_en: 'a\ud800' })).toContain('name=a%EF%BF%BD&');

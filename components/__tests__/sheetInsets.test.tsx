@@ -48,7 +48,12 @@ const SHEETS: [string, ReactElement, string, number][] = [
     'class-selector',
     28,
   ],
-  ['the buses', <BusSelectorModal key="b" visible onClose={none} buses={[aBus()]} selectedBusId="" onSelect={none} isArabic />, 'bus-sheet', 28],
+  [
+    'the buses',
+    <BusSelectorModal key="b" visible onClose={none} buses={[aBus()]} selectedBusId="" onSelect={none} isArabic />,
+    'bus-sheet',
+    28,
+  ],
 ];
 
 describe.each(SHEETS)('the sheet of %s', (_name, sheet, testID, padding) => {

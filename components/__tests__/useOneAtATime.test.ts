@@ -31,9 +31,12 @@ describe('useOneAtATime', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('refused'))],
-    ['throws', () => {
-      throw new Error('refused');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('refused');
+      },
+    ],
   ])('passes on the failure of work that %s, and frees the key for the next start', async (_how, failing) => {
     const { result } = renderHook(() => useOneAtATime());
     await expect(result.current(failing)).rejects.toThrow('refused');

@@ -185,7 +185,12 @@ export function AttendanceDashboard() {
         }
         ListEmptyComponent={
           dayFailed ? (
-            <LoadFailed testID="attendance-day-failed" message={t('attendanceStaff.dayLoadFailed')} retrying={refreshing} onRetry={onRefresh} />
+            <LoadFailed
+              testID="attendance-day-failed"
+              message={t('attendanceStaff.dayLoadFailed')}
+              retrying={refreshing}
+              onRetry={onRefresh}
+            />
           ) : dayLoading ? (
             <ActivityIndicator testID="attendance-day-loading" style={styles.dayLoading} color={BrandColors.sky500} />
           ) : null

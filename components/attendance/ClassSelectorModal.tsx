@@ -50,9 +50,7 @@ export function ClassSelectorModal({ visible, onClose, classes, selectedClassId,
                   <Text style={[styles.name, { color: chosen ? BrandColors.navy900 : BrandColors.slate900 }]}>{name}</Text>
                   <Text style={styles.grade}>{classroom.grade}</Text>
                 </View>
-                {chosen ? (
-                  <Ionicons testID="class-option-check" name="checkmark-circle" size={22} color={BrandColors.navy900} />
-                ) : null}
+                {chosen ? <Ionicons testID="class-option-check" name="checkmark-circle" size={22} color={BrandColors.navy900} /> : null}
               </Pressable>
             );
           })}

@@ -149,10 +149,7 @@ export const StudentCard = memo(function StudentCard({
                 {...pressedState(active)}
                 aria-disabled={syncing}
                 aria-busy={syncing}
-                style={[
-                  styles.button,
-                  active ? { backgroundColor: color, borderColor: color } : { borderColor: '#E2E8F0' },
-                ]}
+                style={[styles.button, active ? { backgroundColor: color, borderColor: color } : { borderColor: '#E2E8F0' }]}
               >
                 {active && icon ? <Ionicons name={icon} size={14} color={BrandColors.white} /> : null}
                 <Text style={[styles.buttonText, { color: active ? BrandColors.white : color }]}>{label()}</Text>

@@ -33,9 +33,7 @@ function DetailRow({ icon, label, value, testID }: DetailRowProps) {
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowValue}>
-          {value}
-        </Text>
+        <Text style={styles.rowValue}>{value}</Text>
       </View>
     </View>
   );
@@ -83,9 +81,7 @@ export function StudentDetailsSheet({ visible, onClose, student, isArabic }: Stu
               style={[styles.badge, { backgroundColor: isBus ? BrandColors.navy900 : BrandColors.warning }]}
             >
               <Ionicons name={isBus ? 'bus' : 'car'} size={12} color={BrandColors.white} />
-              <Text style={styles.badgeText}>
-                {isBus ? t('attendanceStaff.busTransport') : t('attendanceStaff.privateTransport')}
-              </Text>
+              <Text style={styles.badgeText}>{isBus ? t('attendanceStaff.busTransport') : t('attendanceStaff.privateTransport')}</Text>
             </View>
           </View>
           <Pressable

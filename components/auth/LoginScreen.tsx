@@ -139,13 +139,7 @@ export function LoginScreen() {
           />
         </View>
 
-        <AuthSubmitButton
-          label={t('auth.otp.sendOtp')}
-          ready={valid}
-          busy={sending}
-          onPress={handleSendOtp}
-          testID="send-otp-button"
-        />
+        <AuthSubmitButton label={t('auth.otp.sendOtp')} ready={valid} busy={sending} onPress={handleSendOtp} testID="send-otp-button" />
 
         <Text style={styles.terms}>
           {t('auth.terms.agree')} <Text style={styles.link}>{t('auth.terms.terms')}</Text> {' & '}

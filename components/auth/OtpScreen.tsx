@@ -97,9 +97,7 @@ export function OtpScreen() {
           <Ionicons name={isLayoutRTL() ? 'arrow-forward' : 'arrow-back'} size={22} color={BrandColors.white} />
         </Pressable>
       }
-      overlays={
-        <CustomAlert {...alert} onClose={hideAlert} />
-      }
+      overlays={<CustomAlert {...alert} onClose={hideAlert} />}
     >
       <View style={styles.badge}>
         <Ionicons name="shield-checkmark" size={40} color={BrandColors.white} />

@@ -42,7 +42,5 @@ export const COUNTRIES: readonly [CountryOption, ...CountryOption[]] = [
 export function filterCountries(search: string, countries: readonly CountryOption[] = COUNTRIES): CountryOption[] {
   if (search === '') return [...countries];
   const needle = search.toLowerCase();
-  return countries.filter(
-    (c) => c.nameEn.toLowerCase().includes(needle) || c.nameAr.includes(needle) || c.dialCode.includes(needle),
-  );
+  return countries.filter((c) => c.nameEn.toLowerCase().includes(needle) || c.nameAr.includes(needle) || c.dialCode.includes(needle));
 }

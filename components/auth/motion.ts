@@ -26,7 +26,19 @@ export function shapeLoops(delay: number): ShapeLoops {
   const drift = 3000 + delay;
   const shimmer = 2000 + delay;
   return {
-    drift: { from: 0, steps: [{ toValue: -20, duration: drift }, { toValue: 20, duration: drift }] },
-    shimmer: { from: 0.3, steps: [{ toValue: 0.5, duration: shimmer }, { toValue: 0.2, duration: shimmer }] },
+    drift: {
+      from: 0,
+      steps: [
+        { toValue: -20, duration: drift },
+        { toValue: 20, duration: drift },
+      ],
+    },
+    shimmer: {
+      from: 0.3,
+      steps: [
+        { toValue: 0.5, duration: shimmer },
+        { toValue: 0.2, duration: shimmer },
+      ],
+    },
   };
 }

@@ -7,16 +7,7 @@ import type { ActiveBus } from '@/services/guardianRecords';
 import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-import {
-  arrivalText,
-  boardingLook,
-  busPosition,
-  cardInitial,
-  etaDistance,
-  etaMinutes,
-  lastUpdateTime,
-  routeName,
-} from './busTracking';
+import { arrivalText, boardingLook, busPosition, cardInitial, etaDistance, etaMinutes, lastUpdateTime, routeName } from './busTracking';
 import { childNameFor, shown } from './childNames';
 
 export interface BusCardProps {

@@ -72,9 +72,7 @@ export function BusTrackingScreen({ segment = 'tracking' }: BusTrackingScreenPro
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={fetchData} colors={[BrandColors.sky500]} tintColor={BrandColors.sky500} />
           }
-          ListFooterComponent={
-            buses.length > 0 ? <Text style={styles.footer}>{`🔄 ${t('transport.autoRefresh')}`}</Text> : null
-          }
+          ListFooterComponent={buses.length > 0 ? <Text style={styles.footer}>{`🔄 ${t('transport.autoRefresh')}`}</Text> : null}
           ListEmptyComponent={
             <View style={styles.center} testID="bus-tracking-empty">
               <Ionicons name="bus-outline" size={64} color={BrandColors.gray300} />

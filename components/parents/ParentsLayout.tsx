@@ -85,9 +85,7 @@ export function ParentsLayout() {
             options={{
               title: t(tab.title),
               tabBarAccessibilityLabel: t(tab.title),
-              tabBarIcon: ({ focused, color }) => (
-                <Ionicons name={focused ? tab.icon : tab.iconOutline} size={26} color={color} />
-              ),
+              tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.icon : tab.iconOutline} size={26} color={color} />,
             }}
           />
         ))}

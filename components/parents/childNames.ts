@@ -39,10 +39,7 @@ export function getGuardianShortName(name: string | null | undefined): string | 
 }
 
 /** The first name of a student on a running bus, in the member of the current language. */
-export function getTripFirstName(
-  student: { name?: string | null; name_en?: string | null } | null | undefined,
-  locale: string,
-): string {
+export function getTripFirstName(student: { name?: string | null; name_en?: string | null } | null | undefined, locale: string): string {
   const full = locale === 'ar' ? (student?.name ?? student?.name_en ?? '') : (student?.name_en ?? student?.name ?? '');
   return String(full).split(' ')[0] ?? '';
 }

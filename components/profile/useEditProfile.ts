@@ -12,14 +12,7 @@ import { serviceMessage } from '@/services/serviceMessage';
 import { useAuthStore } from '@/stores/authStore';
 import { UserStorage } from '@/stores/userStorage';
 
-import {
-  buildChangeSet,
-  isEmptyChangeSet,
-  mergeUser,
-  validateProfile,
-  type FieldErrors,
-  type PickedPhoto,
-} from './profileRules';
+import { buildChangeSet, isEmptyChangeSet, mergeUser, validateProfile, type FieldErrors, type PickedPhoto } from './profileRules';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -23,9 +23,7 @@ export interface RoutingInput {
 }
 
 export type RoutingDecision =
-  | { kind: 'stay' }
-  | { kind: 'replace'; href: AreaRoute | '/(auth)/login' }
-  | { kind: 'signOut'; href: '/(auth)/login' };
+  { kind: 'stay' } | { kind: 'replace'; href: AreaRoute | '/(auth)/login' } | { kind: 'signOut'; href: '/(auth)/login' };
 
 /** Where the root layout sends the user; a signed-in user outside sign-in is never moved. */
 export function routeForSession({ ready, isAuthenticated, segments, role }: RoutingInput): RoutingDecision {

@@ -24,14 +24,7 @@ export function TabTwoScreen() {
   return (
     <ParallaxScrollView
       headerBackgroundColor={EXPLORE_HEADER_COLORS}
-      headerImage={
-        <IconSymbol
-          size={310}
-          color="#808080"
-          name="chevron.left.forwardslash.chevron.right"
-          style={styles.headerImage}
-        />
-      }
+      headerImage={<IconSymbol size={310} color="#808080" name="chevron.left.forwardslash.chevron.right" style={styles.headerImage} />}
     >
       <ThemedView style={styles.titleContainer}>
         <ThemedText type="title">Explore</ThemedText>
@@ -39,13 +32,11 @@ export function TabTwoScreen() {
       <ThemedText>This app includes example code to help you get started.</ThemedText>
       <Collapsible title="File-based routing">
         <ThemedText>
-          This app has two screens:{' '}
-          <ThemedText type="defaultSemiBold">app/(tabs)/index.tsx</ThemedText> and{' '}
+          This app has two screens: <ThemedText type="defaultSemiBold">app/(tabs)/index.tsx</ThemedText> and{' '}
           <ThemedText type="defaultSemiBold">app/(tabs)/explore.tsx</ThemedText>
         </ThemedText>
         <ThemedText>
-          The layout file in <ThemedText type="defaultSemiBold">app/(tabs)/_layout.tsx</ThemedText>{' '}
-          sets up the tab navigator.
+          The layout file in <ThemedText type="defaultSemiBold">app/(tabs)/_layout.tsx</ThemedText> sets up the tab navigator.
         </ThemedText>
         <LearnMore href={DOCS_LINKS.routing} />
       </Collapsible>
@@ -65,9 +56,8 @@ export function TabTwoScreen() {
       </Collapsible>
       <Collapsible title="Light and dark mode components">
         <ThemedText>
-          This template has light and dark mode support. The{' '}
-          <ThemedText type="defaultSemiBold">useColorScheme()</ThemedText> hook tells you which color scheme the
-          user is in now, so that you can match the interface colors to it.
+          This template has light and dark mode support. The <ThemedText type="defaultSemiBold">useColorScheme()</ThemedText> hook tells you
+          which color scheme the user is in now, so that you can match the interface colors to it.
         </ThemedText>
         <LearnMore href={DOCS_LINKS.colorThemes} />
       </Collapsible>
@@ -75,8 +65,7 @@ export function TabTwoScreen() {
         <ThemedText>
           This template includes an example of an animated component. The{' '}
           <ThemedText type="defaultSemiBold">components/HelloWave.tsx</ThemedText> component uses the powerful{' '}
-          <ThemedText type="defaultSemiBold">react-native</ThemedText>{' '}
-          library to create a waving hand animation.
+          <ThemedText type="defaultSemiBold">react-native</ThemedText> library to create a waving hand animation.
         </ThemedText>
       </Collapsible>
     </ParallaxScrollView>

@@ -95,12 +95,7 @@ export function SupervisorProfileScreen() {
               <Ionicons name="camera" size={14} color={BrandColors.white} />
             </View>
           </TouchableOpacity>
-          <ThemedText
-            style={styles.name}
-            lightColor={BrandColors.slate900}
-            darkColor={BrandColors.slate900}
-            accessibilityRole="header"
-          >
+          <ThemedText style={styles.name} lightColor={BrandColors.slate900} darkColor={BrandColors.slate900} accessibilityRole="header">
             {isArabic ? supervisor.name : supervisor.nameEn}
           </ThemedText>
           <ThemedText style={styles.role} lightColor={BrandColors.gray500} darkColor={BrandColors.gray500}>
@@ -116,7 +111,12 @@ export function SupervisorProfileScreen() {
 
         <View style={styles.stats}>
           <StatItem icon="easel" color={BrandColors.sky500} value={String(supervisor.assignedClasses)} label={t('profile.classes')} />
-          <StatItem icon="people" color={BrandColors.navy900} value={String(supervisor.totalStudents)} label={t('attendanceStaff.students')} />
+          <StatItem
+            icon="people"
+            color={BrandColors.navy900}
+            value={String(supervisor.totalStudents)}
+            label={t('attendanceStaff.students')}
+          />
           <StatItem
             icon="checkmark-circle"
             color={BrandColors.success}
@@ -288,15 +288,7 @@ interface MenuItemProps {
   testID: string;
 }
 
-const MenuItem = memo(function MenuItem({
-  icon,
-  label,
-  value,
-  chevron,
-  isDestructive = false,
-  onPress,
-  testID,
-}: MenuItemProps) {
+const MenuItem = memo(function MenuItem({ icon, label, value, chevron, isDestructive = false, onPress, testID }: MenuItemProps) {
   const tone = isDestructive ? BrandColors.error : BrandColors.slate900;
   return (
     <TouchableOpacity

@@ -51,13 +51,7 @@ export function BusSelectorModal({ visible, onClose, buses, selectedBusId, onSel
         </Text>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {buses.map((bus) => (
-            <BusRow
-              key={String(bus.id)}
-              bus={bus}
-              selected={bus.id === selectedBusId}
-              isArabic={isArabic}
-              onSelect={onSelect}
-            />
+            <BusRow key={String(bus.id)} bus={bus} selected={bus.id === selectedBusId} isArabic={isArabic} onSelect={onSelect} />
           ))}
         </ScrollView>
       </Animated.View>
@@ -100,9 +94,7 @@ const BusRow = memo(function BusRow({ bus, selected, isArabic, onSelect }: BusRo
           {detail}
         </Text>
       </View>
-      {selected ? (
-        <Ionicons testID={`bus-row-${bus.id}-selected`} name="checkmark-circle" size={22} color={BrandColors.navy900} />
-      ) : null}
+      {selected ? <Ionicons testID={`bus-row-${bus.id}-selected`} name="checkmark-circle" size={22} color={BrandColors.navy900} /> : null}
     </Pressable>
   );
 });

@@ -31,7 +31,19 @@ function transportStudentName(student: Pick<TransportStudent, 'name' | 'name_en'
   return hasText(student.name_en) ? student.name_en : '';
 }
 
-function ActionButton({ icon, label, color, onPress, testID }: { icon: IconName; label: string; color: string; onPress: () => void; testID: string }) {
+function ActionButton({
+  icon,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -126,9 +138,7 @@ function StudentTransportCardView({ student, isArabic, onUpdateStatus, onNotifyP
               />
             )}
           </View>
-          {student.status !== 'pending' && (
-            <View style={[styles.dot, { backgroundColor: statusColor }]} testID="trip-card-dot" />
-          )}
+          {student.status !== 'pending' && <View style={[styles.dot, { backgroundColor: statusColor }]} testID="trip-card-dot" />}
         </View>
         <View style={styles.identity}>
           <Text style={styles.name} numberOfLines={2}>
@@ -154,11 +164,7 @@ function StudentTransportCardView({ student, isArabic, onUpdateStatus, onNotifyP
         onPress={() => onNotifyParent(student.id)}
         accessibilityRole="button"
         accessibilityLabel={notified ? `${notifyLabel}, ${t('supervisor.parentNotified')}` : notifyLabel}
-        style={({ pressed }) => [
-          styles.notify,
-          notified ? styles.notifyDone : styles.notifyOpen,
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.notify, notified ? styles.notifyDone : styles.notifyOpen, pressed && styles.pressed]}
       >
         <Ionicons name="notifications" size={18} color={notifyColor} />
         <Text style={[styles.notifyText, { color: notifyColor }]}>{notifyLabel}</Text>

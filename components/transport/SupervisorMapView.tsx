@@ -112,12 +112,40 @@ export function SupervisorMapView({ students, trip, busLocation, speed, heading,
   };
 
   const columns = [
-    <Figure key="speed" testID="trip-figure-speed" icon="speedometer" color="#60A5FA" value={String(figures.speedKmh)} unit={t('supervisor.kmh')} />,
+    <Figure
+      key="speed"
+      testID="trip-figure-speed"
+      icon="speedometer"
+      color="#60A5FA"
+      value={String(figures.speedKmh)}
+      unit={t('supervisor.kmh')}
+    />,
     figures.nextLegMinutes !== null ? (
-      <Figure key="next" testID="trip-figure-next-leg" icon="navigate" color="#10B981" value={String(figures.nextLegMinutes)} unit={t('supervisor.minutesAway')} />
+      <Figure
+        key="next"
+        testID="trip-figure-next-leg"
+        icon="navigate"
+        color="#10B981"
+        value={String(figures.nextLegMinutes)}
+        unit={t('supervisor.minutesAway')}
+      />
     ) : null,
-    <Figure key="time" testID="trip-figure-remaining-time" icon="time" color="#F59E0B" value={String(figures.remainingMinutes)} unit={t('supervisor.totalRemaining')} />,
-    <Figure key="distance" testID="trip-figure-remaining-distance" icon="map" color="#27BDD3" value={String(figures.remainingKm)} unit={t('supervisor.kmAway')} />,
+    <Figure
+      key="time"
+      testID="trip-figure-remaining-time"
+      icon="time"
+      color="#F59E0B"
+      value={String(figures.remainingMinutes)}
+      unit={t('supervisor.totalRemaining')}
+    />,
+    <Figure
+      key="distance"
+      testID="trip-figure-remaining-distance"
+      icon="map"
+      color="#27BDD3"
+      value={String(figures.remainingKm)}
+      unit={t('supervisor.kmAway')}
+    />,
   ].filter((column) => column !== null);
 
   return (
@@ -130,9 +158,7 @@ export function SupervisorMapView({ students, trip, busLocation, speed, heading,
             <Ionicons name="navigate" size={16} color={NOTIFIED_GREEN} />
             <Text style={styles.title}>{t('supervisor.nextStop')}</Text>
             {figures.nextLegMinutes !== null && (
-              <Text style={styles.titleLeg}>
-                {`${figures.nextLegMinutes} ${t('supervisor.minutesAway')}`}
-              </Text>
+              <Text style={styles.titleLeg}>{`${figures.nextLegMinutes} ${t('supervisor.minutesAway')}`}</Text>
             )}
             <View style={styles.spacer} />
             {group.length > 1 && (

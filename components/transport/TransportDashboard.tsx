@@ -95,12 +95,7 @@ export function TransportDashboard() {
   const renderStudent = useCallback(
     ({ item }: { item: TransportStudent }) => (
       <View style={styles.cardSlot}>
-        <StudentTransportCard
-          student={item}
-          isArabic={isArabic}
-          onUpdateStatus={handleUpdateStatus}
-          onNotifyParent={handleNotifyParent}
-        />
+        <StudentTransportCard student={item} isArabic={isArabic} onUpdateStatus={handleUpdateStatus} onNotifyParent={handleNotifyParent} />
       </View>
     ),
     [isArabic, handleUpdateStatus, handleNotifyParent],

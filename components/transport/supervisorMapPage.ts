@@ -40,8 +40,7 @@ function stopPopup(student: TransportStudent, number: string, isArabic: boolean)
   if (minutes !== undefined && minutes !== null) {
     const km = student.leg_distance_km;
     html +=
-      `<br>${escapeHtml(shown(minutes))} ${labels.min} · ` +
-      `${km === undefined || km === null ? '' : escapeHtml(shown(km))} ${labels.km}`;
+      `<br>${escapeHtml(shown(minutes))} ${labels.min} · ` + `${km === undefined || km === null ? '' : escapeHtml(shown(km))} ${labels.km}`;
   }
   return html;
 }
@@ -75,14 +74,13 @@ export function buildMapHtml(
   const bus: Point | null = busLat !== undefined && busLng !== undefined ? { latitude: busLat, longitude: busLng } : null;
 
   const firstStop = stops[0];
-  const center: Point = firstStop ? { latitude: firstStop.lat, longitude: firstStop.lng } : bus ?? DEFAULT_MAP_CENTER;
+  const center: Point = firstStop ? { latitude: firstStop.lat, longitude: firstStop.lng } : (bus ?? DEFAULT_MAP_CENTER);
 
   const framing: Point[] = [];
   if (
     bus &&
     (!firstStop ||
-      (Math.abs(bus.latitude - firstStop.lat) < BUS_FRAMING_MAX_DEG &&
-        Math.abs(bus.longitude - firstStop.lng) < BUS_FRAMING_MAX_DEG))
+      (Math.abs(bus.latitude - firstStop.lat) < BUS_FRAMING_MAX_DEG && Math.abs(bus.longitude - firstStop.lng) < BUS_FRAMING_MAX_DEG))
   ) {
     framing.push(bus);
   }

@@ -44,8 +44,7 @@ const clean = (value: number) => Number(value.toPrecision(12));
 /** The figures of the statistics bar, from the list as it stands. */
 export function tripFigures(students: readonly TransportStudent[], group: readonly TransportStudent[], speed: number): TripFigures {
   const pending = students.filter((s) => s.status === 'pending');
-  const sum = (pick: (s: TransportStudent) => unknown) =>
-    pending.reduce((total, s) => total + (finiteOrNull(pick(s)) ?? 0), 0);
+  const sum = (pick: (s: TransportStudent) => unknown) => pending.reduce((total, s) => total + (finiteOrNull(pick(s)) ?? 0), 0);
   const metresPerSecond = Number.isFinite(speed) && speed > 0 ? speed : 0;
   return {
     speedKmh: Math.round(metresPerSecond * 3.6),

@@ -145,10 +145,22 @@ describe('the Android project check', () => {
   });
 
   it.each([
-    ['an @xml the manifest names', edit(MANIFEST, '@xml/module_backup_rules', '@xml/backup_rules'), /AndroidManifest\.xml names @xml\/backup_rules, which is missing/],
+    [
+      'an @xml the manifest names',
+      edit(MANIFEST, '@xml/module_backup_rules', '@xml/backup_rules'),
+      /AndroidManifest\.xml names @xml\/backup_rules, which is missing/,
+    ],
     ['an @string', edit(`${RES}/values/strings.xml`, 'app_name', 'app_title'), /names @string\/app_name, which is missing/],
-    ['an @style inside a style', edit(`${RES}/values/styles.xml`, '@style/AppTheme', '@style/AppThemes'), /styles\.xml names @style\/AppThemes/],
-    ['a style parent', edit(`${RES}/values/styles.xml`, '"Theme.SplashScreen"', '"Theme.SplashScreens"'), /names @style\/Theme\.SplashScreens/],
+    [
+      'an @style inside a style',
+      edit(`${RES}/values/styles.xml`, '@style/AppTheme', '@style/AppThemes'),
+      /styles\.xml names @style\/AppThemes/,
+    ],
+    [
+      'a style parent',
+      edit(`${RES}/values/styles.xml`, '"Theme.SplashScreen"', '"Theme.SplashScreens"'),
+      /names @style\/Theme\.SplashScreens/,
+    ],
     [
       'an @drawable inside drawable XML',
       edit(`${RES}/drawable/launcher_background.xml`, '@drawable/splash_logo', '@drawable/splash_mark'),
@@ -165,7 +177,11 @@ describe('the Android project check', () => {
   });
 
   it.each([
-    ['another scheme', edit(MANIFEST, 'scheme="veltaro"', 'scheme="veltaro2"'), /no VIEW\/BROWSABLE intent filter for the scheme "veltaro"/],
+    [
+      'another scheme',
+      edit(MANIFEST, 'scheme="veltaro"', 'scheme="veltaro2"'),
+      /no VIEW\/BROWSABLE intent filter for the scheme "veltaro"/,
+    ],
     ['no BROWSABLE category', edit(MANIFEST, /\s*<category android:name="android.intent.category.BROWSABLE"\/>/, ''), /no VIEW\/BROWSABLE/],
     ['the launcher not exported', edit(MANIFEST, 'android:exported="true"', 'android:exported="false"'), /not exported/],
   ])('finds the link scheme broken: %s', (_name, change, problem) => {
@@ -173,7 +189,11 @@ describe('the Android project check', () => {
   });
 
   it.each([
-    ['the app manifest', edit(MANIFEST, '<application ', `<application ${CLEARTEXT} `), /app\/src\/main\/AndroidManifest\.xml lets plain http in/],
+    [
+      'the app manifest',
+      edit(MANIFEST, '<application ', `<application ${CLEARTEXT} `),
+      /app\/src\/main\/AndroidManifest\.xml lets plain http in/,
+    ],
     [
       'a release manifest',
       add('android/app/src/release/AndroidManifest.xml', `<manifest><application ${CLEARTEXT}/></manifest>`),
@@ -184,7 +204,8 @@ describe('the Android project check', () => {
       'a network security config',
       (files: Files) => {
         edit(MANIFEST, '<application ', '<application android:networkSecurityConfig="@xml/network" ')(files);
-        files[`${RES}/xml/network.xml`] = '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>';
+        files[`${RES}/xml/network.xml`] =
+          '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>';
       },
       /network security config lets plain http in/,
     ],
@@ -212,9 +233,7 @@ describe('the Android project check', () => {
   describe('the release key', () => {
     it('finds a release left on the debug key', () => {
       const change = (files: Files) => (files['android/app/build.gradle'] = BUILD_GRADLE);
-      expect(problemsWith(change)).toEqual(
-        expect.arrayContaining(['the release is signed by debug, not by the release key']),
-      );
+      expect(problemsWith(change)).toEqual(expect.arrayContaining(['the release is signed by debug, not by the release key']));
       expect(problemsWith(change, { releaseSigning: null })).toEqual([]);
     });
 
@@ -231,9 +250,7 @@ describe('the Android project check', () => {
       expect(problemsWith(() => undefined, { releaseSigning: otherKeystore })).toEqual([
         'the release signing config does not take storeFile from the build settings',
       ]);
-      expect(problemsWith(() => undefined, { releaseSigning: null })).toEqual([
-        'a release without a key of its own is signed by release',
-      ]);
+      expect(problemsWith(() => undefined, { releaseSigning: null })).toEqual(['a release without a key of its own is signed by release']);
     });
   });
 
@@ -250,7 +267,10 @@ describe('the Android project check', () => {
 
     it("takes React Native's names from its sources", () => {
       const source = readFileSync(
-        path.join(path.dirname(require.resolve('react-native/package.json')), 'ReactAndroid/src/main/java/com/facebook/react/modules/i18nmanager/I18nUtil.kt'),
+        path.join(
+          path.dirname(require.resolve('react-native/package.json')),
+          'ReactAndroid/src/main/java/com/facebook/react/modules/i18nmanager/I18nUtil.kt',
+        ),
         'utf8',
       );
       expect(readRtlPreferenceNames(source)).toEqual(RTL);

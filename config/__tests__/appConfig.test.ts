@@ -4,7 +4,12 @@ import path from 'node:path';
 
 import appConfig from '../../app.config';
 
-const KEY_SETTINGS = ['VELTARO_ANDROID_KEYSTORE_FILE', 'VELTARO_ANDROID_KEYSTORE_PASSWORD', 'VELTARO_ANDROID_KEY_ALIAS', 'VELTARO_ANDROID_KEY_PASSWORD'];
+const KEY_SETTINGS = [
+  'VELTARO_ANDROID_KEYSTORE_FILE',
+  'VELTARO_ANDROID_KEYSTORE_PASSWORD',
+  'VELTARO_ANDROID_KEY_ALIAS',
+  'VELTARO_ANDROID_KEY_PASSWORD',
+];
 
 describe('the app config of an Android build', () => {
   const saved = { ...process.env };
@@ -15,8 +20,7 @@ describe('the app config of an Android build', () => {
   const projectRoot = mkdtempSync(path.join(os.tmpdir(), 'veltaro-config-'));
   writeFileSync(path.join(projectRoot, 'release.keystore'), 'stand-in');
   const evaluate = () => appConfig({ config: {}, projectRoot, staticConfigPath: null, packageJsonPath: null });
-  const debugKeyNotes = () =>
-    jest.mocked(console.warn).mock.calls.filter(([message]) => /signed with the debug key/.test(String(message)));
+  const debugKeyNotes = () => jest.mocked(console.warn).mock.calls.filter(([message]) => /signed with the debug key/.test(String(message)));
 
   it('says nothing of the debug key when the release has a key of its own, and keeps the key out of the config', () => {
     Object.assign(process.env, {

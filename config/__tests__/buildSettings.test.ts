@@ -2,13 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  checkAddressSetting,
-  DEMO_BUILD_ENV,
-  demoBuildEnv,
-  readAndroidBuildSettings,
-  readBuildSettings,
-} from '../buildSettings';
+import { checkAddressSetting, DEMO_BUILD_ENV, demoBuildEnv, readAndroidBuildSettings, readBuildSettings } from '../buildSettings';
 
 describe('build settings', () => {
   it('has working defaults for the demo service', () => {
@@ -119,7 +113,10 @@ describe('build settings', () => {
   it.each([
     [{ VELTARO_API_URL: 'https://api.school.example.sa/base' }, 'https://api.school.example.sa/'],
     [{ VELTARO_API_URL: 'http://127.0.0.1:41234' }, 'http://127.0.0.1:41234/'],
-    [{ VELTARO_API_URL: 'https://api.school.example.sa', VELTARO_MAP_PAGE_URL: 'https://maps.school.example.sa/app' }, 'https://maps.school.example.sa/app/'],
+    [
+      { VELTARO_API_URL: 'https://api.school.example.sa', VELTARO_MAP_PAGE_URL: 'https://maps.school.example.sa/app' },
+      'https://maps.school.example.sa/app/',
+    ],
   ])('gives the map pages an address of the app (%p)', (env, expected) => {
     expect(readBuildSettings(env).mapPageUrl).toBe(expected);
   });
@@ -170,8 +167,14 @@ describe('build settings', () => {
 
     it.each([
       [{ ...releaseKey, VELTARO_ANDROID_KEY_PASSWORD: '' }, /needs all of .*; missing VELTARO_ANDROID_KEY_PASSWORD$/],
-      [{ VELTARO_ANDROID_KEYSTORE_PASSWORD: 'store-secret-1' }, /missing VELTARO_ANDROID_KEYSTORE_FILE, VELTARO_ANDROID_KEY_ALIAS, VELTARO_ANDROID_KEY_PASSWORD$/],
-      [{ ...releaseKey, VELTARO_ANDROID_KEYSTORE_FILE: 'missing.keystore' }, /VELTARO_ANDROID_KEYSTORE_FILE "missing.keystore" is not a file/],
+      [
+        { VELTARO_ANDROID_KEYSTORE_PASSWORD: 'store-secret-1' },
+        /missing VELTARO_ANDROID_KEYSTORE_FILE, VELTARO_ANDROID_KEY_ALIAS, VELTARO_ANDROID_KEY_PASSWORD$/,
+      ],
+      [
+        { ...releaseKey, VELTARO_ANDROID_KEYSTORE_FILE: 'missing.keystore' },
+        /VELTARO_ANDROID_KEYSTORE_FILE "missing.keystore" is not a file/,
+      ],
       [{ ...releaseKey, VELTARO_ANDROID_KEYSTORE_FILE: '.' }, /VELTARO_ANDROID_KEYSTORE_FILE "\." is not a file/],
     ])('stops the build for a release key that is not whole, naming no password: %#', (env, message) => {
       const failure = (() => {
@@ -210,7 +213,11 @@ describe('build settings', () => {
     });
 
     it('takes the settings given, and the demo ones when a script sets them on purpose', () => {
-      const release = { NODE_ENV: 'production', VELTARO_API_URL: 'https://school.example.sa', VELTARO_STRIPE_PUBLISHABLE_KEY: 'pk_live_abc' };
+      const release = {
+        NODE_ENV: 'production',
+        VELTARO_API_URL: 'https://school.example.sa',
+        VELTARO_STRIPE_PUBLISHABLE_KEY: 'pk_live_abc',
+      };
       expect(readBuildSettings(release)).toMatchObject({ apiBaseUrl: 'https://school.example.sa', stripePublishableKey: 'pk_live_abc' });
       expect(readBuildSettings({ NODE_ENV: 'production', ...DEMO_BUILD_ENV })).toMatchObject({ apiBaseUrl: 'http://127.0.0.1:8787' });
     });

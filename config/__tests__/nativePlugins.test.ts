@@ -45,13 +45,15 @@ describe('the release key in build.gradle', () => {
 }
 `;
 
-  it("signs the release, quoting the path and alias so that Groovy interpolates nothing", () => {
+  it('signs the release, quoting the path and alias so that Groovy interpolates nothing', () => {
     const signed = signRelease(gradle, { storeFile: "/keys/o'neil\\$HOME.jks", keyAlias: 'up${load}' });
     expect(signed).toContain("storeFile file('/keys/o\\'neil\\\\$HOME.jks')");
     expect(signed).toContain("keyAlias 'up${load}'");
     expect(signed).toContain("storePassword System.getenv('VELTARO_ANDROID_KEYSTORE_PASSWORD')");
     expect(signed).toContain("keyPassword System.getenv('VELTARO_ANDROID_KEY_PASSWORD')");
-    expect(signed).toMatch(/debug \{\n\s+signingConfig signingConfigs\.debug\n[\s\S]*release \{\n\s+signingConfig signingConfigs\.release\n/);
+    expect(signed).toMatch(
+      /debug \{\n\s+signingConfig signingConfigs\.debug\n[\s\S]*release \{\n\s+signingConfig signingConfigs\.release\n/,
+    );
     expect(signed).not.toContain('Caution!');
   });
 

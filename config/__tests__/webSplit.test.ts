@@ -15,15 +15,18 @@ describe('the router imports cut on the web', () => {
     expect(readFileSync(path.join(ROUTER_BUILD, origin), 'utf8')).toContain(`require("${request}")`);
   });
 
-  it.each(edges.filter(([, , target]) => target !== null))('%s reads from %s only what the narrowed file exports', (origin, request, target) => {
-    const source = readFileSync(path.join(ROUTER_BUILD, origin), 'utf8');
-    const binding = new RegExp(`const (\\w+) = require\\("${request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}"\\)`).exec(source)?.[1];
-    expect(binding).toBeDefined();
-    const used = new Set([...source.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((match) => match[1]));
-    expect(used.size).toBeGreaterThan(0);
-    const exported = readFileSync(target as string, 'utf8');
-    for (const name of used) expect(exported).toMatch(new RegExp(`exports\\.${name} =`));
-  });
+  it.each(edges.filter(([, , target]) => target !== null))(
+    '%s reads from %s only what the narrowed file exports',
+    (origin, request, target) => {
+      const source = readFileSync(path.join(ROUTER_BUILD, origin), 'utf8');
+      const binding = new RegExp(`const (\\w+) = require\\("${request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}"\\)`).exec(source)?.[1];
+      expect(binding).toBeDefined();
+      const used = new Set([...source.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((match) => match[1]));
+      expect(used.size).toBeGreaterThan(0);
+      const exported = readFileSync(target as string, 'utf8');
+      for (const name of used) expect(exported).toMatch(new RegExp(`exports\\.${name} =`));
+    },
+  );
 
   it('leaves every other import alone', () => {
     expect(narrowedRouterImport(path.join(ROUTER_BUILD, 'exports.js'), './hooks')).toBeUndefined();

@@ -19,7 +19,9 @@ it.each([
   const answer = await staff('GET', '/staff/classrooms');
   expect(answer.statusCode).toBe(200);
   expect(answer.json().data.map((c: { id: number }) => c.id)).toEqual(ids);
-  expect(answer.json().data[0]).toEqual(expect.objectContaining({ name: expect.any(String), nameEn: expect.any(String), grade: expect.any(String) }));
+  expect(answer.json().data[0]).toEqual(
+    expect.objectContaining({ name: expect.any(String), nameEn: expect.any(String), grade: expect.any(String) }),
+  );
 });
 
 it('refuses other roles and foreign classrooms', async () => {

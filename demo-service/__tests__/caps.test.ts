@@ -59,10 +59,13 @@ describe('payment records', () => {
   const service = freshSignedInService('guardian', { caps: { paymentsPerChild: 1 } });
 
   it('are kept per child: the newest of that child, the others untouched', async () => {
-    const history = async (id: string | number) => (await service.call('GET', `/guardian/payments/history/${id}`)).json().data as { id: unknown }[];
+    const history = async (id: string | number) =>
+      (await service.call('GET', `/guardian/payments/history/${id}`)).json().data as { id: unknown }[];
     const before = await history(101);
     const intent = (await service.call('POST', '/guardian/payments/create-intent', { student_id: 'stu-202' })).json().data;
-    expect((await service.call('POST', '/guardian/payments/confirm', { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(200);
+    expect((await service.call('POST', '/guardian/payments/confirm', { payment_intent_id: intent.payment_intent_id })).statusCode).toBe(
+      200,
+    );
 
     const paid = await history('stu-202');
     expect(paid).toHaveLength(1);

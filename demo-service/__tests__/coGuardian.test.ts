@@ -19,19 +19,39 @@ it('sees the children an accepted link gives, and no other', async () => {
 it.each([
   ['homework', 'GET', '/guardian/homework?student_id=101', undefined, '/guardian/homework?student_id=stu-202', undefined],
   ['attendance', 'GET', '/guardian/children/stu-202/absences', undefined, '/guardian/children/101/absences', undefined],
-  ['pickup requests', 'POST', '/guardian/pickup-requests', { student_id: 101, requested_date: '2026-01-12', requested_time: '11:00' }, '/guardian/pickup-requests', { student_id: 'stu-202', requested_date: '2026-01-12', requested_time: '11:00' }],
-  ['the school gates', 'GET', '/guardian/gate-arrival/gates?student_id=101', undefined, '/guardian/gate-arrival/gates?student_id=stu-202', undefined],
-] as const)('%s: granted where the flag is on, 403 with a message where it is off', async (_flag, method, allowedUrl, allowedBody, refusedUrl, refusedBody) => {
-  expect((await call(method, allowedUrl, allowedBody)).statusCode).toBe(200);
-  const answer = await call(method, refusedUrl, refusedBody);
-  expect([answer.statusCode, answer.json()]).toEqual([403, refused]);
-});
+  [
+    'pickup requests',
+    'POST',
+    '/guardian/pickup-requests',
+    { student_id: 101, requested_date: '2026-01-12', requested_time: '11:00' },
+    '/guardian/pickup-requests',
+    { student_id: 'stu-202', requested_date: '2026-01-12', requested_time: '11:00' },
+  ],
+  [
+    'the school gates',
+    'GET',
+    '/guardian/gate-arrival/gates?student_id=101',
+    undefined,
+    '/guardian/gate-arrival/gates?student_id=stu-202',
+    undefined,
+  ],
+] as const)(
+  '%s: granted where the flag is on, 403 with a message where it is off',
+  async (_flag, method, allowedUrl, allowedBody, refusedUrl, refusedBody) => {
+    expect((await call(method, allowedUrl, allowedBody)).statusCode).toBe(200);
+    const answer = await call(method, refusedUrl, refusedBody);
+    expect([answer.statusCode, answer.json()]).toEqual([403, refused]);
+  },
+);
 
 it('managing a child’s guardians needs its flag, which neither link has', async () => {
   for (const student of [101, 'stu-202']) {
     const answer = await call('GET', `/guardian/students/${student}/guardians`);
     expect([answer.statusCode, answer.json()]).toEqual([403, refused]);
-    expect((await call('POST', `/guardian/students/${student}/guardians/invite`, { guardian_phone: '971500000099', role: 'relative' })).statusCode).toBe(403);
+    expect(
+      (await call('POST', `/guardian/students/${student}/guardians/invite`, { guardian_phone: '971500000099', role: 'relative' }))
+        .statusCode,
+    ).toBe(403);
   }
   expect((await call('DELETE', '/guardian/guardians/1003')).statusCode).toBe(404);
 });
@@ -39,9 +59,15 @@ it('managing a child’s guardians needs its flag, which neither link has', asyn
 it('lists homework only where the flag is on, and its grades only where that flag is on too', async () => {
   const homework = (await call('GET', '/guardian/homework')).json().data;
   expect(new Set(homework.map((h: { student_id: unknown }) => h.student_id))).toEqual(new Set([101]));
-  expect(homework.find((h: { id: unknown }) => h.id === 'hw-702')).toMatchObject({ is_submitted: true, grade: null, teacher_feedback: null });
+  expect(homework.find((h: { id: unknown }) => h.id === 'hw-702')).toMatchObject({
+    is_submitted: true,
+    grade: null,
+    teacher_feedback: null,
+  });
   const primary = await service.as('guardian');
-  expect((await primary('GET', '/guardian/homework?student_id=101')).json().data.find((h: { id: unknown }) => h.id === 'hw-702').grade).toBe('A');
+  expect(
+    (await primary('GET', '/guardian/homework?student_id=101')).json().data.find((h: { id: unknown }) => h.id === 'hw-702').grade,
+  ).toBe('A');
 });
 
 it('receives the notifications of the child whose link lets it, beside its own', async () => {
@@ -66,11 +92,16 @@ it('follows the flags the guardian sets and loses the child when the link is rem
   expect((await call('GET', '/guardian/bus-tracking')).json().active_buses).toEqual([]);
   const on = { view_attendance: true, view_bus_location: true };
   expect((await primary('PUT', '/guardian/guardians/gl-1002/permissions', { permissions: on })).statusCode).toBe(200);
-  expect((await call('GET', '/guardian/bus-tracking')).json().active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual(['stu-202']);
+  expect((await call('GET', '/guardian/bus-tracking')).json().active_buses.map((b: { student: { id: unknown } }) => b.student.id)).toEqual([
+    'stu-202',
+  ]);
 
   expect((await primary('DELETE', '/guardian/guardians/1001')).statusCode).toBe(200);
   expect(ids((await call('GET', '/guardian/children')).json().data)).toEqual(['stu-202']);
-  expect((await call('POST', '/guardian/pickup-requests', { student_id: 101, requested_date: '2026-01-12', requested_time: '11:00' })).statusCode).toBe(404);
+  expect(
+    (await call('POST', '/guardian/pickup-requests', { student_id: 101, requested_date: '2026-01-12', requested_time: '11:00' }))
+      .statusCode,
+  ).toBe(404);
 });
 
 describe('what her flags grant, and no more', () => {
@@ -84,7 +115,8 @@ describe('what her flags grant, and no more', () => {
   });
   const setLayanFlags = async (on: Parameters<typeof flagsOf>[0]) =>
     expect((await guardian('PUT', '/guardian/guardians/gl-1002/permissions', flagsOf(on))).statusCode).toBe(200);
-  const reportToday = async () => (await guardian('POST', '/guardian/children/stu-202/absences', { type: 'sick', date_from: '2026-01-10', reason: 'زكام' })).json().data;
+  const reportToday = async () =>
+    (await guardian('POST', '/guardian/children/stu-202/absences', { type: 'sick', date_from: '2026-01-10', reason: 'زكام' })).json().data;
 
   // `view_attendance` on Layan lets her read Layan's reports, `view_homework` on Sara Sara's homework: no more.
   it.each([
@@ -94,17 +126,27 @@ describe('what her flags grant, and no more', () => {
     ['mark a report recovered', 'POST', '/guardian/children/stu-202/absences/{report}/recover', undefined],
     ['cancel a report', 'POST', '/guardian/children/stu-202/absences/{report}/cancel', undefined],
     ['submit homework', 'POST', '/guardian/homework/submit', { homework_id: 701, student_id: 101, submission_content: 'تم' }],
-  ] as const)('a view flag does not let her %s: 403 with its reason, the guardian’s records as they were', async (_action, method, url, payload) => {
-    const report = await reportToday();
-    const answer = await asAunt(method, url.replace('{report}', String(report.id)), payload);
-    expect([answer.statusCode, answer.json()]).toEqual([403, { message: MESSAGES.primaryGuardianOnly.en }]);
+  ] as const)(
+    'a view flag does not let her %s: 403 with its reason, the guardian’s records as they were',
+    async (_action, method, url, payload) => {
+      const report = await reportToday();
+      const answer = await asAunt(method, url.replace('{report}', String(report.id)), payload);
+      expect([answer.statusCode, answer.json()]).toEqual([403, { message: MESSAGES.primaryGuardianOnly.en }]);
 
-    const reports = (await guardian('GET', '/guardian/children/stu-202/absences')).json().data;
-    expect(reports.map((a: { id: unknown; status: string }) => [a.id, a.status])).toEqual([[report.id, 'active'], [601, 'recovered']]);
-    expect((await asAunt('GET', '/guardian/children/stu-202/absences')).statusCode).toBe(200);
-    const submitted = await guardian('POST', '/guardian/homework/submit', { homework_id: 701, student_id: 101, submission_content: 'حل' });
-    expect(submitted.statusCode).toBe(200);
-  });
+      const reports = (await guardian('GET', '/guardian/children/stu-202/absences')).json().data;
+      expect(reports.map((a: { id: unknown; status: string }) => [a.id, a.status])).toEqual([
+        [report.id, 'active'],
+        [601, 'recovered'],
+      ]);
+      expect((await asAunt('GET', '/guardian/children/stu-202/absences')).statusCode).toBe(200);
+      const submitted = await guardian('POST', '/guardian/homework/submit', {
+        homework_id: 701,
+        student_id: 101,
+        submission_content: 'حل',
+      });
+      expect(submitted.statusCode).toBe(200);
+    },
+  );
 
   const flagged = ['active_absence', 'location_status', 'pickup_address_text', 'pickup_latitude', 'pickup_longitude'];
   it.each([
@@ -143,13 +185,21 @@ describe('what her flags grant, and no more', () => {
       caller('POST', '/guardian/students/stu-202/guardians/invite', { student_id: 'stu-202', guardian_phone: phone, role });
 
     it.each([
-      ['raise her own flags', 'PUT', '/guardian/guardians/gl-1002/permissions', flagsOf(Object.fromEntries(FLAG_KEYS.map((key) => [key, true])))],
+      [
+        'raise her own flags',
+        'PUT',
+        '/guardian/guardians/gl-1002/permissions',
+        flagsOf(Object.fromEntries(FLAG_KEYS.map((key) => [key, true]))),
+      ],
       ['remove her own link', 'DELETE', '/guardian/guardians/gl-1002', undefined],
     ] as const)('she may not %s', async (_action, method, url, payload) => {
       const answer = await asAunt(method, url, payload);
       expect([answer.statusCode, answer.json()]).toEqual([403, { message: MESSAGES.ownGuardianLink.en }]);
       const [, own] = (await guardian('GET', '/guardian/students/stu-202/guardians')).json().data;
-      expect(own).toMatchObject({ id: 'gl-1002', permissions: { view_attendance: true, manage_guardians: true, view_homework: false, pickup_child: false } });
+      expect(own).toMatchObject({
+        id: 'gl-1002',
+        permissions: { view_attendance: true, manage_guardians: true, view_homework: false, pickup_child: false },
+      });
     });
 
     it('she grants only the flags she holds, and her invitations carry no others', async () => {
@@ -162,7 +212,9 @@ describe('what her flags grant, and no more', () => {
       expect((await grant({ view_attendance: false })).statusCode).toBe(200);
       expect((await grant({ view_attendance: true })).statusCode).toBe(200);
       // The child's own guardian holds every flag.
-      expect((await guardian('PUT', `/guardian/guardians/${link.id}/permissions`, { permissions: { view_homework: true } })).statusCode).toBe(200);
+      expect(
+        (await guardian('PUT', `/guardian/guardians/${link.id}/permissions`, { permissions: { view_homework: true } })).statusCode,
+      ).toBe(200);
       // A flag already on that she does not hold may stay as it is in the set she sends back.
       expect((await grant({ view_homework: true, view_attendance: false })).statusCode).toBe(200);
     });
@@ -180,7 +232,9 @@ describe('what her flags grant, and no more', () => {
 
   it('marks a notice read for herself only', async () => {
     const readOf = async (caller: Caller) =>
-      Object.fromEntries((await caller('GET', '/guardian/notifications')).json().data.map((n: { id: unknown; read?: boolean }) => [n.id, n.read]));
+      Object.fromEntries(
+        (await caller('GET', '/guardian/notifications')).json().data.map((n: { id: unknown; read?: boolean }) => [n.id, n.read]),
+      );
     expect(await readOf(asAunt)).toEqual({ 901: false, 903: false, 905: false });
     expect((await asAunt('POST', '/guardian/notifications/901/read')).statusCode).toBe(200);
     expect(await readOf(asAunt)).toEqual({ 901: true, 903: false, 905: false });
@@ -195,7 +249,8 @@ describe('each guardian’s share of a child’s absence reports', () => {
   beforeEach(async () => {
     guardian = await service.as('guardian');
   });
-  const report = (caller: Caller, day = '2026-01-12') => caller('POST', '/guardian/children/stu-202/absences', { type: 'absence', date_from: day });
+  const report = (caller: Caller, day = '2026-01-12') =>
+    caller('POST', '/guardian/children/stu-202/absences', { type: 'absence', date_from: day });
   const fill = async (caller: Caller) => {
     const ids = [];
     for (let answer = await report(caller); answer.statusCode === 200; answer = await report(caller)) ids.push(answer.json().data.id);

@@ -71,10 +71,14 @@ describe('recorded requests', () => {
   it('keeps method, path, query, headers and body, with an upload by name, type and size only', async () => {
     const guardian = await service.as('guardian');
     await guardian('GET', '/terms?lang=ar', undefined, 'ar');
-    await guardian('POST', '/auth/profile', multipart([
-      { name: '_method', value: 'PUT' },
-      { name: 'avatar', filename: 'avatar.png', type: 'image/png', data: PNG_PIXEL },
-    ]));
+    await guardian(
+      'POST',
+      '/auth/profile',
+      multipart([
+        { name: '_method', value: 'PUT' },
+        { name: 'avatar', filename: 'avatar.png', type: 'image/png', data: PNG_PIXEL },
+      ]),
+    );
 
     const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
     expect(data.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
@@ -84,7 +88,10 @@ describe('recorded requests', () => {
       'POST /auth/profile',
     ]);
     expect(data[1].body).toMatchObject({ phone: DEMO_PHONES.guardian, device_name: 'Pixel 8' });
-    expect(data[2]).toMatchObject({ query: { lang: 'ar' }, headers: { authorization: recordedAuthorization(guardian.token), 'x-localization': 'ar' } });
+    expect(data[2]).toMatchObject({
+      query: { lang: 'ar' },
+      headers: { authorization: recordedAuthorization(guardian.token), 'x-localization': 'ar' },
+    });
     expect(data[3].body).toEqual({
       _method: 'PUT',
       avatar: { filename: 'avatar.png', mimetype: 'image/png', size: PNG_PIXEL.length },
@@ -95,7 +102,12 @@ describe('recorded requests', () => {
 describe('the recorder keeps no credential', () => {
   it('keeps a fingerprint of the bearer token, masks codes, device tokens and cookies', async () => {
     const { token } = await service.as('guardian');
-    await service.app.inject({ method: 'POST', url: '/api/v1/push-token', headers: { ...bearer(token), cookie: 'session=abc' }, payload: { token: 'ExponentPushToken[secret]' } });
+    await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/push-token',
+      headers: { ...bearer(token), cookie: 'session=abc' },
+      payload: { token: 'ExponentPushToken[secret]' },
+    });
     const { data } = (await service.app.inject({ url: '/__control/requests' })).json();
     const code = (await service.app.inject({ url: `/__control/otp?phone=${DEMO_PHONES.guardian}` })).json().data.code;
     const everything = JSON.stringify(data);
@@ -189,7 +201,11 @@ describe('control routes and other pages', () => {
       { method: 'GET' as const, url: `${prefix}/requests`, headers: origin },
     ]) {
       const answer = await service.app.inject(request);
-      expect([request.method, request.url, answer.headers['access-control-allow-origin']]).toEqual([request.method, request.url, undefined]);
+      expect([request.method, request.url, answer.headers['access-control-allow-origin']]).toEqual([
+        request.method,
+        request.url,
+        undefined,
+      ]);
     }
     expect(otp.headers['access-control-allow-origin']).toBeUndefined();
   });

@@ -63,7 +63,9 @@ describe('children', () => {
 describe('bus tracking', () => {
   const tracking = async (account: Caller = guardian) =>
     Object.fromEntries(
-      (await account('GET', '/guardian/bus-tracking')).json().active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]),
+      (await account('GET', '/guardian/bus-tracking'))
+        .json()
+        .active_buses.map((b: { student: { id: unknown } }) => [String(b.student.id), b]),
     );
 
   it('sends the running trips at the top level: one under way with a position, one that has sent none', async () => {
@@ -120,7 +122,9 @@ describe('bus tracking', () => {
     expect(await whereabouts()).toBe('at_home');
     expect((await sara()).bus.number).toBe('3');
 
-    const { students } = (await staff('/staff/transport/trip/start', { bus_id: 1, type: 'morning', latitude: 25.1302, longitude: 55.2251 })).json();
+    const { students } = (
+      await staff('/staff/transport/trip/start', { bus_id: 1, type: 'morning', latitude: 25.1302, longitude: 55.2251 })
+    ).json();
     const saraOnBus = students.find((s: { id: string }) => s.id === 'st-103');
     expect(saraOnBus.name).toBe('سارة عبدالله الحربي');
     expect(saraOnBus).not.toHaveProperty('childId');
@@ -229,7 +233,10 @@ describe('requests, absences, gates, notifications and payments', () => {
     service.clock.now = Date.parse(at);
     const again = await service.as('guardian');
     expect((await pay(again, 'stu-202')).statusCode).toBe(200);
-    expect((await again('GET', '/guardian/children/stu-202')).json().data).toMatchObject({ subscription_status: 'active', subscription_expiry: end });
+    expect((await again('GET', '/guardian/children/stu-202')).json().data).toMatchObject({
+      subscription_status: 'active',
+      subscription_expiry: end,
+    });
   });
 
   it.each([
@@ -302,24 +309,29 @@ describe('requests, absences, gates, notifications and payments', () => {
     expect(again.client_secret).toBeDefined();
   });
 
-  it.each(['bus_supervisor', 'teacher', 'staff', 'driver', 'admin'] as const)('refuses the guardian routes to a %s account', async (role) => {
-    const account = await service.as(role);
-    for (const [method, url] of [
-      ['GET', '/guardian/children'],
-      ['GET', '/guardian/bus-tracking'],
-      ['POST', '/guardian/pickup-requests'],
-      ['GET', '/guardian/notifications'],
-      ['POST', '/guardian/payments/create-intent'],
-      ['GET', '/guardian/homework'],
-      ['POST', '/guardian/invitations/1003/accept'],
-    ] as const) {
-      const answer = await account(method, url, method === 'POST' ? {} : undefined);
-      expect([url, answer.statusCode, answer.json()]).toEqual([url, 403, { message: 'Only guardians can use this.' }]);
-    }
-  });
+  it.each(['bus_supervisor', 'teacher', 'staff', 'driver', 'admin'] as const)(
+    'refuses the guardian routes to a %s account',
+    async (role) => {
+      const account = await service.as(role);
+      for (const [method, url] of [
+        ['GET', '/guardian/children'],
+        ['GET', '/guardian/bus-tracking'],
+        ['POST', '/guardian/pickup-requests'],
+        ['GET', '/guardian/notifications'],
+        ['POST', '/guardian/payments/create-intent'],
+        ['GET', '/guardian/homework'],
+        ['POST', '/guardian/invitations/1003/accept'],
+      ] as const) {
+        const answer = await account(method, url, method === 'POST' ? {} : undefined);
+        expect([url, answer.statusCode, answer.json()]).toEqual([url, 403, { message: 'Only guardians can use this.' }]);
+      }
+    },
+  );
 
   it('refuses every guardian route without a session', async () => {
     expect((await service.app.inject({ url: '/api/v1/guardian/children' })).statusCode).toBe(401);
-    expect((await service.app.inject({ method: 'PUT', url: '/api/v1/guardian/children/101/pickup-location', payload: {} })).statusCode).toBe(401);
+    expect(
+      (await service.app.inject({ method: 'PUT', url: '/api/v1/guardian/children/101/pickup-location', payload: {} })).statusCode,
+    ).toBe(401);
   });
 });

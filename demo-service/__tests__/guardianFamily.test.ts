@@ -7,7 +7,8 @@ import { freshSignedInService, type Caller } from './support';
 const service = freshSignedInService('guardian');
 const guardian = service.call;
 
-const listOf = async (student: string | number, account: Caller = guardian) => (await account('GET', `/guardian/students/${student}/guardians`)).json().data;
+const listOf = async (student: string | number, account: Caller = guardian) =>
+  (await account('GET', `/guardian/students/${student}/guardians`)).json().data;
 const invite = (student: string | number, guardian_phone: unknown, role: unknown = 'relative', account: Caller = guardian) =>
   account('POST', `/guardian/students/${student}/guardians/invite`, { student_id: student, guardian_phone, role });
 
@@ -37,7 +38,12 @@ describe('co-guardian links', () => {
     const added = (await Promise.all([listOf(101), listOf('stu-202'), listOf(103)])).map((list) => list[list.length - 1]);
     expect(new Set(added.map((l) => l.guardian_id)).size).toBe(1);
     expect(new Set(added.map((l) => l.id)).size).toBe(3);
-    expect(added[0]).toMatchObject({ guardian_phone: '971500000055', role: 'driver', status: 'pending', permissions: { pickup_child: true, view_homework: false } });
+    expect(added[0]).toMatchObject({
+      guardian_phone: '971500000055',
+      role: 'driver',
+      status: 'pending',
+      permissions: { pickup_child: true, view_homework: false },
+    });
   });
 
   it.each([
@@ -54,12 +60,15 @@ describe('co-guardian links', () => {
 
   it('bounds the links of one child', async () => {
     const existing = (await listOf(101)).length - 1;
-    for (let i = existing; i < MAX_LINKS_PER_CHILD; i++) expect((await invite(101, `9715000001${String(i).padStart(2, '0')}`)).statusCode).toBe(200);
+    for (let i = existing; i < MAX_LINKS_PER_CHILD; i++)
+      expect((await invite(101, `9715000001${String(i).padStart(2, '0')}`)).statusCode).toBe(200);
     expect((await invite(101, '971500000199')).statusCode).toBe(422);
   });
 
   it('updates the seven flags of one link, ignoring other members, and refuses non-booleans', async () => {
-    const saved = await guardian('PUT', '/guardian/guardians/1003/permissions', { permissions: { view_grades: true, pickup_child: false, extra: 'x' } });
+    const saved = await guardian('PUT', '/guardian/guardians/1003/permissions', {
+      permissions: { view_grades: true, pickup_child: false, extra: 'x' },
+    });
     expect(saved.statusCode).toBe(200);
     expect(saved.json().data.permissions).toEqual({
       view_homework: false,
@@ -79,7 +88,9 @@ describe('co-guardian links', () => {
     expect((await listOf('stu-202')).map((l: { role: string }) => l.role)).toEqual(['primary']);
     expect((await listOf(101)).some((l: { id: unknown }) => l.id === 1001)).toBe(true);
     const primaryId = (await listOf(101))[0].id;
-    expect((await guardian('DELETE', `/guardian/guardians/${primaryId}`, undefined, 'ar')).json().message).toBe('لا يمكن تعديل ولي الأمر الرئيسي أو إزالته.');
+    expect((await guardian('DELETE', `/guardian/guardians/${primaryId}`, undefined, 'ar')).json().message).toBe(
+      'لا يمكن تعديل ولي الأمر الرئيسي أو إزالته.',
+    );
     expect((await guardian('DELETE', '/guardian/guardians/gl-1002')).statusCode).toBe(404);
   });
 
@@ -163,7 +174,12 @@ describe('co-guardian links', () => {
 
 describe('failing one child’s call', () => {
   const arm = (payload: unknown) =>
-    service.app.inject({ method: 'POST', url: '/__control/guardian-family/failures', headers: { 'content-type': 'application/json' }, payload: payload as object });
+    service.app.inject({
+      method: 'POST',
+      url: '/__control/guardian-family/failures',
+      headers: { 'content-type': 'application/json' },
+      payload: payload as object,
+    });
 
   it('fails the next such change of that student only, once', async () => {
     expect((await arm({ student_id: 'stu-202', action: 'remove' })).statusCode).toBe(200);

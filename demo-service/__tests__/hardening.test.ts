@@ -102,7 +102,12 @@ describe('bodies', () => {
       ['a body without a type', () => ({ payload: Buffer.from(JSON.stringify({ phone: DEMO_PHONES.guardian })), headers: {} })],
     ])('a code is asked for with JSON only: %s is refused and sends none', async (_case, body) => {
       const { payload, headers } = body();
-      const answer = await service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/send', payload, headers: { ...headers, 'accept-language': 'en' } });
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/otp/send',
+        payload,
+        headers: { ...headers, 'accept-language': 'en' },
+      });
       expect([answer.statusCode, answer.json()]).toEqual([415, { message: MESSAGES.unsupportedBody.en }]);
       expect(service.app.demo!.state.lastCodes.size).toBe(0);
     });
@@ -146,7 +151,8 @@ describe('bodies', () => {
       { name: 'avatar', filename: 'a.png', type: 'image/png', data: PNG_PIXEL },
     ]);
     const body = mangle(payload);
-    const contentType = body === payload || body.length === payload.length - 30 ? headers['content-type'] : 'multipart/form-data; boundary=B';
+    const contentType =
+      body === payload || body.length === payload.length - 30 ? headers['content-type'] : 'multipart/form-data; boundary=B';
     const answer = await service.app.inject({
       method: 'POST',
       url: '/api/v1/auth/profile',

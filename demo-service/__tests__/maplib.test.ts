@@ -31,8 +31,15 @@ describe('map libraries', () => {
 
   it.each(LIBRARY_URLS)('%s names its version (ETag, Last-Modified) and answers 304 while it holds', async (url) => {
     const first = await get(url);
-    expect(first.headers).toMatchObject({ etag: expect.any(String), 'last-modified': expect.any(String), 'cache-control': 'public, max-age=3600' });
-    const conditions: Record<string, string>[] = [{ 'if-none-match': String(first.headers.etag) }, { 'if-modified-since': String(first.headers['last-modified']) }];
+    expect(first.headers).toMatchObject({
+      etag: expect.any(String),
+      'last-modified': expect.any(String),
+      'cache-control': 'public, max-age=3600',
+    });
+    const conditions: Record<string, string>[] = [
+      { 'if-none-match': String(first.headers.etag) },
+      { 'if-modified-since': String(first.headers['last-modified']) },
+    ];
     for (const asked of conditions) {
       const again = await get(url, asked);
       expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0]);
@@ -122,9 +129,7 @@ describe('address search', () => {
     ['Riyadh', 'en', 10, 'Riyadh'],
     ['  OLAYA ', 'en', 5, 'Al Olaya'],
   ])('%p in %s finds places around Riyadh', async (q, language, limit, shown) => {
-    const answer = await get(
-      `/maplib/nominatim/search?format=json&limit=${limit}&q=${encodeURIComponent(q)}&accept-language=${language}`,
-    );
+    const answer = await get(`/maplib/nominatim/search?format=json&limit=${limit}&q=${encodeURIComponent(q)}&accept-language=${language}`);
     const results = answer.json();
     expect(results.length).toBeGreaterThan(1);
     expect(results.length).toBeLessThanOrEqual(limit);

@@ -4,7 +4,10 @@ const service = freshService();
 
 describe('children pictures', () => {
   it('draws the first letter of the name as escaped text in an SVG', async () => {
-    const answer = await service.app.inject({ method: 'GET', url: `/pictures/public/boy?username=${encodeURIComponent('<script>&" Lina')}` });
+    const answer = await service.app.inject({
+      method: 'GET',
+      url: `/pictures/public/boy?username=${encodeURIComponent('<script>&" Lina')}`,
+    });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
@@ -24,7 +27,9 @@ describe('initials pictures', () => {
   const draw = (query: string) => service.app.inject({ method: 'GET', url: `/initials/api/?${query}` });
 
   it('draws the initials the app asks for, round and bold, at the asked size and colours', async () => {
-    const answer = await draw(`name=${encodeURIComponent("Sara O'Brien Al-Harbi")}&size=112&background=27BDD3&color=fff&bold=true&rounded=true`);
+    const answer = await draw(
+      `name=${encodeURIComponent("Sara O'Brien Al-Harbi")}&size=112&background=27BDD3&color=fff&bold=true&rounded=true`,
+    );
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(answer.headers['content-security-policy']).toMatch(/default-src 'none'/);

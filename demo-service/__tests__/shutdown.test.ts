@@ -51,7 +51,9 @@ it.each(['SIGTERM', 'SIGINT'] as const)('on %s answers the calls under way on ke
     await until(() => arrived.length === 2);
 
     const host = new EventEmitter();
-    const exited = new Promise<number>((resolve) => stopOnSignals(app, { on: (signal, listener) => host.on(signal, listener), exit: resolve }, () => undefined));
+    const exited = new Promise<number>((resolve) =>
+      stopOnSignals(app, { on: (signal, listener) => host.on(signal, listener), exit: resolve }, () => undefined),
+    );
     // Under `npm run demo` Ctrl+C comes twice: from the terminal and passed on by the script.
     host.emit(signal);
     host.emit(signal);

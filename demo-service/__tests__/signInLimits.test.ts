@@ -15,8 +15,7 @@ const send = (to = phone, headers: Record<string, string> = {}) =>
 const verify = (code: string, headers: Record<string, string> = {}) =>
   service.app.inject({ method: 'POST', url: '/api/v1/auth/otp/verify', headers, payload: { phone, code, device_name: 'x' } });
 const lastCode = async () => (await service.app.inject({ url: `/__control/otp?phone=${phone}` })).json().data.code as string;
-const setLimits = (limits: object = {}) =>
-  service.app.inject({ method: 'POST', url: '/__control/limits', payload: limits });
+const setLimits = (limits: object = {}) => service.app.inject({ method: 'POST', url: '/__control/limits', payload: limits });
 const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 const wait = (ms: number) => {
   service.clock.now += ms;

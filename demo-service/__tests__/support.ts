@@ -82,11 +82,17 @@ export const apiCall = (
 ) => {
   const request = { method, url: `/api/v1${url}`, headers: { ...bearer(token), 'accept-language': language, 'x-localization': language } };
   // A form goes as its bytes, under the content type that names its boundary.
-  if (payload instanceof MultipartBody) return app.inject({ ...request, headers: { ...request.headers, ...payload.headers }, payload: payload.payload });
+  if (payload instanceof MultipartBody)
+    return app.inject({ ...request, headers: { ...request.headers, ...payload.headers }, payload: payload.payload });
   return app.inject({ ...request, ...(payload === undefined ? {} : { payload: payload as object }) });
 };
 
-export type Caller = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, language?: string) => ReturnType<typeof apiCall>;
+export type Caller = (
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  payload?: unknown,
+  language?: string,
+) => ReturnType<typeof apiCall>;
 
 /** A signed-in account: its calls under /api/v1, made as `apiCall` makes them, with its token and record. */
 export type Account = Caller & { token: string; user: Record<string, unknown> };

@@ -50,20 +50,31 @@ describe('trip snapshot', () => {
 describe('a trip from start to end', () => {
   it('starts with boarding records and a route, records statuses and calls, refuses to end with riders on board', async () => {
     const supervisor = await service.as('bus_supervisor');
-    const started = await supervisor('POST', '/staff/transport/trip/start', { bus_id: 1, type: 'morning', latitude: 25.13, longitude: 55.22 });
+    const started = await supervisor('POST', '/staff/transport/trip/start', {
+      bus_id: 1,
+      type: 'morning',
+      latitude: 25.13,
+      longitude: 55.22,
+    });
     expect(started.statusCode).toBe(200);
     const { trip, students } = started.json();
     expect(trip).toMatchObject({ status: 'ongoing', type: 'morning' });
     const route = decodePolylineForTest(trip.route_polyline);
     expect(route.length).toBeGreaterThan(3);
     expect(route[0].latitude).toBeCloseTo(25.1302, 4);
-    expect(students.every((s: { attendance_id: unknown; status: string }) => typeof s.attendance_id === 'number' && s.status === 'pending')).toBe(true);
+    expect(
+      students.every((s: { attendance_id: unknown; status: string }) => typeof s.attendance_id === 'number' && s.status === 'pending'),
+    ).toBe(true);
 
     expect((await supervisor('POST', '/staff/transport/trip/start', { bus_id: 1, type: 'morning' })).statusCode).toBe(422);
 
     const [first] = students;
-    expect((await supervisor('POST', '/staff/transport/student/status', { attendance_id: first.attendance_id, status: 'boarded' })).statusCode).toBe(200);
-    expect((await supervisor('POST', '/staff/transport/student/call-parent', { attendance_id: students[1].attendance_id })).statusCode).toBe(200);
+    expect(
+      (await supervisor('POST', '/staff/transport/student/status', { attendance_id: first.attendance_id, status: 'boarded' })).statusCode,
+    ).toBe(200);
+    expect(
+      (await supervisor('POST', '/staff/transport/student/call-parent', { attendance_id: students[1].attendance_id })).statusCode,
+    ).toBe(200);
 
     const refused = await supervisor('POST', '/staff/transport/trip/end', { trip_id: trip.id });
     expect(refused.statusCode).toBe(422);
@@ -78,7 +89,9 @@ describe('a trip from start to end', () => {
     expect(ended.statusCode).toBe(200);
     const after = (await supervisor('GET', '/staff/transport/trip?bus_id=1')).json();
     expect(after.trip).toMatchObject({ id: trip.id, status: 'completed' });
-    expect((await supervisor('POST', '/staff/transport/student/status', { attendance_id: first.attendance_id, status: 'boarded' })).statusCode).toBe(422);
+    expect(
+      (await supervisor('POST', '/staff/transport/student/status', { attendance_id: first.attendance_id, status: 'boarded' })).statusCode,
+    ).toBe(422);
   });
 
   it.each([

@@ -35,7 +35,11 @@ describe('days', () => {
     ['a start in year zero', { date_from: '0000-01-01' }, 'The date must be in the form YYYY-MM-DD.'],
     ['an end far in the future', { date_from: '2026-01-10', date_to: '9999-12-31' }, 'The date must be within a school year of today.'],
     ['a start long ago', { date_from: '2020-01-10', date_to: '2026-01-10' }, 'The date must be within a school year of today.'],
-    ['a range longer than a school year', { date_from: '2025-01-20', date_to: '2027-01-05' }, 'The date must be within a school year of today.'],
+    [
+      'a range longer than a school year',
+      { date_from: '2025-01-20', date_to: '2027-01-05' },
+      'The date must be within a school year of today.',
+    ],
   ])('refuses an absence with %s', async (_case, dates, text) => {
     const answer = await post('/guardian/children/101/absences', { type: 'sick', ...dates });
     expect([answer.statusCode, answer.json()]).toEqual([422, { message: text }]);
@@ -65,7 +69,10 @@ describe('value sets and texts', () => {
     ['a left-to-right isolate', '\u2066Abdullah\u2069'],
   ])('refuses a name with %s and keeps the old one', async (_case, name) => {
     const answer = await post('/auth/profile', { name });
-    expect([answer.statusCode, answer.json()]).toEqual([422, { message: 'The name may not contain control or text-direction characters.' }]);
+    expect([answer.statusCode, answer.json()]).toEqual([
+      422,
+      { message: 'The name may not contain control or text-direction characters.' },
+    ]);
     expect((await post('/auth/profile', {})).json().user.name).toBe('عبدالله الحربي');
   });
 
@@ -73,9 +80,12 @@ describe('value sets and texts', () => {
     expect((await post('/auth/profile', { name: 'عبد\u200Cالله\u200F الحربي' })).statusCode).toBe(200);
   });
 
-  it.each([[123], [true], [null], [{ address: 'a@b.co' }]])('refuses an e-mail of the wrong type (%j) and keeps the address', async (email) => {
-    const answer = await post('/auth/profile', { email });
-    expect([answer.statusCode, answer.json()]).toEqual([422, { message: 'The email must be a valid email address.' }]);
-    expect((await post('/auth/profile', {})).json().user.email).toBe('abdullah.alharbi@example.com');
-  });
+  it.each([[123], [true], [null], [{ address: 'a@b.co' }]])(
+    'refuses an e-mail of the wrong type (%j) and keeps the address',
+    async (email) => {
+      const answer = await post('/auth/profile', { email });
+      expect([answer.statusCode, answer.json()]).toEqual([422, { message: 'The email must be a valid email address.' }]);
+      expect((await post('/auth/profile', {})).json().user.email).toBe('abdullah.alharbi@example.com');
+    },
+  );
 });

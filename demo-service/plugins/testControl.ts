@@ -57,7 +57,10 @@ export function registerRecording(api: FastifyInstance, ctx: DemoContext, { reco
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.malformed) {
-      reply.code(fault.status ?? 200).type('application/json').send(MALFORMED_JSON);
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(MALFORMED_JSON);
       return reply;
     }
     if (fault.status === undefined && fault.body === undefined) return;

@@ -1,15 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  acceptedDay,
-  classroomsOf,
-  dayView,
-  localDay,
-  MARK_STATUSES,
-  markKey,
-  pupilsOf,
-  type MarkStatus,
-} from '../attendance';
+import { acceptedDay, classroomsOf, dayView, localDay, MARK_STATUSES, markKey, pupilsOf, type MarkStatus } from '../attendance';
 import { bodyOf, fail, idOf, languageOf, type DemoContext } from '../http';
 import { message } from '../messages';
 import { body, DAY, ID } from '../schemas';

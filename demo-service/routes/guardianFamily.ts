@@ -72,13 +72,15 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
   }
 
   /** The flags the caller holds on the child: a co-guardian grants no flag she does not hold herself. */
-  const heldFlags = (request: FastifyRequest, studentId: Id): Flags => accessTo(ctx.state, request.account!.id, studentId)?.flags ?? NO_FLAGS;
+  const heldFlags = (request: FastifyRequest, studentId: Id): Flags =>
+    accessTo(ctx.state, request.account!.id, studentId)?.flags ?? NO_FLAGS;
 
   /** A lookup as a hook: a child or link that is not the caller's is refused before the body is looked at. */
-  const lookedUpFirst = (lookup: (request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.faultAnswers || lookup(request, reply)) return;
-    return reply;
-  };
+  const lookedUpFirst =
+    (lookup: (request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.faultAnswers || lookup(request, reply)) return;
+      return reply;
+    };
 
   /** Test mode: a failure set up for this student's next such change answers instead, once. */
   function injectedFailure(request: FastifyRequest, reply: FastifyReply, studentId: Id, action: FamilyAction): boolean {
@@ -111,13 +113,18 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
   app.get('/guardian/students/:id/guardians', async (request, reply) => {
     const child = pathChild(request, reply);
     if (!child) return reply;
-    const links = family().links.filter((l) => sameId(l.student_id, child.id)).map(linkView);
+    const links = family()
+      .links.filter((l) => sameId(l.student_id, child.id))
+      .map(linkView);
     return { data: [...primaryLinks(child), ...links] };
   });
 
   // Digits, maybe spaced as the person typed them; their count is checked once the spaces are gone.
   const inviteSchema = {
-    body: body({ guardian_phone: { type: 'string', pattern: '^[0-9\\s]{8,40}$' }, role: { enum: INVITABLE_ROLES } }, ['guardian_phone', 'role']),
+    body: body({ guardian_phone: { type: 'string', pattern: '^[0-9\\s]{8,40}$' }, role: { enum: INVITABLE_ROLES } }, [
+      'guardian_phone',
+      'role',
+    ]),
   };
   const inviteInvalid = { default: 'guardianPhoneInvalid', role: 'guardianRoleInvalid' } as const;
 
@@ -139,7 +146,8 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
 
     const links = family().links;
     const ofChild = links.filter((l) => sameId(l.student_id, child.id));
-    if (ofChild.some((l) => l.guardian_phone === phone && l.status !== 'rejected')) return fail(request, reply, 422, 'guardianAlreadyLinked');
+    if (ofChild.some((l) => l.guardian_phone === phone && l.status !== 'rejected'))
+      return fail(request, reply, 422, 'guardianAlreadyLinked');
     if (ofChild.filter((l) => l.invitedBy === inviter).length >= MAX_LINKS_PER_CHILD) return fail(request, reply, 422, 'tooManyRecords');
     if (injectedFailure(request, reply, child.id, 'invite')) return reply;
 
@@ -180,7 +188,11 @@ export function registerGuardianFamilyRoutes(app: FastifyInstance, ctx: DemoCont
     body: body({ permissions: body(Object.fromEntries(FLAG_KEYS.map((key) => [key, { type: 'boolean' }]))) }, ['permissions']),
   };
 
-  const flagsRoute = { preValidation: lookedUpFirst(ownLink), schema: flagsSchema, config: { invalid: { default: 'permissionsInvalid' } } } as const;
+  const flagsRoute = {
+    preValidation: lookedUpFirst(ownLink),
+    schema: flagsSchema,
+    config: { invalid: { default: 'permissionsInvalid' } },
+  } as const;
 
   app.put('/guardian/guardians/:id/permissions', flagsRoute, async (request, reply) => {
     const link = ownLink(request, reply)!;

@@ -65,7 +65,10 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
   };
   // The answer is kept exactly as typed; only one of spaces alone is no answer.
   const submitSchema = {
-    body: body({ student_id: ID, submission_content: { type: 'string', pattern: '\\S', maxLength: MAX_ANSWER, ...PLAIN_TEXT } }, ['student_id', 'submission_content']),
+    body: body({ student_id: ID, submission_content: { type: 'string', pattern: '\\S', maxLength: MAX_ANSWER, ...PLAIN_TEXT } }, [
+      'student_id',
+      'submission_content',
+    ]),
   };
   const submitInvalid = {
     submission_content: 'homeworkAnswerRequired',
@@ -73,15 +76,18 @@ export function registerHomeworkRoutes(app: FastifyInstance, ctx: DemoContext): 
     'submission_content.not': 'homeworkAnswerCharactersInvalid',
   } as const;
 
-  app.post('/guardian/homework/submit', { preValidation: ownHomework, schema: submitSchema, config: { invalid: submitInvalid } }, async (request, reply) => {
-    const sent = request.body as { student_id: string | number; submission_content: string };
-    const item = homeworkNamed(request)!;
-    if (!sameId(sent.student_id, item.student_id)) return fail(request, reply, 422, 'invalidBody');
-    if (item.submission) return fail(request, reply, 422, 'homeworkAlreadySubmitted');
-    item.submission = { content: sent.submission_content, submitted_at: new Date(ctx.now()).toISOString() };
-    return { message: message('homeworkSubmitted', languageOf(request)), data: view(item, languageOf(request), request) };
-  });
-
+  app.post(
+    '/guardian/homework/submit',
+    { preValidation: ownHomework, schema: submitSchema, config: { invalid: submitInvalid } },
+    async (request, reply) => {
+      const sent = request.body as { student_id: string | number; submission_content: string };
+      const item = homeworkNamed(request)!;
+      if (!sameId(sent.student_id, item.student_id)) return fail(request, reply, 422, 'invalidBody');
+      if (item.submission) return fail(request, reply, 422, 'homeworkAlreadySubmitted');
+      item.submission = { content: sent.submission_content, submitted_at: new Date(ctx.now()).toISOString() };
+      return { message: message('homeworkSubmitted', languageOf(request)), data: view(item, languageOf(request), request) };
+    },
+  );
 }
 
 /** The attachment a homework links to, outside the API: a small text file, no personal data. */

@@ -37,7 +37,6 @@ const SEARCH_PATH = 'nominatim/search';
 const MAX_QUERY_LENGTH = 200;
 const MAX_RESULTS = 10;
 
-
 /** The installed package's folder (the geocoder's export map hides its package.json from require.resolve). */
 function packageRoot(module: string): string {
   const isRoot = (dir: string) => {

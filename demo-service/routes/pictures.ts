@@ -50,7 +50,10 @@ const colourOf = (value: unknown, fallback: string) => (typeof value === 'string
 
 /** Up to two letters: the first of the first two words, as the public service draws them. */
 function initialsOf(name: string): string {
-  const words = name.trim().split(/[\s+]+/).filter(Boolean);
+  const words = name
+    .trim()
+    .split(/[\s+]+/)
+    .filter(Boolean);
   const letters = words.slice(0, 2).map((word) => Array.from(word)[0] ?? '');
   return letters.join('').toLocaleUpperCase() || '?';
 }
@@ -71,12 +74,14 @@ function initialsPicture(query: InitialsQuery, name: string): string {
 }
 
 function sendPicture(reply: FastifyReply, svg: string): FastifyReply {
-  return reply
-    .type('image/svg+xml; charset=utf-8')
-    .header('Cache-Control', 'public, max-age=3600')
-    // A picture is only ever drawn: no script or outside load even if opened on its own.
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(svg);
+  return (
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      // A picture is only ever drawn: no script or outside load even if opened on its own.
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(svg)
+  );
 }
 
 export function registerPictureRoutes(app: FastifyInstance, _ctx: DemoContext): void {

@@ -30,7 +30,9 @@ const BOTH_OR_NEITHER = { dependencies: { latitude: ['longitude'], longitude: ['
 
 /** The point a body carries, its schema already checked; null when it carries none. */
 function pointOf(sent: { latitude?: unknown; longitude?: unknown }): { latitude: number; longitude: number } | null {
-  return typeof sent.latitude === 'number' && typeof sent.longitude === 'number' ? { latitude: sent.latitude, longitude: sent.longitude } : null;
+  return typeof sent.latitude === 'number' && typeof sent.longitude === 'number'
+    ? { latitude: sent.latitude, longitude: sent.longitude }
+    : null;
 }
 
 export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -56,7 +58,13 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
   const ownBoarding = async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.faultAnswers) return;
     const state = ctx.state.transport;
-    if (!findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(bodyOf(request).attendance_id))) {
+    if (
+      !findBoarding(
+        state,
+        busesOf(state, request.account!.id).map((b) => b.id),
+        idOf(bodyOf(request).attendance_id),
+      )
+    ) {
       fail(request, reply, 404, 'attendanceNotFound');
       return reply;
     }
@@ -96,16 +104,20 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
   const startSchema = { body: { ...body({ type: { enum: ['morning', 'afternoon'] }, ...POINT }, ['type']), ...BOTH_OR_NEITHER } };
   const startInvalid = { default: 'coordinatesInvalid', type: 'tripTypeInvalid' } as const;
 
-  app.post('/staff/transport/trip/start', { ...supervisor, preValidation: ownBus, schema: startSchema, config: { invalid: startInvalid } }, async (request, reply) => {
-    const state = ctx.state.transport;
-    const sent = request.body as { bus_id: unknown; type: 'morning' | 'afternoon'; latitude?: number; longitude?: number };
-    const bus = busesOf(state, request.account!.id).find((b) => b.id === idOf(sent.bus_id))!;
-    const point = pointOf(sent);
-    if (runningTrip(state, bus.id)) return fail(request, reply, 422, 'tripAlreadyRunning');
-    const trip = openTrip(state, bus.id, sent.type, now(), point);
-    logEvent(state, { kind: 'start', account_id: request.account!.id, trip_id: trip.id, ...point, at: trip.started_at });
-    return ok(request, 'tripStarted', { trip: tripView(trip), students: studentsOf(state, bus.id, trip) });
-  });
+  app.post(
+    '/staff/transport/trip/start',
+    { ...supervisor, preValidation: ownBus, schema: startSchema, config: { invalid: startInvalid } },
+    async (request, reply) => {
+      const state = ctx.state.transport;
+      const sent = request.body as { bus_id: unknown; type: 'morning' | 'afternoon'; latitude?: number; longitude?: number };
+      const bus = busesOf(state, request.account!.id).find((b) => b.id === idOf(sent.bus_id))!;
+      const point = pointOf(sent);
+      if (runningTrip(state, bus.id)) return fail(request, reply, 422, 'tripAlreadyRunning');
+      const trip = openTrip(state, bus.id, sent.type, now(), point);
+      logEvent(state, { kind: 'start', account_id: request.account!.id, trip_id: trip.id, ...point, at: trip.started_at });
+      return ok(request, 'tripStarted', { trip: tripView(trip), students: studentsOf(state, bus.id, trip) });
+    },
+  );
 
   const endRoute = { ...supervisor, preValidation: ownTrip, schema: { body: body({ trip_id: ID }, ['trip_id']) } } as const;
 
@@ -122,12 +134,21 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     return ok(request, 'tripEnded', { trip: tripView(trip) });
   });
 
-  const statusRoute = { ...supervisor, preValidation: ownBoarding, schema: statusSchema, config: { invalid: { default: 'coordinatesInvalid', status: 'statusInvalid' } } } as const;
+  const statusRoute = {
+    ...supervisor,
+    preValidation: ownBoarding,
+    schema: statusSchema,
+    config: { invalid: { default: 'coordinatesInvalid', status: 'statusInvalid' } },
+  } as const;
 
   app.post('/staff/transport/student/status', statusRoute, async (request, reply) => {
     const state = ctx.state.transport;
     const body = request.body as { attendance_id: unknown; status: RiderStatus; latitude?: number; longitude?: number };
-    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id))!;
+    const found = findBoarding(
+      state,
+      busesOf(state, request.account!.id).map((b) => b.id),
+      idOf(body.attendance_id),
+    )!;
     const point = pointOf(body);
     if (found.trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
     found.boarding.status = body.status as RiderStatus;
@@ -143,12 +164,21 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
     return ok(request, 'statusUpdated', { data: studentView(found.boarding.rider, found.boarding) });
   });
 
-  const callRoute = { ...supervisor, preValidation: ownBoarding, schema: callSchema, config: { invalid: { default: 'coordinatesInvalid' } } } as const;
+  const callRoute = {
+    ...supervisor,
+    preValidation: ownBoarding,
+    schema: callSchema,
+    config: { invalid: { default: 'coordinatesInvalid' } },
+  } as const;
 
   app.post('/staff/transport/student/call-parent', callRoute, async (request, reply) => {
     const state = ctx.state.transport;
     const body = request.body as { attendance_id: unknown; latitude?: number; longitude?: number };
-    const found = findBoarding(state, busesOf(state, request.account!.id).map((b) => b.id), idOf(body.attendance_id))!;
+    const found = findBoarding(
+      state,
+      busesOf(state, request.account!.id).map((b) => b.id),
+      idOf(body.attendance_id),
+    )!;
     const point = pointOf(body);
     if (found.trip.status !== 'ongoing') return fail(request, reply, 422, 'tripNotRunning');
     found.boarding.called_at = now();
@@ -165,20 +195,24 @@ export function registerTransportRoutes(app: FastifyInstance, ctx: DemoContext):
 
   const locationSchema = { body: body({ latitude: LATITUDE, longitude: LONGITUDE }, ['latitude', 'longitude']) };
 
-  app.post('/staff/transport/location', { ...supervisor, schema: locationSchema, config: { invalid: { default: 'coordinatesInvalid' } } }, async (request, reply) => {
-    const state = ctx.state.transport;
-    const body = bodyOf(request);
-    // A position belongs to a bus: without one there is nothing to report it for.
-    if (busesOf(state, request.account!.id).length === 0) return fail(request, reply, 403, 'noBusAssigned');
-    const point = { latitude: body.latitude as number, longitude: body.longitude as number };
-    const motion = (value: unknown) => (finite(value) && value >= 0 ? value : 0);
-    const position = { ...point, speed: motion(body.speed), heading: motion(body.heading), at: now() };
-    const accountId = request.account!.id;
-    state.positions.set(accountId, position);
-    const running = reportingTrip(state, accountId);
-    // Guardians of the trip's riders see the bus where its supervisor last was.
-    if (running) running.position = { latitude: point.latitude, longitude: point.longitude, at: position.at };
-    logEvent(state, { kind: 'location', account_id: accountId, trip_id: running?.id ?? null, ...point, at: position.at });
-    return ok(request, 'locationSaved');
-  });
+  app.post(
+    '/staff/transport/location',
+    { ...supervisor, schema: locationSchema, config: { invalid: { default: 'coordinatesInvalid' } } },
+    async (request, reply) => {
+      const state = ctx.state.transport;
+      const body = bodyOf(request);
+      // A position belongs to a bus: without one there is nothing to report it for.
+      if (busesOf(state, request.account!.id).length === 0) return fail(request, reply, 403, 'noBusAssigned');
+      const point = { latitude: body.latitude as number, longitude: body.longitude as number };
+      const motion = (value: unknown) => (finite(value) && value >= 0 ? value : 0);
+      const position = { ...point, speed: motion(body.speed), heading: motion(body.heading), at: now() };
+      const accountId = request.account!.id;
+      state.positions.set(accountId, position);
+      const running = reportingTrip(state, accountId);
+      // Guardians of the trip's riders see the bus where its supervisor last was.
+      if (running) running.position = { latitude: point.latitude, longitude: point.longitude, at: position.at };
+      logEvent(state, { kind: 'location', account_id: accountId, trip_id: running?.id ?? null, ...point, at: position.at });
+      return ok(request, 'locationSaved');
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import { DEMO_DIAL_CODE, DEMO_PHONES, type DemoRole } from '../../demo-service/seed';
 
-export { DEMO_DIAL_CODE,  type DemoRole };
+export { DEMO_DIAL_CODE, type DemoRole };
 
 /** The country the sign-in screen preselects, which every demo account's number belongs to. */
 export const DEMO_COUNTRY_CODE = 'AE';

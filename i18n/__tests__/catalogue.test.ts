@@ -49,9 +49,7 @@ describe('shape of the two tables', () => {
 
   it('carries placeholders exactly where the screens fill them', () => {
     const withPlaceholders = Object.fromEntries(
-      arLeaves
-        .map(([key, text]) => [key, placeholders(String(text)).sort()] as const)
-        .filter(([, names]) => names.length > 0),
+      arLeaves.map(([key, text]) => [key, placeholders(String(text)).sort()] as const).filter(([, names]) => names.length > 0),
     );
     expect(withPlaceholders).toEqual({
       'common.terms.version': ['version'],
@@ -76,9 +74,11 @@ describe('shape of the two tables', () => {
 describe('fixed texts', () => {
   it.each(['en', 'ar'] as const)('match character for character in %s', (lang) => {
     const table = new Map(lang === 'ar' ? arLeaves : enLeaves);
-    const mismatches = EXPECTED_TEXTS.filter((entry) => entry[lang] !== null && table.get(entry.key) !== entry[lang]).map(
-      (entry) => ({ key: entry.key, expected: entry[lang], actual: table.get(entry.key) }),
-    );
+    const mismatches = EXPECTED_TEXTS.filter((entry) => entry[lang] !== null && table.get(entry.key) !== entry[lang]).map((entry) => ({
+      key: entry.key,
+      expected: entry[lang],
+      actual: table.get(entry.key),
+    }));
     expect(mismatches).toEqual([]);
   });
 });

@@ -21,7 +21,19 @@ describe('keysInSource', () => {
 
 // A key written out is checked by the types; one built from a service code at run time is checked here.
 describe('keys built from service codes', () => {
-  const ACCOUNT_ROLES = ['guardian', 'bus_supervisor', 'class_supervisor', 'teacher', 'staff', 'parent', 'supervisor', 'attendance', 'admin', 'bus_driver', 'driver'];
+  const ACCOUNT_ROLES = [
+    'guardian',
+    'bus_supervisor',
+    'class_supervisor',
+    'teacher',
+    'staff',
+    'parent',
+    'supervisor',
+    'attendance',
+    'admin',
+    'bus_driver',
+    'driver',
+  ];
   // The primary guardian is the signed-in one and never listed among the co-guardians.
   const CO_GUARDIAN_ROLES = GUARDIAN_ROLES.filter((role) => role !== 'primary');
 
@@ -30,9 +42,7 @@ describe('keys built from service codes', () => {
     ['parents.guardians.roles', CO_GUARDIAN_ROLES],
     ['parents.guardians.statuses', [...GUARDIAN_STATUSES]],
   ])('%s has a text in both languages for each code', (group, codes) => {
-    const missing = codes
-      .map((code) => `${group}.${code}`)
-      .filter((key) => textAt(ar, key) === undefined || textAt(en, key) === undefined);
+    const missing = codes.map((code) => `${group}.${code}`).filter((key) => textAt(ar, key) === undefined || textAt(en, key) === undefined);
     expect(missing).toEqual([]);
   });
 });

@@ -124,10 +124,7 @@ describe('MapWebView (web)', () => {
   it('sends injected script to the page shown', () => {
     const { ref } = renderWeb();
     ref.current?.injectJavaScript('goToMyLocation(24.7, 46.7, null); true;');
-    expect(frameWindow.postMessage).toHaveBeenCalledWith(
-      { veltaroMap: 'inject', script: 'goToMyLocation(24.7, 46.7, null); true;' },
-      '*',
-    );
+    expect(frameWindow.postMessage).toHaveBeenCalledWith({ veltaroMap: 'inject', script: 'goToMyLocation(24.7, 46.7, null); true;' }, '*');
   });
 
   it('stops listening when it unmounts', () => {

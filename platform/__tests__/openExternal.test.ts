@@ -3,8 +3,7 @@ import { Linking } from 'react-native';
 import { openExternal } from '../openExternal';
 
 const openURL = () => jest.spyOn(Linking, 'openURL').mockClear();
-const logged = () =>
-  JSON.stringify([...jest.mocked(console.warn).mock.calls, ...jest.mocked(console.error).mock.calls]);
+const logged = () => JSON.stringify([...jest.mocked(console.warn).mock.calls, ...jest.mocked(console.error).mock.calls]);
 
 describe('openExternal', () => {
   it.each(['tel:0500000001', 'sms:0500000001', 'mailto:office@school.example', 'https://maps.google.com/?q=Riyadh', 'geo:0,0?q=Riyadh'])(

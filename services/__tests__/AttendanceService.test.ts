@@ -5,7 +5,14 @@ import { answered, answerWith, ok } from './support/fakeNetwork';
 
 describe('AttendanceService', () => {
   it('reads the classrooms from the answer’s data, in the service’s order', async () => {
-    const sent = answerWith(ok({ data: [{ id: 2, name: 'ب', nameEn: 'B', grade: '2' }, { id: 1, name: 'أ', nameEn: 'A', grade: '1' }] }));
+    const sent = answerWith(
+      ok({
+        data: [
+          { id: 2, name: 'ب', nameEn: 'B', grade: '2' },
+          { id: 1, name: 'أ', nameEn: 'A', grade: '1' },
+        ],
+      }),
+    );
     const classes = await AttendanceService.getClassrooms();
     expect(classes.map((c) => c.id)).toEqual([2, 1]);
     expect(sent[0]).toMatchObject({ method: 'get', url: '/staff/classrooms' });
@@ -62,8 +69,8 @@ describe('AttendanceService', () => {
     expect(JSON.parse(sent[0].data)).toEqual({ classroom_id: 3, student_id: 9, date: '2026-03-09', status: 'late' });
 
     answerWith(answered(422, { message: 'closed' }));
-    await expect(
-      AttendanceService.markAttendance(3, 9, '2026-03-09', AttendanceStatus.LATE),
-    ).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(AttendanceService.markAttendance(3, 9, '2026-03-09', AttendanceStatus.LATE)).rejects.toMatchObject({
+      response: { status: 422 },
+    });
   });
 });

@@ -7,9 +7,11 @@ import { answered, answerWith, ok, timedOut, type Reply } from './support/fakeNe
 
 let sent: InternalAxiosRequestConfig[] = [];
 
-const notSent = (message: string): Reply => () => {
-  throw new Error(message);
-};
+const notSent =
+  (message: string): Reply =>
+  () => {
+    throw new Error(message);
+  };
 
 /** Names of the multipart parts in the order they were appended. */
 function partNames(body: unknown): string[] {

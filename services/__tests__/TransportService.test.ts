@@ -51,14 +51,44 @@ describe('TransportService', () => {
   });
 
   it.each([
-    ['a start with a fix', () => TransportService.startTrip(4, 'morning', 24.5, 46.25), '/staff/transport/trip/start', { bus_id: 4, type: 'morning', latitude: 24.5, longitude: 46.25 }],
-    ['a start without one', () => TransportService.startTrip(4, 'afternoon'), '/staff/transport/trip/start', { bus_id: 4, type: 'afternoon' }],
-    ['a start with NaN coordinates', () => TransportService.startTrip(4, 'morning', NaN, null), '/staff/transport/trip/start', { bus_id: 4, type: 'morning' }],
+    [
+      'a start with a fix',
+      () => TransportService.startTrip(4, 'morning', 24.5, 46.25),
+      '/staff/transport/trip/start',
+      { bus_id: 4, type: 'morning', latitude: 24.5, longitude: 46.25 },
+    ],
+    [
+      'a start without one',
+      () => TransportService.startTrip(4, 'afternoon'),
+      '/staff/transport/trip/start',
+      { bus_id: 4, type: 'afternoon' },
+    ],
+    [
+      'a start with NaN coordinates',
+      () => TransportService.startTrip(4, 'morning', NaN, null),
+      '/staff/transport/trip/start',
+      { bus_id: 4, type: 'morning' },
+    ],
     ['an end', () => TransportService.endTrip('t-1'), '/staff/transport/trip/end', { trip_id: 't-1' }],
-    ['a status', () => TransportService.updateStatus(55, 'boarded'), '/staff/transport/student/status', { attendance_id: 55, status: 'boarded' }],
-    ['a parent call', () => TransportService.callParent(55, 0, 46), '/staff/transport/student/call-parent', { attendance_id: 55, latitude: 0, longitude: 46 }],
+    [
+      'a status',
+      () => TransportService.updateStatus(55, 'boarded'),
+      '/staff/transport/student/status',
+      { attendance_id: 55, status: 'boarded' },
+    ],
+    [
+      'a parent call',
+      () => TransportService.callParent(55, 0, 46),
+      '/staff/transport/student/call-parent',
+      { attendance_id: 55, latitude: 0, longitude: 46 },
+    ],
     ['a parent call without a fix', () => TransportService.callParent(55), '/staff/transport/student/call-parent', { attendance_id: 55 }],
-    ['a position', () => TransportService.updateBusLocation(24.1, 46.2, 4.5, 270), '/staff/transport/location', { latitude: 24.1, longitude: 46.2, speed: 4.5, heading: 270 }],
+    [
+      'a position',
+      () => TransportService.updateBusLocation(24.1, 46.2, 4.5, 270),
+      '/staff/transport/location',
+      { latitude: 24.1, longitude: 46.2, speed: 4.5, heading: 270 },
+    ],
   ])('posts %s with only the members that have a value', async (_case, call, url, body) => {
     const sent = answerWith(ok({ trip: { id: 't' }, students: [] }));
     await call();

@@ -163,11 +163,22 @@ describe('failures', () => {
   });
 
   it.each([
-    ['the service\'s message', new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', undefined, {}, { status: 422, data: { message: 'رقم غير صالح' } } as never), 'رقم غير صالح'],
-    ['an error status without one', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500, data: '<html>' } as never), 'fallback'],
+    [
+      "the service's message",
+      new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', undefined, {}, {
+        status: 422,
+        data: { message: 'رقم غير صالح' },
+      } as never),
+      'رقم غير صالح',
+    ],
+    [
+      'an error status without one',
+      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500, data: '<html>' } as never),
+      'fallback',
+    ],
     ['a time-out', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', undefined, {}), 'fallback'],
     ['no network', new AxiosError('Network Error', 'ERR_NETWORK', undefined, {}), 'fallback'],
-    ['the app\'s own failure', new Error('The payment sheet is not ready'), 'The payment sheet is not ready'],
+    ["the app's own failure", new Error('The payment sheet is not ready'), 'The payment sheet is not ready'],
     ['an error without words', new Error('  '), 'fallback'],
     ['something thrown that is no error', 'boom', 'fallback'],
   ])('shows %s', (_case, error, expected) => {

@@ -40,7 +40,13 @@ const CASES: Case[] = [
     '/guardian/children/101/pickup-location',
     { body: { latitude: 24.7136, longitude: 46.6753, address_text: '' }, returns: undefined },
   ],
-  ['BusTrackingService.getActiveBusLocation', () => BusTrackingService.getActiveBusLocation(), 'get', '/guardian/bus-tracking', { returns: BODY }],
+  [
+    'BusTrackingService.getActiveBusLocation',
+    () => BusTrackingService.getActiveBusLocation(),
+    'get',
+    '/guardian/bus-tracking',
+    { returns: BODY },
+  ],
   ['PickupService.getRequests', () => PickupService.getRequests(), 'get', '/guardian/pickup-requests', { returns: BODY }],
   [
     'PickupService.createRequest (empty reason still sent)',
@@ -64,7 +70,13 @@ const CASES: Case[] = [
     '/guardian/children/7/report-absence',
     { body: { type: 'half_day', reason: 'Dentist' }, returns: BODY },
   ],
-  ['PickupService.cancelAbsence (older)', () => PickupService.cancelAbsence(7), 'post', '/guardian/children/7/cancel-absence', { body: undefined, returns: BODY }],
+  [
+    'PickupService.cancelAbsence (older)',
+    () => PickupService.cancelAbsence(7),
+    'post',
+    '/guardian/children/7/cancel-absence',
+    { body: undefined, returns: BODY },
+  ],
   [
     'PickupService.getGatesForStudent (child in the query)',
     () => PickupService.getGatesForStudent('stu-7'),
@@ -79,10 +91,28 @@ const CASES: Case[] = [
     '/guardian/gate-arrival',
     { body: { student_id: 7, gate_id: 'g-2' }, returns: BODY },
   ],
-  ['PickupService.getGateArrivalHistory', () => PickupService.getGateArrivalHistory(), 'get', '/guardian/gate-arrival/history', { returns: BODY }],
-  ['PickupService.cancelGateArrival', () => PickupService.cancelGateArrival(33), 'post', '/guardian/gate-arrival/33/cancel', { body: undefined, returns: BODY }],
+  [
+    'PickupService.getGateArrivalHistory',
+    () => PickupService.getGateArrivalHistory(),
+    'get',
+    '/guardian/gate-arrival/history',
+    { returns: BODY },
+  ],
+  [
+    'PickupService.cancelGateArrival',
+    () => PickupService.cancelGateArrival(33),
+    'post',
+    '/guardian/gate-arrival/33/cancel',
+    { body: undefined, returns: BODY },
+  ],
   ['NotificationService.getAll', () => NotificationService.getAll(), 'get', '/guardian/notifications', { returns: BODY.data }],
-  ['NotificationService.markAsRead', () => NotificationService.markAsRead('n-1'), 'post', '/guardian/notifications/n-1/read', { body: undefined, returns: undefined }],
+  [
+    'NotificationService.markAsRead',
+    () => NotificationService.markAsRead('n-1'),
+    'post',
+    '/guardian/notifications/n-1/read',
+    { body: undefined, returns: undefined },
+  ],
   ['AbsenceService.getAbsences', () => AbsenceService.getAbsences(7), 'get', '/guardian/children/7/absences', { returns: BODY }],
   [
     'AbsenceService.reportAbsence (empty end date and reason left out)',
@@ -98,8 +128,20 @@ const CASES: Case[] = [
     '/guardian/children/7/absences',
     { body: { type: 'other', date_from: '2026-01-10', date_to: '2026-01-12', reason: 'Trip' }, returns: BODY },
   ],
-  ['AbsenceService.markRecovered', () => AbsenceService.markRecovered(7, 'a-1'), 'post', '/guardian/children/7/absences/a-1/recover', { body: undefined, returns: BODY }],
-  ['AbsenceService.cancelAbsence', () => AbsenceService.cancelAbsence(7, 'a-1'), 'post', '/guardian/children/7/absences/a-1/cancel', { body: undefined, returns: BODY }],
+  [
+    'AbsenceService.markRecovered',
+    () => AbsenceService.markRecovered(7, 'a-1'),
+    'post',
+    '/guardian/children/7/absences/a-1/recover',
+    { body: undefined, returns: BODY },
+  ],
+  [
+    'AbsenceService.cancelAbsence',
+    () => AbsenceService.cancelAbsence(7, 'a-1'),
+    'post',
+    '/guardian/children/7/absences/a-1/cancel',
+    { body: undefined, returns: BODY },
+  ],
   [
     'PaymentService.createPaymentIntent',
     () => PaymentService.createPaymentIntent(7),
@@ -114,12 +156,23 @@ const CASES: Case[] = [
     '/guardian/payments/confirm',
     { body: { payment_intent_id: 'pi_1' }, returns: BODY.data },
   ],
-  ['PaymentService.getPaymentHistory', () => PaymentService.getPaymentHistory(7), 'get', '/guardian/payments/history/7', { returns: BODY.data }],
-  ['PaymentService.downloadReceipt', () => PaymentService.downloadReceipt(9), 'get', '/guardian/payments/receipt/9', { returns: BODY.data.receipt_url }],
+  [
+    'PaymentService.getPaymentHistory',
+    () => PaymentService.getPaymentHistory(7),
+    'get',
+    '/guardian/payments/history/7',
+    { returns: BODY.data },
+  ],
+  [
+    'PaymentService.downloadReceipt',
+    () => PaymentService.downloadReceipt(9),
+    'get',
+    '/guardian/payments/receipt/9',
+    { returns: BODY.data.receipt_url },
+  ],
 ];
 
-const bodyOf = (config: InternalAxiosRequestConfig) =>
-  typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+const bodyOf = (config: InternalAxiosRequestConfig) => (typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
 
 describe('guardian service operations', () => {
   let sent: InternalAxiosRequestConfig[];
@@ -139,10 +192,7 @@ describe('guardian service operations', () => {
   it('writes every id into the path as one encoded segment', async () => {
     await ParentService.getChildById('a/b?c');
     await AbsenceService.markRecovered('x y', '../1');
-    expect(sent.map((c) => c.url)).toEqual([
-      '/guardian/children/a%2Fb%3Fc',
-      '/guardian/children/x%20y/absences/..%2F1/recover',
-    ]);
+    expect(sent.map((c) => c.url)).toEqual(['/guardian/children/a%2Fb%3Fc', '/guardian/children/x%20y/absences/..%2F1/recover']);
   });
 
   it.each([

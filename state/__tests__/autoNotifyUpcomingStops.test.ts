@@ -5,7 +5,12 @@ import { autoNotifyUpcomingStops, createAutoNotifyMemory, type AutoNotifyMemory 
 
 const HERE = { latitude: 24.7, longitude: 46.6 };
 
-function run(students: TransportStudent[], memory: AutoNotifyMemory = createAutoNotifyMemory(), trip: Trip | null = aTrip(), position: typeof HERE | null = HERE) {
+function run(
+  students: TransportStudent[],
+  memory: AutoNotifyMemory = createAutoNotifyMemory(),
+  trip: Trip | null = aTrip(),
+  position: typeof HERE | null = HERE,
+) {
   const notified: unknown[] = [];
   autoNotifyUpcomingStops({ trip, students, position, memory, notifyParent: (id) => notified.push(id) });
   return notified;

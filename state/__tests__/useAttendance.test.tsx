@@ -26,9 +26,7 @@ const clients: ReturnType<typeof createQueryClient>[] = [];
 function renderAttendance() {
   const client = createQueryClient();
   clients.push(client);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return renderHook(() => useAttendance(), { wrapper });
 }
 
@@ -39,8 +37,7 @@ async function renderLoaded() {
   return view;
 }
 
-const studentOf = (view: ReturnType<typeof renderAttendance>, id: ServiceId) =>
-  view.result.current.students.find((s) => s.id === id)!;
+const studentOf = (view: ReturnType<typeof renderAttendance>, id: ServiceId) => view.result.current.students.find((s) => s.id === id)!;
 
 // The cache tells the screen of a change on the next tick; here it does so at once, so each step can be checked.
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
@@ -48,7 +45,9 @@ beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 beforeEach(() => {
   useAuthStore.setState({ isAuthenticated: true });
   getClassrooms.mockReset().mockResolvedValue([aClassroom(1), aClassroom(2)]);
-  getStudents.mockReset().mockResolvedValue(aDay([aStudent(11), aStudent(12), aStudent(13)], { parentAbsenceReports: 2, pickupRequests: 1 }));
+  getStudents
+    .mockReset()
+    .mockResolvedValue(aDay([aStudent(11), aStudent(12), aStudent(13)], { parentAbsenceReports: 2, pickupRequests: 1 }));
   markAttendance.mockReset().mockResolvedValue({});
 });
 
@@ -312,7 +311,9 @@ describe('a mark that went unanswered', () => {
 
   /** The service, read again, holds `status` for student 11. */
   const serviceHolds = (status: string) =>
-    getStudents.mockResolvedValueOnce(aDay([aStudent(11, { status }), aStudent(12), aStudent(13)], { parentAbsenceReports: 2, pickupRequests: 1 }));
+    getStudents.mockResolvedValueOnce(
+      aDay([aStudent(11, { status }), aStudent(12), aStudent(13)], { parentAbsenceReports: 2, pickupRequests: 1 }),
+    );
 
   async function settle() {
     await act(async () => {

@@ -105,8 +105,7 @@ describe('usePushNotifications', () => {
 describe('registration and sign-in', () => {
   const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
   /** Each /push-token request with the bearer token it carried, if any. */
-  const registrations = () =>
-    sent.filter(({ url }) => url === '/push-token').map(({ headers }) => headers.Authorization ?? 'none');
+  const registrations = () => sent.filter(({ url }) => url === '/push-token').map(({ headers }) => headers.Authorization ?? 'none');
 
   beforeEach(() => {
     secure.clear();

@@ -46,8 +46,7 @@ describe('loading the snapshot', () => {
 
   it('keeps the chosen bus even when the answer names another', async () => {
     const sent = answerByPath({
-      '/staff/transport/trip': (config) =>
-        ok(config.params?.bus_id === 2 ? snapshot({ bus: aBus({ id: 9 }) }) : snapshot())(config),
+      '/staff/transport/trip': (config) => ok(config.params?.bus_id === 2 ? snapshot({ bus: aBus({ id: 9 }) }) : snapshot())(config),
     });
     const { result } = await open();
     await act(async () => result.current.selectBus(2));
@@ -91,8 +90,7 @@ describe('loading the snapshot', () => {
   it('takes back a bus choice whose load failed, so the sheet marks the bus on screen', async () => {
     expectErrorLines();
     answerByPath({
-      '/staff/transport/trip': (config) =>
-        (config.params?.bus_id === 2 ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config),
+      '/staff/transport/trip': (config) => (config.params?.bus_id === 2 ? answered(500, { message: 'Boom' }) : ok(snapshot()))(config),
     });
     const { result } = await open();
     await act(async () => result.current.selectBus(2));
@@ -172,33 +170,38 @@ describe('starting a trip', () => {
     expect(result.current.loading).toBe(false);
     expect(result.current.alertConfig).toEqual({ visible: true, title: 'Error', message: 'Failed to start trip', type: 'error' });
     // The error alone, as its summary: method, path, status, never the request's headers.
-    expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ method: 'POST', path: '/staff/transport/trip/start', status: 500 }));
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ method: 'POST', path: '/staff/transport/trip/start', status: 500 }),
+    );
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toMatch(/Authorization|Bearer/i);
   });
 
   it.each([
     ['start', 'startTrip', snapshot({ trip: null }), aTrip({ id: 'trip-9', status: 'ongoing' })],
     ['end', 'endTrip', snapshot(), aTrip({ id: 'trip-1', status: 'completed' })],
-  ] as const)('reloads after a failed %s, keeping its alert, so the screen shows what the service holds', async (_case, action, before, held) => {
-    const lines = expectErrorLines();
-    let acted = false;
-    answerByPath({
-      '/staff/transport/trip': (config) => ok(acted ? snapshot({ trip: held }) : before)(config),
-      // The service did the work; only its answer was lost.
-      '/staff/transport/trip/start': (config) => ((acted = true), answered(504, {}))(config),
-      '/staff/transport/trip/end': (config) => ((acted = true), answered(504, {}))(config),
-    });
-    const { result } = await open();
-    await act(async () => {
-      if (action === 'startTrip') await result.current.startTrip('morning');
-      else await result.current.endTrip();
-    });
-    await waitFor(() => expect(result.current.trip).toEqual(held));
-    expect(result.current.alertConfig.message).toBe(action === 'startTrip' ? 'Failed to start trip' : 'Failed to end trip');
-    expect(result.current.loading).toBe(false);
-    // A failed start is logged; a refused end has no line of its own.
-    expect(lines).toHaveLength(action === 'startTrip' ? 1 : 0);
-  });
+  ] as const)(
+    'reloads after a failed %s, keeping its alert, so the screen shows what the service holds',
+    async (_case, action, before, held) => {
+      const lines = expectErrorLines();
+      let acted = false;
+      answerByPath({
+        '/staff/transport/trip': (config) => ok(acted ? snapshot({ trip: held }) : before)(config),
+        // The service did the work; only its answer was lost.
+        '/staff/transport/trip/start': (config) => ((acted = true), answered(504, {}))(config),
+        '/staff/transport/trip/end': (config) => ((acted = true), answered(504, {}))(config),
+      });
+      const { result } = await open();
+      await act(async () => {
+        if (action === 'startTrip') await result.current.startTrip('morning');
+        else await result.current.endTrip();
+      });
+      await waitFor(() => expect(result.current.trip).toEqual(held));
+      expect(result.current.alertConfig.message).toBe(action === 'startTrip' ? 'Failed to start trip' : 'Failed to end trip');
+      expect(result.current.loading).toBe(false);
+      // A failed start is logged; a refused end has no line of its own.
+      expect(lines).toHaveLength(action === 'startTrip' ? 1 : 0);
+    },
+  );
 
   it('does nothing without a bus', async () => {
     const sent = answerByPath({ '/staff/transport/trip': answered(404, {}) });
@@ -214,24 +217,27 @@ describe('a start or end the service refuses', () => {
     ['start', 'the bus runs no trip', snapshot({ trip: null }), null, 'Failed to start trip'],
     ['end', 'the trip has ended already', snapshot(), aTrip({ status: 'completed' }), null],
     ['end', 'the trip still runs', snapshot(), aTrip(), 'Failed to end trip'],
-  ] as const)('a refused %s, when %s, shows what the service holds and says the failure only if it stands', async (action, _case, before, held, says) => {
-    let refused = false;
-    const refuse = answered(422, { message: 'Refused.' });
-    answerByPath({
-      '/staff/transport/trip': (config) => ok(refused ? snapshot({ trip: held }) : before)(config),
-      '/staff/transport/trip/start': (config) => ((refused = true), refuse(config)),
-      '/staff/transport/trip/end': (config) => ((refused = true), refuse(config)),
-    });
-    const { result } = await open();
-    await act(async () => {
-      if (action === 'start') await result.current.startTrip('morning');
-      else await result.current.endTrip();
-    });
-    expect(result.current.trip).toEqual(held);
-    expect(result.current.alertConfig.visible).toBe(says !== null);
-    if (says) expect(result.current.alertConfig.message).toBe(says);
-    expect(result.current.loading).toBe(false);
-  });
+  ] as const)(
+    'a refused %s, when %s, shows what the service holds and says the failure only if it stands',
+    async (action, _case, before, held, says) => {
+      let refused = false;
+      const refuse = answered(422, { message: 'Refused.' });
+      answerByPath({
+        '/staff/transport/trip': (config) => ok(refused ? snapshot({ trip: held }) : before)(config),
+        '/staff/transport/trip/start': (config) => ((refused = true), refuse(config)),
+        '/staff/transport/trip/end': (config) => ((refused = true), refuse(config)),
+      });
+      const { result } = await open();
+      await act(async () => {
+        if (action === 'start') await result.current.startTrip('morning');
+        else await result.current.endTrip();
+      });
+      expect(result.current.trip).toEqual(held);
+      expect(result.current.alertConfig.visible).toBe(says !== null);
+      if (says) expect(result.current.alertConfig.message).toBe(says);
+      expect(result.current.loading).toBe(false);
+    },
+  );
 });
 
 describe('a start or end whose answer never came', () => {
@@ -265,23 +271,26 @@ describe('a start or end whose answer never came', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  it.each(cases)('after the %s, looks once more a time-out later when the look right after does not show it done', async (action, before, after) => {
-    const loads = lateService(before, after);
-    const { result } = await open();
-    jest.useFakeTimers();
-    await runAction(result, action);
-    expect(result.current.trip).toEqual(before.trip);
-    expect(result.current.alertConfig.message).toBe(action === 'start' ? 'Failed to start trip' : 'Failed to end trip');
-    expect(loads()).toBe(2);
+  it.each(cases)(
+    'after the %s, looks once more a time-out later when the look right after does not show it done',
+    async (action, before, after) => {
+      const loads = lateService(before, after);
+      const { result } = await open();
+      jest.useFakeTimers();
+      await runAction(result, action);
+      expect(result.current.trip).toEqual(before.trip);
+      expect(result.current.alertConfig.message).toBe(action === 'start' ? 'Failed to start trip' : 'Failed to end trip');
+      expect(loads()).toBe(2);
 
-    await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS - 1));
-    expect(loads()).toBe(2);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(result.current.trip).toEqual(after);
-    // Once more, and no further.
-    await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS * 3));
-    expect(loads()).toBe(3);
-  });
+      await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS - 1));
+      expect(loads()).toBe(2);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current.trip).toEqual(after);
+      // Once more, and no further.
+      await act(async () => jest.advanceTimersByTime(SECOND_LOOK_MS * 3));
+      expect(loads()).toBe(3);
+    },
+  );
 
   it.each(cases)('after the %s, looks no more when the look right after shows it done', async (action, before, after) => {
     const loads = lateService(before, after, 1);
@@ -327,7 +336,12 @@ describe('ending a trip', () => {
   });
 
   it.each([
-    ['students on board', answered(422, { message: 'cannot_end_trip_students_on_board' }), 'Are you sure?', 'Cannot end trip: Students are still on board!'],
+    [
+      'students on board',
+      answered(422, { message: 'cannot_end_trip_students_on_board' }),
+      'Are you sure?',
+      'Cannot end trip: Students are still on board!',
+    ],
     ['any other failure', answered(500, { message: 'Server error' }), 'Error', 'Failed to end trip'],
   ])('keeps the trip running when refused for %s', async (_case, reply, title, message) => {
     answerByPath({ '/staff/transport/trip': ok(snapshot()), '/staff/transport/trip/end': reply });
@@ -379,7 +393,12 @@ describe('student actions', () => {
     await act(async () => result.current.notifyParent('s1'));
     expect(postedBodies(sent, '/staff/transport/student/call-parent')).toEqual([{ attendance_id: 501, latitude: 24.5, longitude: 46.5 }]);
     expect(result.current.students[0].called_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(result.current.alertConfig).toEqual({ visible: true, title: 'Success', message: 'Parent notified successfully', type: 'success' });
+    expect(result.current.alertConfig).toEqual({
+      visible: true,
+      title: 'Success',
+      message: 'Parent notified successfully',
+      type: 'success',
+    });
   });
 
   it('notifies without coordinates when permission is refused', async () => {
@@ -396,7 +415,10 @@ describe('student actions', () => {
   ])('puts back what the student had when %s fails', async (_case, earlier) => {
     expectErrorLines();
     const student = { ...pending, called_at: earlier };
-    answerByPath({ '/staff/transport/trip': ok(snapshot({ students: [student] })), '/staff/transport/student/call-parent': answered(500, {}) });
+    answerByPath({
+      '/staff/transport/trip': ok(snapshot({ students: [student] })),
+      '/staff/transport/student/call-parent': answered(500, {}),
+    });
     const { result } = await open();
     await act(async () => result.current.notifyParent('s1'));
     expect(result.current.students[0].called_at).toBe(earlier);
@@ -458,6 +480,11 @@ describe('student actions', () => {
     const { result } = await open();
     await act(async () => result.current.updateStudentStatus('s1', 'boarded'));
     act(() => result.current.closeAlert());
-    expect(result.current.alertConfig).toEqual({ visible: false, title: 'Error', message: 'Failed to update student status', type: 'error' });
+    expect(result.current.alertConfig).toEqual({
+      visible: false,
+      title: 'Error',
+      message: 'Failed to update student status',
+      type: 'error',
+    });
   });
 });

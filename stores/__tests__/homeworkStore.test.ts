@@ -29,9 +29,9 @@ describe('useHomeworkStore', () => {
   });
 
   it.each([
-    ['a refused load, in the service\'s words', answered(500, { message: 'down' }), 'down'],
+    ["a refused load, in the service's words", answered(500, { message: 'down' }), 'down'],
     ['a refused load without them', answered(500, '<html>'), 'Failed to fetch homework'],
-    ['a time-out, never in the HTTP client\'s words', timedOut, 'Failed to fetch homework'],
+    ["a time-out, never in the HTTP client's words", timedOut, 'Failed to fetch homework'],
   ])('%s keeps the list, sets the error and logs the call once', async (_case, reply, text) => {
     const lines = expectErrorLines();
     answerWith(ok({ data: ITEMS }));
@@ -50,7 +50,14 @@ describe('useHomeworkStore', () => {
 
   it('lets only the latest load write, and clears another child’s list first', async () => {
     const pending: ((value: unknown) => void)[] = [];
-    answerWith((config) => new Promise((resolve) => pending.push(() => resolve(ok({ data: ITEMS.filter((i) => !config.params || String(i.student_id) === config.params.student_id) })(config)))));
+    answerWith(
+      (config) =>
+        new Promise((resolve) =>
+          pending.push(() =>
+            resolve(ok({ data: ITEMS.filter((i) => !config.params || String(i.student_id) === config.params.student_id) })(config)),
+          ),
+        ),
+    );
     const all = useHomeworkStore.getState().fetchHomework();
     await new Promise((r) => setTimeout(r, 0));
     pending.shift()?.(undefined);

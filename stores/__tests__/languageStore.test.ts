@@ -71,11 +71,9 @@ describe('setLanguage', () => {
     expect(store.useLanguageStore.getState()).toMatchObject({ language: 'en', isRTL: false });
     expect(JSON.parse(await AsyncStorage.getItem('language-storage')).state).toEqual({ language: 'en', isRTL: false });
     expect(rtl.applyLayoutDirection).toHaveBeenLastCalledWith(false);
-    expect(alert.showNativeAlert).toHaveBeenCalledWith(
-      'Language Changed',
-      'Please close and reopen the app to see the changes.',
-      [{ text: 'OK' }],
-    );
+    expect(alert.showNativeAlert).toHaveBeenCalledWith('Language Changed', 'Please close and reopen the app to see the changes.', [
+      { text: 'OK' },
+    ]);
   });
 
   it('toggles both ways and reports the current language', async () => {

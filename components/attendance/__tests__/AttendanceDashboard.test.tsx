@@ -231,9 +231,9 @@ describe('AttendanceStats', () => {
     [undefined, 3, ['present', 'absent', 'late', 'pickups']],
   ])('with %p parent reports and %p pickups shows %j', (parentAbsenceReports, pickupRequests, cards) => {
     render(<AttendanceStats present={4} absent={1} late={2} parentAbsenceReports={parentAbsenceReports} pickupRequests={pickupRequests} />);
-    expect(screen.getByTestId('attendance-stats').children.map((card) => (card as unknown as { props: { testID: string } }).props.testID)).toEqual(
-      cards.map((card) => `attendance-stat-${card}`),
-    );
+    expect(
+      screen.getByTestId('attendance-stats').children.map((card) => (card as unknown as { props: { testID: string } }).props.testID),
+    ).toEqual(cards.map((card) => `attendance-stat-${card}`));
   });
 
   it('labels the parent reports card with the text, trimmed', () => {

@@ -43,22 +43,40 @@ afterAll(() => {
 
 describe('what the card shows', () => {
   it.each<[string, Partial<AttendanceStudent>, string[], string[]]>([
-    ['a bus student with a bus time', { transport: 'bus', busTime: '06:40' }, ['student-card-badge-bus', 'student-card-marks'], ['student-card-badge-car']],
+    [
+      'a bus student with a bus time',
+      { transport: 'bus', busTime: '06:40' },
+      ['student-card-badge-bus', 'student-card-marks'],
+      ['student-card-badge-car'],
+    ],
     ['a private student', { transport: 'private' }, ['student-card-badge-car'], ['student-card-badge-bus']],
     ['an unknown or missing transport', { transport: 'taxi' }, ['student-card-badge-car'], []],
     ['no whereabouts', { locationStatus: '' }, [], ['student-card-location']],
     ['whereabouts outside the four values', { locationStatus: 'on_the_moon' }, [], ['student-card-location']],
-    ...['toString', 'constructor', '__proto__', 'hasOwnProperty'].map(
-      (value): [string, Partial<AttendanceStudent>, string[], string[]] => [
-        `whereabouts named like a built-in property ("${value}")`,
-        { locationStatus: value },
-        ['student-card-marks'],
-        ['student-card-location'],
-      ],
-    ),
-    ['a sick absence report', { hasParentAbsenceReport: true, parentAbsenceType: 'sick', parentAbsenceLabel: 'Sick' }, ['student-card-absence-sick'], ['student-card-absence']],
-    ['another absence report', { hasParentAbsenceReport: true, parentAbsenceType: 'travel' }, ['student-card-absence'], ['student-card-absence-sick', 'student-card-absence-reason']],
-    ['an approved pickup', { hasPickupRequest: true, pickupRequestStatus: 'approved' }, ['student-card-pickup-approved'], ['student-card-pickup-pending']],
+    ...['toString', 'constructor', '__proto__', 'hasOwnProperty'].map((value): [string, Partial<AttendanceStudent>, string[], string[]] => [
+      `whereabouts named like a built-in property ("${value}")`,
+      { locationStatus: value },
+      ['student-card-marks'],
+      ['student-card-location'],
+    ]),
+    [
+      'a sick absence report',
+      { hasParentAbsenceReport: true, parentAbsenceType: 'sick', parentAbsenceLabel: 'Sick' },
+      ['student-card-absence-sick'],
+      ['student-card-absence'],
+    ],
+    [
+      'another absence report',
+      { hasParentAbsenceReport: true, parentAbsenceType: 'travel' },
+      ['student-card-absence'],
+      ['student-card-absence-sick', 'student-card-absence-reason'],
+    ],
+    [
+      'an approved pickup',
+      { hasPickupRequest: true, pickupRequestStatus: 'approved' },
+      ['student-card-pickup-approved'],
+      ['student-card-pickup-pending'],
+    ],
     ['a pickup of any other state', { hasPickupRequest: true, pickupRequestStatus: 'queued' }, ['student-card-pickup-pending'], []],
     [
       'sick leave with a report and a pickup',

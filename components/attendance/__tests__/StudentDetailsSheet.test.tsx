@@ -34,7 +34,9 @@ it('shows nothing without a student, even when visible', () => {
 });
 
 it('shows the English name, the sky initial of the Arabic name, the transport and the contact lines', () => {
-  renderSheet(aStudent(3, { name: 'ريان', nameEn: 'Rayan', transport: 'bus', address: '12 Palm St', parentName: 'Huda', parentPhone: '+971 55 123' }));
+  renderSheet(
+    aStudent(3, { name: 'ريان', nameEn: 'Rayan', transport: 'bus', address: '12 Palm St', parentName: 'Huda', parentPhone: '+971 55 123' }),
+  );
   expect(screen.getByTestId('student-sheet-name')).toHaveTextContent('Rayan');
   expect(screen.getByText('ر')).toBeTruthy();
   expect(screen.getByTestId('student-sheet-badge-bus')).toHaveTextContent(/Arrived by bus$/);
@@ -79,11 +81,14 @@ it('a link the phone refuses is neither reported nor left as an unhandled reject
   expect(alert).not.toHaveBeenCalled();
 });
 
-it.each([['student-sheet-overlay'], ['student-sheet-close'], ['student-sheet-address'], ['student-sheet-name']])('a press on %s closes the sheet', (testID) => {
-  renderSheet(aStudent(3));
-  fireEvent.press(screen.getByTestId(testID));
-  expect(onClose).toHaveBeenCalledTimes(1);
-});
+it.each([['student-sheet-overlay'], ['student-sheet-close'], ['student-sheet-address'], ['student-sheet-name']])(
+  'a press on %s closes the sheet',
+  (testID) => {
+    renderSheet(aStudent(3));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  },
+);
 
 it('the back action closes the sheet', () => {
   renderSheet(aStudent(3));

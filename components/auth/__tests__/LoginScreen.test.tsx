@@ -186,8 +186,7 @@ describe('language pill', () => {
 });
 
 describe('a user already signed in', () => {
-  const signIn = (role: string) =>
-    act(() => useAuthStore.setState({ isAuthenticated: true, token: 't', user: { role, name: 'سارة' } }));
+  const signIn = (role: string) => act(() => useAuthStore.setState({ isAuthenticated: true, token: 't', user: { role, name: 'سارة' } }));
 
   it.each([
     ['guardian', ['(parents)'], 'screen-ParentRoute'],

@@ -30,8 +30,20 @@ describe('backdrop loops', () => {
     { delay: 1000, drift: 4000, shimmer: 3000 },
   ])('a delay of $delay lengthens every step: drift $drift ms, shimmer $shimmer ms', ({ delay, drift, shimmer }) => {
     expect(shapeLoops(delay)).toEqual({
-      drift: { from: 0, steps: [{ toValue: -20, duration: drift }, { toValue: 20, duration: drift }] },
-      shimmer: { from: 0.3, steps: [{ toValue: 0.5, duration: shimmer }, { toValue: 0.2, duration: shimmer }] },
+      drift: {
+        from: 0,
+        steps: [
+          { toValue: -20, duration: drift },
+          { toValue: 20, duration: drift },
+        ],
+      },
+      shimmer: {
+        from: 0.3,
+        steps: [
+          { toValue: 0.5, duration: shimmer },
+          { toValue: 0.2, duration: shimmer },
+        ],
+      },
     });
   });
 

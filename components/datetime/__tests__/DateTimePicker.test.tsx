@@ -83,26 +83,29 @@ describe('DateTimePicker', () => {
     expect(onConfirm.mock.calls[0][1]).toBe('14:35');
   });
 
-  it.each(['datetime-close', 'datetime-backdrop'])('%s closes without a choice; reopening shows the caller’s texts on the same tab', (closer) => {
-    const { onConfirm, onClose, rerender } = renderPicker({ initialTime: '10:00' });
-    fireEvent.press(screen.getByTestId('datetime-tab-time'));
-    settle('wheel-hour', 3);
-    fireEvent.press(screen.getByTestId(closer));
-    expect(onClose).toHaveBeenCalled();
-    expect(onConfirm).not.toHaveBeenCalled();
+  it.each(['datetime-close', 'datetime-backdrop'])(
+    '%s closes without a choice; reopening shows the caller’s texts on the same tab',
+    (closer) => {
+      const { onConfirm, onClose, rerender } = renderPicker({ initialTime: '10:00' });
+      fireEvent.press(screen.getByTestId('datetime-tab-time'));
+      settle('wheel-hour', 3);
+      fireEvent.press(screen.getByTestId(closer));
+      expect(onClose).toHaveBeenCalled();
+      expect(onConfirm).not.toHaveBeenCalled();
 
-    const props = { onClose, onConfirm, initialDate: '2026-03-31', initialTime: '10:00' };
-    rerender(<DateTimePicker visible={false} {...props} />);
-    rerender(<DateTimePicker visible {...props} />);
-    expect(screen.getByTestId('wheel-hour')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('datetime-confirm'));
-    expect(onConfirm).toHaveBeenCalledWith('2026-03-31', '10:00');
-  });
+      const props = { onClose, onConfirm, initialDate: '2026-03-31', initialTime: '10:00' };
+      rerender(<DateTimePicker visible={false} {...props} />);
+      rerender(<DateTimePicker visible {...props} />);
+      expect(screen.getByTestId('wheel-hour')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('datetime-confirm'));
+      expect(onConfirm).toHaveBeenCalledWith('2026-03-31', '10:00');
+    },
+  );
 
   it.each([
-    ['a light device under the app\'s dark theme', 'light', 'dark', Colors.light.text, BrandColors.navy900],
-    ['a dark device under the app\'s light theme', 'dark', 'light', Colors.dark.text, Colors.dark.primary],
-  ] as const)('on %s, draws the title and the selection in the sheet\'s own scheme', async (_case, device, mode, title, selection) => {
+    ["a light device under the app's dark theme", 'light', 'dark', Colors.light.text, BrandColors.navy900],
+    ["a dark device under the app's light theme", 'dark', 'light', Colors.dark.text, Colors.dark.primary],
+  ] as const)("on %s, draws the title and the selection in the sheet's own scheme", async (_case, device, mode, title, selection) => {
     const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(device);
     useThemeStore.setState({ themeMode: mode });
     try {

@@ -36,9 +36,8 @@ describe('reading the initial texts', () => {
     ['8:5', { hour: 8, minute: 5 }],
   ])('time %s', (text, parts) => expect(parseInitialTime(text, NOW)).toEqual(parts));
 
-  it.each([[undefined], [''], ['14.37'], ['14:37:00'], ['١٤:٣٧']])(
-    'time %p falls back to the current hour and minute 0',
-    (text) => expect(parseInitialTime(text, NOW)).toEqual({ hour: 14, minute: 0 }),
+  it.each([[undefined], [''], ['14.37'], ['14:37:00'], ['١٤:٣٧']])('time %p falls back to the current hour and minute 0', (text) =>
+    expect(parseInitialTime(text, NOW)).toEqual({ hour: 14, minute: 0 }),
   );
 });
 

@@ -26,7 +26,10 @@ jest.mock('@/platform/MapWebView', () => {
 
 const load = jest.spyOn(BusTrackingService, 'getActiveBusLocation');
 
-function entry(id: ActiveBus['student'] extends infer S ? (S extends { id?: infer I } ? I : never) : never, overrides: Partial<ActiveBus> = {}): ActiveBus {
+function entry(
+  id: ActiveBus['student'] extends infer S ? (S extends { id?: infer I } ? I : never) : never,
+  overrides: Partial<ActiveBus> = {},
+): ActiveBus {
   return {
     student: { id, name: `طالب ${String(id)}`, name_en: `Student ${String(id)}`, grade: '3' },
     bus: { number: '12', plate: 'A 1' },
@@ -89,8 +92,16 @@ describe('BusTrackingScreen', () => {
       active_buses: [
         entry(101),
         entry('stu-2', { eta: { minutes: null, text_ar: '', text_en: '' }, attendance: { status: 'waiting' } }),
-        entry(3, { location: { latitude: 0, longitude: 55.2, updated_at: '2026-01-10T08:00:00.000Z' }, eta: { minutes: 0, distance_km: 0 } }),
-        entry(4, { location: { latitude: 25, longitude: 55, updated_at: 'garbage' }, eta: undefined, attendance: undefined, supervisor: undefined }),
+        entry(3, {
+          location: { latitude: 0, longitude: 55.2, updated_at: '2026-01-10T08:00:00.000Z' },
+          eta: { minutes: 0, distance_km: 0 },
+        }),
+        entry(4, {
+          location: { latitude: 25, longitude: 55, updated_at: 'garbage' },
+          eta: undefined,
+          attendance: undefined,
+          supervisor: undefined,
+        }),
       ],
     });
     show();

@@ -94,9 +94,7 @@ describe('ChildrenScreen', () => {
     fireEvent.press(within(screen.getByTestId('child-card-11')).getByTestId('child-pickup'));
     fireEvent.changeText(screen.getByTestId('pickup-sheet-reason'), 'dentist');
     fireEvent.press(screen.getByTestId('pickup-sheet-submit'));
-    await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest')),
-    );
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest')));
     expect(screen.getByTestId('pickup-sheet-reason').props.value).toBe('dentist');
   });
 });

@@ -20,9 +20,39 @@ jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => 
 const alerts = jest.mocked(showNativeAlert);
 
 const HOMEWORK = [
-  { id: 701, student_id: 101, student_name: 'Sara', subject: 'Maths', title: 'Fractions', description: 'Page 42', due_date: '2027-01-05', attachment_url: 'https://school.example/f.pdf', is_submitted: false },
-  { id: 'hw-702', student_id: 101, student_name: 'Sara', subject: 'Science', title: 'Plants', due_date: '2026-12-10', is_submitted: false, submission_status: 'submitted', grade: 0 },
-  { id: 703, student_id: 'stu-202', student_name: 'Layan', subject: 'Arabic', title: 'Story', due_date: '2026-12-20', attachment_url: 'javascript:alert(1)', is_submitted: true, teacher_feedback: 'Good' },
+  {
+    id: 701,
+    student_id: 101,
+    student_name: 'Sara',
+    subject: 'Maths',
+    title: 'Fractions',
+    description: 'Page 42',
+    due_date: '2027-01-05',
+    attachment_url: 'https://school.example/f.pdf',
+    is_submitted: false,
+  },
+  {
+    id: 'hw-702',
+    student_id: 101,
+    student_name: 'Sara',
+    subject: 'Science',
+    title: 'Plants',
+    due_date: '2026-12-10',
+    is_submitted: false,
+    submission_status: 'submitted',
+    grade: 0,
+  },
+  {
+    id: 703,
+    student_id: 'stu-202',
+    student_name: 'Layan',
+    subject: 'Arabic',
+    title: 'Story',
+    due_date: '2026-12-20',
+    attachment_url: 'javascript:alert(1)',
+    is_submitted: true,
+    teacher_feedback: 'Good',
+  },
 ];
 
 function serve(submit: Reply = ok({})) {
@@ -170,7 +200,13 @@ describe('homework detail', () => {
     fireEvent.changeText(screen.getByTestId('homework-answer'), '  3/4 \n');
     fireEvent.press(screen.getByTestId('homework-submit'));
     fireEvent.press(screen.getByTestId('homework-submit'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), expect.any(Array)));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        t('parents.homeworkDetail.success'),
+        t('parents.homeworkDetail.successMessage'),
+        expect.any(Array),
+      ),
+    );
     const posts = sent.filter((c) => c.url === '/guardian/homework/submit');
     expect(posts).toHaveLength(1);
     expect(JSON.parse(posts[0].data)).toEqual({ homework_id: 701, student_id: 101, submission_content: '  3/4 \n' });
@@ -192,7 +228,13 @@ describe('homework detail', () => {
     expect(router.canGoBack()).toBe(beneath);
     fireEvent.changeText(screen.getByTestId('homework-answer'), 'x');
     fireEvent.press(screen.getByTestId('homework-submit'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.homeworkDetail.success'), t('parents.homeworkDetail.successMessage'), expect.any(Array)));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        t('parents.homeworkDetail.success'),
+        t('parents.homeworkDetail.successMessage'),
+        expect.any(Array),
+      ),
+    );
     const buttons = alerts.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
     act(() => buttons.find((b) => b.text === t('parents.homeworkDetail.done'))?.onPress?.());
     expect(await screen.findByTestId('screen-home')).toBeTruthy();
@@ -209,8 +251,12 @@ describe('homework detail', () => {
     await screen.findByTestId('homework-answer');
     fireEvent.changeText(screen.getByTestId('homework-answer'), 'x');
     fireEvent.press(screen.getByTestId('homework-submit'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), text.startsWith('parents.') ? t(text as TextKey) : text));
-    expect(lines).toEqual([expect.stringMatching(/^HomeworkService submit error: \{\s+method: 'POST',\s+path: '\/guardian\/homework\/submit'/)]);
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(t('parents.alerts.error'), text.startsWith('parents.') ? t(text as TextKey) : text),
+    );
+    expect(lines).toEqual([
+      expect.stringMatching(/^HomeworkService submit error: \{\s+method: 'POST',\s+path: '\/guardian\/homework\/submit'/),
+    ]);
   });
 
   it('never carries a typed answer over to another homework', async () => {

@@ -111,7 +111,12 @@ describe('ParentDashboard', () => {
 
   it('reads a trip estimate sent as numeric text, and shows none for junk', async () => {
     await openDashboard({
-      buses: ok({ active_buses: [{ ...ACTIVE_BUSES[0], eta: { minutes: '4' } }, { ...ACTIVE_BUSES[1], eta: { minutes: 'soon' } }] }),
+      buses: ok({
+        active_buses: [
+          { ...ACTIVE_BUSES[0], eta: { minutes: '4' } },
+          { ...ACTIVE_BUSES[1], eta: { minutes: 'soon' } },
+        ],
+      }),
     });
     const pills = screen.getAllByTestId('trip-pill');
     expect(within(pills[0]).getByText(`4 ${t('parents.dashboard.minuteShort')}`)).toBeTruthy();
@@ -131,7 +136,11 @@ describe('ParentDashboard', () => {
     const lines = expectErrorLines();
     const sent = await openDashboard({ children: answered(500, {}), buses: answered(500, {}), notifications: answered(503, {}) });
     await waitFor(() => expect(lines).toHaveLength(3));
-    expect(lines.map((line) => line.split(' {')[0]).sort()).toEqual(['Failed to fetch active buses', 'Failed to fetch children', 'Failed to fetch notifications']);
+    expect(lines.map((line) => line.split(' {')[0]).sort()).toEqual([
+      'Failed to fetch active buses',
+      'Failed to fetch children',
+      'Failed to fetch notifications',
+    ]);
     expect(screen.getByText(t('parents.dashboard.noChildren'))).toBeTruthy();
     expect(within(screen.getByTestId('count-children')).getByText('0')).toBeTruthy();
     expect(screen.queryByTestId('trips-card')).toBeNull();
@@ -204,9 +213,7 @@ describe('ParentDashboard', () => {
     await chooseAction('11', 'pickup');
     fireEvent.changeText(screen.getByTestId('excuse-sheet-reason'), 'dentist');
     fireEvent.press(screen.getByTestId('excuse-sheet-submit'));
-    await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest')),
-    );
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(t('common.status.error'), t('parents.dashboard.alerts.failedToSendRequest')));
     expect(screen.getByTestId('excuse-sheet-reason').props.value).toBe('dentist');
   });
 

@@ -25,9 +25,11 @@ jest.mock('@/platform/location', () => ({
 jest.mock('@/platform/MapWebView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const React = jest.requireActual<typeof import('react')>('react');
-  return { MapWebView: React.forwardRef(function MapWebView(props: { testID?: string }, _ref) {
+  return {
+    MapWebView: React.forwardRef(function MapWebView(props: { testID?: string }, _ref) {
       return <View testID={props.testID} />;
-    }) };
+    }),
+  };
 });
 
 const getChildren = jest.spyOn(ParentService, 'getChildren');

@@ -17,8 +17,23 @@ jest.mock('@/platform/openExternal', () => ({ openExternal: jest.fn(async () => 
 const alerts = jest.mocked(showNativeAlert);
 
 const PAYMENTS = [
-  { id: 801, amount: '1500.00', currency: 'AED', created_at: '2025-09-01T08:00:00.000Z', status: 'succeeded', payment_method_type: 'card', receipt_url: 'https://r.example/801' },
-  { id: 'pay-802', amount: '1200', currency: 'AED', created_at: 'not a date', status: 'failed', failure_message: 'Your card was declined.' },
+  {
+    id: 801,
+    amount: '1500.00',
+    currency: 'AED',
+    created_at: '2025-09-01T08:00:00.000Z',
+    status: 'succeeded',
+    payment_method_type: 'card',
+    receipt_url: 'https://r.example/801',
+  },
+  {
+    id: 'pay-802',
+    amount: '1200',
+    currency: 'AED',
+    created_at: 'not a date',
+    status: 'failed',
+    failure_message: 'Your card was declined.',
+  },
   { id: 803, amount: '1200', currency: 'AED', status: 'processing', receipt_url: 'https://r.example/803' },
   { id: 804, amount: '1500.00', currency: 'AED', status: 'succeeded', receipt_url: '' },
 ];
@@ -74,10 +89,20 @@ describe('PaymentHistoryScreen', () => {
   });
 
   it.each([
-    ['opens the address the receipt call gives', ok({ data: { receipt_url: 'https://r.example/receipt/801' } }), 'https://r.example/receipt/801', false],
+    [
+      'opens the address the receipt call gives',
+      ok({ data: { receipt_url: 'https://r.example/receipt/801' } }),
+      'https://r.example/receipt/801',
+      false,
+    ],
     ['opens nothing for an empty address', ok({ data: { receipt_url: '' } }), undefined, false],
     ['refuses an address that is not a web address', ok({ data: { receipt_url: 'javascript:alert(1)' } }), undefined, true],
-    ['opens a path on the service’s origin', ok({ data: { receipt_url: '/storage/receipts/801.pdf' } }), 'http://127.0.0.1:8787/storage/receipts/801.pdf', false],
+    [
+      'opens a path on the service’s origin',
+      ok({ data: { receipt_url: '/storage/receipts/801.pdf' } }),
+      'http://127.0.0.1:8787/storage/receipts/801.pdf',
+      false,
+    ],
     ['says so when the call fails', answered(500, {}), undefined, true],
   ])('a receipt %s', async (_case, receipt, opened, failure) => {
     serve(undefined, receipt);
@@ -120,6 +145,8 @@ describe('payment rules', () => {
   ])('date of %p in %s', (value, locale, shown) => expect(paymentDate(value, locale)).toBe(shown));
 
   it('writes the date in the Egyptian Arabic conventions', () => {
-    expect(paymentDate('2025-09-01T08:00:00.000Z', 'ar')).toBe(new Date('2025-09-01T08:00:00.000Z').toLocaleDateString('ar-EG', { year: 'numeric', month: 'long', day: 'numeric' }));
+    expect(paymentDate('2025-09-01T08:00:00.000Z', 'ar')).toBe(
+      new Date('2025-09-01T08:00:00.000Z').toLocaleDateString('ar-EG', { year: 'numeric', month: 'long', day: 'numeric' }),
+    );
   });
 });

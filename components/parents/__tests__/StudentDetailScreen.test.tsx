@@ -54,9 +54,33 @@ const CHILD = {
 const OTHER = { id: 'c-12', name: 'Lina Omar', subscription_status: 'active', subscription_expiry: '2026-06-30' };
 
 const REQUESTS = [
-  { id: 501, student_id: 11, student_name: CHILD.name, requested_date: '2026-01-08', requested_time: '11:30', status: 'approved', status_label: 'Approved' },
-  { id: 502, student_id: 'c-12', student_name: 'Lina Omar', requested_date: '2026-01-09', requested_time: '12:15', status: 'pending', status_label: 'Pending' },
-  { id: 503, student_id: 13, student_name: CHILD.name, requested_date: '2026-01-10', requested_time: '10:00', status: 'pending', status_label: 'Same name' },
+  {
+    id: 501,
+    student_id: 11,
+    student_name: CHILD.name,
+    requested_date: '2026-01-08',
+    requested_time: '11:30',
+    status: 'approved',
+    status_label: 'Approved',
+  },
+  {
+    id: 502,
+    student_id: 'c-12',
+    student_name: 'Lina Omar',
+    requested_date: '2026-01-09',
+    requested_time: '12:15',
+    status: 'pending',
+    status_label: 'Pending',
+  },
+  {
+    id: 503,
+    student_id: 13,
+    student_name: CHILD.name,
+    requested_date: '2026-01-10',
+    requested_time: '10:00',
+    status: 'pending',
+    status_label: 'Same name',
+  },
 ];
 const ARRIVALS = [
   { id: 701, student_id: '11', status: 'waiting', gate_number: 2, gate_name: 'East gate' },
@@ -64,8 +88,27 @@ const ARRIVALS = [
   { id: 703, student_id: 'c-12', status: 'waiting', gate_number: 3, gate_name: 'Bus gate' },
 ];
 const ABSENCES = [
-  { id: 601, type: 'sick', type_label: 'Sick', date_from: '2026-01-10', date_to: '', reason: '', status: 'active', status_label: 'Active', is_active_today: true },
-  { id: 602, type: 'absence', type_label: 'Absence', date_from: '2025-12-20', date_to: '2025-12-21', reason: 'Trip', status: 'recovered', status_label: 'Recovered' },
+  {
+    id: 601,
+    type: 'sick',
+    type_label: 'Sick',
+    date_from: '2026-01-10',
+    date_to: '',
+    reason: '',
+    status: 'active',
+    status_label: 'Active',
+    is_active_today: true,
+  },
+  {
+    id: 602,
+    type: 'absence',
+    type_label: 'Absence',
+    date_from: '2025-12-20',
+    date_to: '2025-12-21',
+    reason: 'Trip',
+    status: 'recovered',
+    status_label: 'Recovered',
+  },
 ];
 const GATES = [
   { id: 1, gate_number: 1, name: 'البوابة الرئيسية', name_en: 'Main gate' },
@@ -186,9 +229,21 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     reloads: boolean;
   };
   it.each<PayCase>([
-    { name: 'an init error', init: { error: { code: 'Failed', message: 'No key' } }, title: 'parents.alerts.error', message: 'No key', reloads: false },
+    {
+      name: 'an init error',
+      init: { error: { code: 'Failed', message: 'No key' } },
+      title: 'parents.alerts.error',
+      message: 'No key',
+      reloads: false,
+    },
     { name: 'a closed sheet', present: { error: { code: 'Canceled', message: 'closed' } }, reloads: false },
-    { name: 'a present error', present: { error: { code: 'Failed', message: 'Card declined' } }, title: 'parents.alerts.error', message: 'Card declined', reloads: false },
+    {
+      name: 'a present error',
+      present: { error: { code: 'Failed', message: 'Card declined' } },
+      title: 'parents.alerts.error',
+      message: 'Card declined',
+      reloads: false,
+    },
     { name: 'a success', title: 'parents.alerts.paymentSuccess', message: 'parents.alerts.subscriptionActivated', reloads: true },
     {
       name: 'a failed confirmation after the sheet completed',
@@ -198,13 +253,12 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
       reloads: true,
     },
     {
-      name: 'a failed confirmation without the service\'s words',
+      name: "a failed confirmation without the service's words",
       confirm: answered(500, '<html>'),
       title: 'parents.alerts.paymentError',
       message: 'parents.alerts.paymentNotConfirmed',
       reloads: true,
     },
-
   ])('payment: $name', async ({ init, present, confirm, title, message, reloads }) => {
     expectErrorLines();
     if (init) jest.mocked(stripe.initPaymentSheet).mockResolvedValueOnce(init as never);
@@ -283,9 +337,30 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     it.each([
       ['a refused permission', { status: 'denied' }, undefined, undefined, 'common.status.error', false],
       ['a closed library', { status: 'granted' }, { canceled: true, assets: null }, undefined, undefined, false],
-      ['a failed upload', { status: 'granted' }, { canceled: false, assets: [{ uri: 'file:///a.png' }] }, answered(500, {}), 'common.status.error', false],
-      ['an answer without a photo', { status: 'granted' }, { canceled: false, assets: [{ uri: 'file:///a.png' }] }, ok({ data: {} }), 'common.status.success', false],
-      ['a new photo', { status: 'granted' }, { canceled: false, assets: [{ uri: 'file:///a.png' }] }, ok({ data: { avatar: 'https://x/p.png' } }), 'common.status.success', true],
+      [
+        'a failed upload',
+        { status: 'granted' },
+        { canceled: false, assets: [{ uri: 'file:///a.png' }] },
+        answered(500, {}),
+        'common.status.error',
+        false,
+      ],
+      [
+        'an answer without a photo',
+        { status: 'granted' },
+        { canceled: false, assets: [{ uri: 'file:///a.png' }] },
+        ok({ data: {} }),
+        'common.status.success',
+        false,
+      ],
+      [
+        'a new photo',
+        { status: 'granted' },
+        { canceled: false, assets: [{ uri: 'file:///a.png' }] },
+        ok({ data: { avatar: 'https://x/p.png' } }),
+        'common.status.success',
+        true,
+      ],
     ])('%s', async (_, permission, picked, upload, title, shows) => {
       expectErrorLines();
       requestPermission.mockResolvedValueOnce(permission as never);
@@ -308,7 +383,10 @@ describe('StudentDetailScreen: profile, subscription and payment', () => {
     const origin = 'http://127.0.0.1:8787';
     requestPermission.mockResolvedValueOnce({ status: 'granted' } as never);
     launchLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///a.png' }] } as never);
-    serve({ 'POST /guardian/children/11/avatar': ok({ data: { avatar: 'storage/avatars/11-b.png' } }) }, { '11': { ...CHILD, avatar: '/storage/avatars/11.png' } });
+    serve(
+      { 'POST /guardian/children/11/avatar': ok({ data: { avatar: 'storage/avatars/11-b.png' } }) },
+      { '11': { ...CHILD, avatar: '/storage/avatars/11.png' } },
+    );
     await openPage();
     expect(screen.getByTestId('student-photo-image').props.source).toEqual({ uri: `${origin}/storage/avatars/11.png` });
     await act(async () => {
@@ -405,7 +483,12 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
     fireEvent.press(screen.getByTestId('student-pickup-sheet-submit'));
     await waitFor(() => expect(alertMessage()).toBe(t('parents.alerts.pickupFailed')));
     const body = JSON.parse(calls(sent, 'POST', '/guardian/pickup-requests')[0].data);
-    expect(body).toEqual({ student_id: '11', requested_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), requested_time: expect.stringMatching(/^\d{2}:\d{2}$/), reason: '' });
+    expect(body).toEqual({
+      student_id: '11',
+      requested_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      requested_time: expect.stringMatching(/^\d{2}:\d{2}$/),
+      reason: '',
+    });
   });
 
   it('announces a wait at a gate, and shows the empty and failed gate lists', async () => {
@@ -440,10 +523,28 @@ describe('StudentDetailScreen: absences, early pickups and gate notices', () => 
 
   type DialogCase = [string, TextKey, string, Reply | undefined, TextKey | undefined];
   it.each<DialogCase>([
-    ['absence-banner-recovered', 'parents.alerts.yesRecovered', '/guardian/children/11/absences/601/recover', undefined, 'parents.alerts.recoveredSuccess'],
+    [
+      'absence-banner-recovered',
+      'parents.alerts.yesRecovered',
+      '/guardian/children/11/absences/601/recover',
+      undefined,
+      'parents.alerts.recoveredSuccess',
+    ],
     ['absence-cancel-601', 'parents.alerts.yesCancelReport', '/guardian/children/11/absences/601/cancel', undefined, undefined],
-    ['arrival-cancel-701', 'parents.alerts.yesCancelArrival', '/guardian/gate-arrival/701/cancel', undefined, 'parents.alerts.arrivalCancelled'],
-    ['absence-recover-601', 'parents.alerts.yesRecovered', '/guardian/children/11/absences/601/recover', answered(500, {}), 'parents.alerts.error'],
+    [
+      'arrival-cancel-701',
+      'parents.alerts.yesCancelArrival',
+      '/guardian/gate-arrival/701/cancel',
+      undefined,
+      'parents.alerts.arrivalCancelled',
+    ],
+    [
+      'absence-recover-601',
+      'parents.alerts.yesRecovered',
+      '/guardian/children/11/absences/601/recover',
+      answered(500, {}),
+      'parents.alerts.error',
+    ],
   ])('dialog from %s sends one call however often its button is pressed', async (opener, yes, path, reply, title) => {
     expectErrorLines();
     let release: (() => void) | undefined;

@@ -88,7 +88,10 @@ describe('buildLeafletHtml', () => {
     expect(calls.find((c) => c.name === 'setView')!.args).toEqual([[25.115, 55.205], 15]);
     // A 200 × 60 popup stands above the bus and 100 to either side of it: the view keeps that clear of its edges.
     expect(calls.find((c) => c.name === 'fitBounds')!.args).toEqual([
-      [[25.115, 55.205], [25.118, 55.21]],
+      [
+        [25.115, 55.205],
+        [25.118, 55.21],
+      ],
       { paddingTopLeft: [108, 68], paddingBottomRight: [108, 40] },
     ]);
     // A popup smaller than the margin leaves the 40 px all round.

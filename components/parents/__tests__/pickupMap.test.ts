@@ -54,7 +54,11 @@ describe('myLocationScript', () => {
     expect(myLocationScript(25, 55, Number.NaN)).toContain('goToMyLocation(25, 55, null)');
   });
 
-  it.each([[Number.NaN, 55], [25, Infinity], ['25);alert(1', 55]])('gives no script for (%p, %p)', (lat, lng) => {
+  it.each([
+    [Number.NaN, 55],
+    [25, Infinity],
+    ['25);alert(1', 55],
+  ])('gives no script for (%p, %p)', (lat, lng) => {
     expect(myLocationScript(lat, lng, 5)).toBeNull();
   });
 });
@@ -94,6 +98,6 @@ describe('buildPickupMapHtml', () => {
     expect(html).toContain('href="http://127.0.0.1:1/vendor/leaflet.css?a=1&amp;b=&quot;2&quot;"');
     // The geocoder address cannot end the script block.
     expect(html.match(/<\/script>/g)).toHaveLength(3);
-    expect(html).toContain('nominatim/\'\\u003c/script>');
+    expect(html).toContain("nominatim/'\\u003c/script>");
   });
 });

@@ -22,9 +22,11 @@ jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeA
 jest.mock('@/platform/MapWebView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const React = jest.requireActual<typeof import('react')>('react');
-  return { MapWebView: React.forwardRef(function MapWebView(props: { testID?: string }, _ref) {
+  return {
+    MapWebView: React.forwardRef(function MapWebView(props: { testID?: string }, _ref) {
       return <View testID={props.testID} />;
-    }) };
+    }),
+  };
 });
 
 const PAYMENTS = { data: [{ id: 'p1', amount: '100', currency: 'AED', status: 'succeeded', created_at: '2026-01-10T08:00:00Z' }] };

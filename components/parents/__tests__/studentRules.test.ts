@@ -47,7 +47,15 @@ describe('selecting this child’s requests', () => {
 
 describe('the absence banner', () => {
   it.each([
-    ['the first active report that covers today', [{ id: 1, status: 'active', is_active_today: false }, { id: 2, status: 'active', is_active_today: true }, { id: 3, status: 'active', is_active_today: true }], 2],
+    [
+      'the first active report that covers today',
+      [
+        { id: 1, status: 'active', is_active_today: false },
+        { id: 2, status: 'active', is_active_today: true },
+        { id: 3, status: 'active', is_active_today: true },
+      ],
+      2,
+    ],
     ['none when the active one is not today', [{ id: 1, status: 'active', is_active_today: false }], undefined],
     ['none for a recovered report today', [{ id: 1, status: 'recovered', is_active_today: true }], undefined],
   ])('%s', (_, absences, id) => {
@@ -67,9 +75,15 @@ describe('subscription', () => {
   });
 
   it.each([
-    [{ subscription_fee: 1200, currency: 'SAR' }, { amount: '1200', currency: 'SAR' }],
+    [
+      { subscription_fee: 1200, currency: 'SAR' },
+      { amount: '1200', currency: 'SAR' },
+    ],
     [{ subscription_fee: '1500.00' }, { amount: '1500.00', currency: 'AED' }],
-    [{ subscription_fee: '1500.00', currency: '' }, { amount: '1500.00', currency: 'AED' }],
+    [
+      { subscription_fee: '1500.00', currency: '' },
+      { amount: '1500.00', currency: 'AED' },
+    ],
     [{ subscription_fee: 0, currency: 'AED' }, undefined],
     [{ subscription_fee: '0.00' }, undefined],
     [{ subscription_fee: null }, undefined],
@@ -110,7 +124,9 @@ it.each([
 });
 
 it('opens the picker on a chosen to date', () => {
-  expect(pickerStart('absence_to', { requestedDate: '', requestedTime: '', fromDate: '2026-01-11', toDate: '2026-01-14' }).date).toBe('2026-01-14');
+  expect(pickerStart('absence_to', { requestedDate: '', requestedTime: '', fromDate: '2026-01-11', toDate: '2026-01-14' }).date).toBe(
+    '2026-01-14',
+  );
 });
 
 it('encodes the school address into the map search', () => {

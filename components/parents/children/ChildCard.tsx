@@ -46,7 +46,9 @@ export const ChildCard = memo(function ChildCard({
           {photo !== null ? (
             <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors testID="child-photo" />
           ) : (
-            <View style={[styles.photo, styles.letterTile, { backgroundColor: subscribed ? `${BrandColors.sky500}25` : BrandColors.gray100 }]}>
+            <View
+              style={[styles.photo, styles.letterTile, { backgroundColor: subscribed ? `${BrandColors.sky500}25` : BrandColors.gray100 }]}
+            >
               <Text style={[styles.letter, { color: subscribed ? BrandColors.sky500 : BrandColors.gray400 }]}>{letter}</Text>
             </View>
           )}
@@ -95,7 +97,14 @@ export const ChildCard = memo(function ChildCard({
           dimmed={!hasActiveTrip}
           testID="child-track"
         />
-        <CardButton icon="exit-outline" label={t('transport.pickup')} onPress={onPickupPress} background="#fff7ed" color={BrandColors.warning} testID="child-pickup" />
+        <CardButton
+          icon="exit-outline"
+          label={t('transport.pickup')}
+          onPress={onPickupPress}
+          background="#fff7ed"
+          color={BrandColors.warning}
+          testID="child-pickup"
+        />
         <CardButton
           icon="person-outline"
           label={t('transport.profileAction')}
@@ -123,7 +132,12 @@ interface CardButtonProps {
 function CardButton({ icon, label, onPress, background, color, dimmed = false, testID }: CardButtonProps) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, { backgroundColor: background }, dimmed && styles.dimmed, pressed && onPress && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        dimmed && styles.dimmed,
+        pressed && onPress && styles.pressed,
+      ]}
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
@@ -145,7 +159,16 @@ const styles = StyleSheet.create({
   photo: { width: 52, height: 52, borderRadius: 16 },
   letterTile: { alignItems: 'center', justifyContent: 'center' },
   letter: { fontFamily: Fonts.bold, fontSize: 20 },
-  dot: { position: 'absolute', bottom: -2, end: -2, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: BrandColors.white },
+  dot: {
+    position: 'absolute',
+    bottom: -2,
+    end: -2,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: BrandColors.white,
+  },
   nameBlock: { flex: 1, gap: 2 },
   name: { fontFamily: Fonts.bold, fontSize: 15 },
   details: { fontFamily: Fonts.regular, fontSize: 12 },

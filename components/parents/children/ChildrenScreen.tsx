@@ -37,14 +37,15 @@ const NO_TRIPS = { active_buses: [] };
  * Both calls at once, and the list and the trip set only once both have answered. A failed trip call counts as
  * no running trip; a failed children call fails the whole load, so the list and the set stay as they were.
  */
-const loadChildrenTab = () => reported('Failed to fetch children', async () => {
-  const [children, trips] = await Promise.allSettled([
-    ParentService.getChildren(),
-    reported('Failed to fetch active buses', () => BusTrackingService.getActiveBusLocation(), 'warn').catch(() => NO_TRIPS),
-  ]);
-  if (children.status === 'rejected') throw children.reason;
-  return { children: listOf<GuardianChild>(children.value), onTrip: tripIds(trips.status === 'fulfilled' ? trips.value : NO_TRIPS) };
-});
+const loadChildrenTab = () =>
+  reported('Failed to fetch children', async () => {
+    const [children, trips] = await Promise.allSettled([
+      ParentService.getChildren(),
+      reported('Failed to fetch active buses', () => BusTrackingService.getActiveBusLocation(), 'warn').catch(() => NO_TRIPS),
+    ]);
+    if (children.status === 'rejected') throw children.reason;
+    return { children: listOf<GuardianChild>(children.value), onTrip: tripIds(trips.status === 'fulfilled' ? trips.value : NO_TRIPS) };
+  });
 
 const openProfile = (child: GuardianChild) => router.push({ pathname: '/student/[id]', params: { id: String(child.id) } });
 const openTracking = () => router.push('/(parents)/tracking');

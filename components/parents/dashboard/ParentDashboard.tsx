@@ -84,7 +84,12 @@ export function ParentDashboard() {
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={[styles.greeting, { color: palette.textSecondary }]}>{t('parents.dashboard.greeting')}</Text>
-            <Text style={[styles.guardianName, { color: palette.text }]} numberOfLines={1} accessibilityRole="header" testID="dashboard-guardian-name">
+            <Text
+              style={[styles.guardianName, { color: palette.text }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="dashboard-guardian-name"
+            >
               {shortName}
             </Text>
           </View>
@@ -102,9 +107,27 @@ export function ParentDashboard() {
         <TripsCard loading={tripsLoading} trips={trips} palette={palette} onTrack={openTracking} />
 
         <View style={styles.counters}>
-          <Counter value={counts.children} color={palette.primary} label={t('parents.dashboard.stats.children')} palette={palette} testID="count-children" />
-          <Counter value={counts.atSchool} color={BrandColors.success} label={t('parents.dashboard.stats.attendance')} palette={palette} testID="count-at-school" />
-          <Counter value={counts.onTheWay} color={BrandColors.sky500} label={t('parents.dashboard.stats.onTheWay')} palette={palette} testID="count-on-the-way" />
+          <Counter
+            value={counts.children}
+            color={palette.primary}
+            label={t('parents.dashboard.stats.children')}
+            palette={palette}
+            testID="count-children"
+          />
+          <Counter
+            value={counts.atSchool}
+            color={BrandColors.success}
+            label={t('parents.dashboard.stats.attendance')}
+            palette={palette}
+            testID="count-at-school"
+          />
+          <Counter
+            value={counts.onTheWay}
+            color={BrandColors.sky500}
+            label={t('parents.dashboard.stats.onTheWay')}
+            palette={palette}
+            testID="count-on-the-way"
+          />
         </View>
 
         <Text style={[styles.sectionTitle, { color: palette.text }]}>{t('parents.dashboard.children')}</Text>
@@ -137,10 +160,31 @@ export function ParentDashboard() {
 
         <Text style={[styles.sectionTitle, { color: palette.text }]}>{t('parents.dashboard.quickActions')}</Text>
         <View style={styles.grid}>
-          <QuickAction icon="shield-checkmark" label={t('parents.dashboard.actions.pickupPermissions')} palette={palette} onPress={() => router.push('/(parents)/guardians')} />
-          <QuickAction icon="library" label={t('parents.dashboard.actions.homework')} palette={palette} onPress={() => first && router.push(homeworkRoute(first))} />
-          <QuickAction icon="calendar" label={t('parents.dashboard.actions.attendanceRecord')} palette={palette} onPress={() => first && router.push(studentRoute(first))} />
-          <QuickAction icon="notifications" label={t('parents.dashboard.actions.notifications')} palette={palette} badge={unread} onPress={() => router.push('/(parents)/notifications')} />
+          <QuickAction
+            icon="shield-checkmark"
+            label={t('parents.dashboard.actions.pickupPermissions')}
+            palette={palette}
+            onPress={() => router.push('/(parents)/guardians')}
+          />
+          <QuickAction
+            icon="library"
+            label={t('parents.dashboard.actions.homework')}
+            palette={palette}
+            onPress={() => first && router.push(homeworkRoute(first))}
+          />
+          <QuickAction
+            icon="calendar"
+            label={t('parents.dashboard.actions.attendanceRecord')}
+            palette={palette}
+            onPress={() => first && router.push(studentRoute(first))}
+          />
+          <QuickAction
+            icon="notifications"
+            label={t('parents.dashboard.actions.notifications')}
+            palette={palette}
+            badge={unread}
+            onPress={() => router.push('/(parents)/notifications')}
+          />
         </View>
 
         <Text style={[styles.sectionTitle, { color: palette.text }]}>{t('parents.dashboard.recentActivity')}</Text>
@@ -165,7 +209,19 @@ export function ParentDashboard() {
   );
 }
 
-function Counter({ value, color, label, palette, testID }: { value: number; color: string; label: string; palette: Palette; testID: string }) {
+function Counter({
+  value,
+  color,
+  label,
+  palette,
+  testID,
+}: {
+  value: number;
+  color: string;
+  label: string;
+  palette: Palette;
+  testID: string;
+}) {
   return (
     <View style={[styles.counter, { backgroundColor: palette.cardBackground }]} testID={testID}>
       <Text style={[styles.counterValue, { color }]}>{value}</Text>
@@ -174,9 +230,26 @@ function Counter({ value, color, label, palette, testID }: { value: number; colo
   );
 }
 
-function QuickAction({ icon, label, palette, onPress, badge = 0 }: { icon: IconName; label: string; palette: Palette; onPress: () => void; badge?: number }) {
+function QuickAction({
+  icon,
+  label,
+  palette,
+  onPress,
+  badge = 0,
+}: {
+  icon: IconName;
+  label: string;
+  palette: Palette;
+  onPress: () => void;
+  badge?: number;
+}) {
   return (
-    <Pressable style={[styles.action, { backgroundColor: palette.cardBackground }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={[styles.action, { backgroundColor: palette.cardBackground }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <View style={styles.actionIcon}>
         <Ionicons name={icon} size={24} color={BrandColors.navy900} />
       </View>
@@ -214,7 +287,14 @@ const styles = StyleSheet.create({
   stripStatus: { fontFamily: Fonts.regular, fontSize: 11, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: { width: '48%', flexGrow: 1, borderRadius: 16, padding: 16, gap: 10 },
-  actionIcon: { width: 44, height: 44, borderRadius: 14, backgroundColor: BrandColors.sky100, alignItems: 'center', justifyContent: 'center' },
+  actionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: BrandColors.sky100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionLabel: { fontFamily: Fonts.medium, fontSize: 14 },
   badge: {
     position: 'absolute',

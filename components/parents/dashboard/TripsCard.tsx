@@ -9,7 +9,17 @@ import { Fonts } from '@/theme/fonts';
 import { etaMinutes } from '../busTracking';
 import { getTripFirstName } from '../childNames';
 
-export function TripsCard({ loading, trips, palette, onTrack }: { loading: boolean; trips: ActiveBus[]; palette: Palette; onTrack: () => void }) {
+export function TripsCard({
+  loading,
+  trips,
+  palette,
+  onTrack,
+}: {
+  loading: boolean;
+  trips: ActiveBus[];
+  palette: Palette;
+  onTrack: () => void;
+}) {
   if (loading) {
     return (
       <View style={[styles.card, styles.tripsLoading, { backgroundColor: palette.cardBackground }]} testID="trips-loading">
@@ -73,7 +83,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 16, gap: 12 },
   tripsLoading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tripsHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#dcfce7', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#dcfce7',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BrandColors.success },
   liveText: { fontFamily: Fonts.bold, fontSize: 11, color: '#047857' },
   tripsTitle: { flex: 1, minWidth: 120, fontFamily: Fonts.bold, fontSize: 16 },

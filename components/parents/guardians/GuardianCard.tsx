@@ -37,7 +37,8 @@ export interface GuardianCardProps {
 
 /** One guardian on either guardian screen. */
 export const GuardianCard = memo(function GuardianCard(props: GuardianCardProps) {
-  const { palette, name, phone, roleIcon, roleLabel, statusLabel, statusColor, studentCount, permissions, actions, actionLayout, testID } = props;
+  const { palette, name, phone, roleIcon, roleLabel, statusLabel, statusColor, studentCount, permissions, actions, actionLayout, testID } =
+    props;
   const equal = actionLayout === 'equal';
   return (
     <View style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.border }]} testID={testID}>
@@ -86,7 +87,12 @@ export const GuardianCard = memo(function GuardianCard(props: GuardianCardProps)
               onPress={action.onPress}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              style={({ pressed }) => [styles.action, equal && styles.actionEqual, { backgroundColor: action.background }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.action,
+                equal && styles.actionEqual,
+                { backgroundColor: action.background },
+                pressed && styles.pressed,
+              ]}
               testID={action.testID}
             >
               <Ionicons name={action.icon} size={18} color={action.color} />
@@ -113,7 +119,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 18, padding: 16, gap: 12, borderWidth: StyleSheet.hairlineWidth },
   // On a narrow phone the status badge moves under the name rather than squeezing it to a few letters a line.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  roleCircle: { width: 44, height: 44, borderRadius: 22, backgroundColor: BrandColors.sky100, alignItems: 'center', justifyContent: 'center' },
+  roleCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BrandColors.sky100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   who: { flex: 1, minWidth: 150, gap: 2 },
   name: { fontFamily: Fonts.bold, fontSize: 15 },
   phone: { fontFamily: Fonts.regular, fontSize: 13, color: BrandColors.gray400 },
@@ -124,10 +137,26 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 10 },
   actionsEqual: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: BrandColors.gray200, paddingTop: 12 },
   actionsEnd: { justifyContent: 'flex-end' },
-  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   actionEqual: { flex: 1 },
   actionText: { fontFamily: Fonts.medium, fontSize: 13 },
   pressed: { opacity: 0.8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: tint(BrandColors.success, '12') },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: tint(BrandColors.success, '12'),
+  },
   chipText: { fontSize: 12, fontFamily: Fonts.medium, color: BrandColors.success },
 });

@@ -8,12 +8,28 @@ import { Fonts } from '@/theme/fonts';
 import { BackHeader } from '../BackHeader';
 
 /** Back arrow (the same in both languages), title and, once loaded, the invite button. */
-export function GuardiansHeader({ title, palette, onInvite, inviteLabel }: { title: string; palette: Palette; onInvite?: () => void; inviteLabel: string }) {
+export function GuardiansHeader({
+  title,
+  palette,
+  onInvite,
+  inviteLabel,
+}: {
+  title: string;
+  palette: Palette;
+  onInvite?: () => void;
+  inviteLabel: string;
+}) {
   useDocumentTitle(title);
   return (
     <BackHeader
-      title={title} testID="guardians-back" icon={{ name: 'arrow-back' }} iconSize={24} titleLines={2} hitSlop={10}
-      colors={{ icon: palette.text, title: palette.text }} layout={{ row: styles.header, title: styles.title }}
+      title={title}
+      testID="guardians-back"
+      icon={{ name: 'arrow-back' }}
+      iconSize={24}
+      titleLines={2}
+      hitSlop={10}
+      colors={{ icon: palette.text, title: palette.text }}
+      layout={{ row: styles.header, title: styles.title }}
       end={
         onInvite ? (
           <Pressable onPress={onInvite} accessibilityRole="button" accessibilityLabel={inviteLabel} hitSlop={10} testID="guardians-invite">

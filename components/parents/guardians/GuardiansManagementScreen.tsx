@@ -173,7 +173,13 @@ export function GuardiansManagementScreen() {
           sendLabel={t('parents.guardians.invite.sendButton')}
         />
 
-        <GuardianSheet visible={screen.editorOpen} onClose={screen.closeEditor} palette={palette} maxHeight="85%" testID="permissions-sheet">
+        <GuardianSheet
+          visible={screen.editorOpen}
+          onClose={screen.closeEditor}
+          palette={palette}
+          maxHeight="85%"
+          testID="permissions-sheet"
+        >
           <PermissionsModalContent
             guardian={screen.selected?.guardian}
             colors={palette}
@@ -181,7 +187,11 @@ export function GuardiansManagementScreen() {
             onClose={screen.closeEditor}
             onSubmit={(flags) => void screen.handleUpdatePermissions(flags)}
             title={t('parents.guardians.permissionsModal.title')}
-            subtitle={screen.selected ? t('parents.guardians.permissionsModal.subtitle', { count: screen.selected.guardian.studentCount }) : undefined}
+            subtitle={
+              screen.selected
+                ? t('parents.guardians.permissionsModal.subtitle', { count: screen.selected.guardian.studentCount })
+                : undefined
+            }
             rows={editorRows()}
             saveLabel={t('parents.guardians.permissionsModal.saveButton')}
           />
@@ -196,7 +206,15 @@ export function GuardiansManagementScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { flex: 1 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: BrandColors.sky100, borderRadius: 12, padding: 12, marginHorizontal: 20 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: BrandColors.sky100,
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: 20,
+  },
   bannerText: { flex: 1, fontFamily: Fonts.medium, fontSize: 13, color: BrandColors.navy900 },
   list: { padding: 20, gap: 14, paddingBottom: 40 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

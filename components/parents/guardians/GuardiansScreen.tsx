@@ -163,7 +163,13 @@ export function GuardiansScreen() {
           sendLabel={t('parents.guardiansOld.sendInvite')}
         />
 
-        <GuardianSheet visible={screen.editorOpen} onClose={screen.closeEditor} palette={palette} maxHeight="80%" testID="permissions-sheet">
+        <GuardianSheet
+          visible={screen.editorOpen}
+          onClose={screen.closeEditor}
+          palette={palette}
+          maxHeight="80%"
+          testID="permissions-sheet"
+        >
           <PermissionsModalContent
             guardian={screen.selected}
             colors={palette}

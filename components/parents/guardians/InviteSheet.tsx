@@ -94,7 +94,10 @@ export function InviteSheet(props: InviteSheetProps) {
               style={[
                 styles.role,
                 stacked ? styles.roleStacked : styles.roleInline,
-                { backgroundColor: chosen ? palette.primary : palette.cardBackground, borderColor: chosen ? palette.primary : palette.border },
+                {
+                  backgroundColor: chosen ? palette.primary : palette.cardBackground,
+                  borderColor: chosen ? palette.primary : palette.border,
+                },
               ]}
               testID={`invite-role-${role}`}
             >
@@ -112,7 +115,15 @@ export function InviteSheet(props: InviteSheetProps) {
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: BrandColors.sky100, borderRadius: 12, padding: 12, marginBottom: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: BrandColors.sky100,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 16,
+  },
   bannerText: { flex: 1, fontFamily: Fonts.medium, fontSize: 13, color: BrandColors.navy900 },
   label: { fontFamily: Fonts.medium, fontSize: 14, marginBottom: 8, marginTop: 4 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, minHeight: 50, marginBottom: 16 },
@@ -120,7 +131,16 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 10, marginHorizontal: 10, backgroundColor: BrandColors.gray200 },
   input: { flex: 1, fontFamily: Fonts.regular, fontSize: 16, paddingVertical: 12 },
   roles: { flexDirection: 'row', gap: 10 },
-  role: { flex: 1, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 6 },
+  role: {
+    flex: 1,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+  },
   roleStacked: { flexDirection: 'column' },
   roleInline: { flexDirection: 'row' },
   roleText: { fontFamily: Fonts.medium, fontSize: 13 },

@@ -4,7 +4,17 @@ import { BrandColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 /** The sheets' send and save button: a white spinner, disabled and dimmed while its calls run. */
-export function SubmitButton({ label, submitting, onPress, testID }: { label: string; submitting: boolean; onPress: () => void; testID: string }) {
+export function SubmitButton({
+  label,
+  submitting,
+  onPress,
+  testID,
+}: {
+  label: string;
+  submitting: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +32,14 @@ export function SubmitButton({ label, submitting, onPress, testID }: { label: st
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: BrandColors.navy900, borderRadius: 14, minHeight: 52, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  button: {
+    backgroundColor: BrandColors.navy900,
+    borderRadius: 14,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
   busy: { opacity: 0.7 },
   text: { fontFamily: Fonts.bold, fontSize: 16, color: BrandColors.white },
 });

@@ -6,12 +6,7 @@ import i18n, { t, type TextKey } from '@/i18n';
 import { listOf, sameId, type GuardianChild } from '@/services/guardianRecords';
 import type { ServiceId } from '@/services/serviceId';
 import { GuardianService } from '@/services/GuardianService';
-import {
-  consolidateGuardians,
-  type ConsolidatedGuardian,
-  type GuardianLink,
-  type GuardianPermissions,
-} from '@/services/guardianLinks';
+import { consolidateGuardians, type ConsolidatedGuardian, type GuardianLink, type GuardianPermissions } from '@/services/guardianLinks';
 import { ParentService } from '@/services/ParentService';
 import { reported } from '@/services/reported';
 
@@ -25,12 +20,13 @@ export interface CoGuardianRow {
   links: { link: GuardianLink; studentId: ServiceId }[];
 }
 
-
 /** Children first (handed on even when a later call fails), then every child's links at once. */
 async function fetchCoGuardians(onChildren: (children: GuardianChild[]) => void): Promise<CoGuardianRow[]> {
   const children = listOf<GuardianChild>(await ParentService.getChildren());
   onChildren(children);
-  const pairs = await Promise.all(children.map(async (child) => ({ studentId: child.id, guardians: await GuardianService.getGuardians(child.id) })));
+  const pairs = await Promise.all(
+    children.map(async (child) => ({ studentId: child.id, guardians: await GuardianService.getGuardians(child.id) })),
+  );
   // In children order, as the guardian's entries are.
   return consolidateGuardians(pairs).map((guardian) => ({
     guardian,
@@ -61,7 +57,9 @@ const inviteEach = ({ invited, phone, role }: InviteInput) =>
   );
 // The service sends the seven flags alone, whatever else the edited set holds.
 const updateEach = ({ row, permissions }: { row: CoGuardianRow; permissions: GuardianPermissions }) =>
-  eachLink(row, (link) => reported('GuardianService updatePermissions error:', () => GuardianService.updatePermissions(link.id, { permissions })));
+  eachLink(row, (link) =>
+    reported('GuardianService updatePermissions error:', () => GuardianService.updatePermissions(link.id, { permissions })),
+  );
 const removeEach = (row: CoGuardianRow) =>
   eachLink(row, (link) => reported('GuardianService removeGuardian error:', () => GuardianService.removeGuardian(link.id)));
 
@@ -81,19 +79,19 @@ export function useGuardiansManagement() {
   const { whileSending, whileRemoving, finishInvite, ...sheets } = useGuardianSheets<CoGuardianRow>();
   const { phone, role } = sheets.form;
 
-
   // Loads once at mount, then only when a change asks; nothing of it outlives the screen.
   const query = useQuery({
     queryKey: guardianKeys.coGuardians,
-    queryFn: () => reported('Failed to load guardians', async () => {
-      try {
-        return await fetchCoGuardians(setChildren);
-      } catch (error) {
-        // Set before the load ends, so a change's success alert that follows its reload replaces this one.
-        showAlert(t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'), 'error');
-        throw error;
-      }
-    }),
+    queryFn: () =>
+      reported('Failed to load guardians', async () => {
+        try {
+          return await fetchCoGuardians(setChildren);
+        } catch (error) {
+          // Set before the load ends, so a change's success alert that follows its reload replaces this one.
+          showAlert(t('parents.guardians.alerts.error'), t('parents.guardians.alerts.loadError'), 'error');
+          throw error;
+        }
+      }),
     enabled: signedIn,
     staleTime: Infinity,
     gcTime: 0,
@@ -129,7 +127,12 @@ export function useGuardiansManagement() {
         await loadGuardians();
         showAlert(t('parents.guardians.alerts.done'), t('parents.guardians.alerts.inviteSuccess', { count: invited.length }), 'success');
       } else {
-        const message = failureMessage(firstError, 'parents.guardians.alerts.inviteError', invited.length, failed.map((c) => c.id));
+        const message = failureMessage(
+          firstError,
+          'parents.guardians.alerts.inviteError',
+          invited.length,
+          failed.map((c) => c.id),
+        );
         showAlert(t('parents.guardians.alerts.error'), message, 'error');
       }
     });
@@ -148,7 +151,11 @@ export function useGuardiansManagement() {
       }
       // No reload: it would cover the editor and bring it back with the flags from before the edit, and a second
       // save would then undo what went through. The editor stays open with the edited flags to try again.
-      showAlert(t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents), 'error');
+      showAlert(
+        t('parents.guardians.alerts.error'),
+        failureMessage(firstError, 'parents.guardians.alerts.permissionsError', total, failedStudents),
+        'error',
+      );
     });
   };
 
@@ -161,14 +168,23 @@ export function useGuardiansManagement() {
         return;
       }
       if (failedStudents.length < total) await loadGuardians();
-      showAlert(t('parents.guardians.alerts.error'), failureMessage(firstError, 'parents.guardians.alerts.removeError', total, failedStudents), 'error');
+      showAlert(
+        t('parents.guardians.alerts.error'),
+        failureMessage(firstError, 'parents.guardians.alerts.removeError', total, failedStudents),
+        'error',
+      );
     });
 
   const handleRemoveGuardian = (row: CoGuardianRow) => {
-    showAlert(t('parents.guardians.alerts.deleteTitle'), t('parents.guardians.alerts.deleteMessage', { name: row.guardian.guardian_name }), 'confirm', [
-      { text: t('parents.guardians.alerts.cancel'), style: 'cancel' },
-      { text: t('parents.guardians.alerts.delete'), style: 'destructive', onPress: () => removeAll(row) },
-    ]);
+    showAlert(
+      t('parents.guardians.alerts.deleteTitle'),
+      t('parents.guardians.alerts.deleteMessage', { name: row.guardian.guardian_name }),
+      'confirm',
+      [
+        { text: t('parents.guardians.alerts.cancel'), style: 'cancel' },
+        { text: t('parents.guardians.alerts.delete'), style: 'destructive', onPress: () => removeAll(row) },
+      ],
+    );
   };
 
   return {

@@ -37,7 +37,8 @@ export function useStudentGuardians(studentId: string | undefined) {
   });
   const links: GuardianLink[] = query.data ?? [];
   const { mutateAsync: invite } = useMutation({
-    mutationFn: (request: InviteGuardianRequest) => reported('GuardianService inviteGuardian error:', () => GuardianService.inviteGuardian(request)),
+    mutationFn: (request: InviteGuardianRequest) =>
+      reported('GuardianService inviteGuardian error:', () => GuardianService.inviteGuardian(request)),
   });
   const { mutateAsync: updatePermissions } = useMutation({
     mutationFn: ({ link, permissions }: { link: GuardianLink; permissions: GuardianPermissions }) =>
@@ -100,10 +101,14 @@ export function useStudentGuardians(studentId: string | undefined) {
   const handleRemoveGuardian = useCallback(
     (link: GuardianLink) => {
       if (link.role === 'primary') return errorAlert(t('parents.guardiansOld.cannotRemovePrimary'));
-      showNativeAlert(t('parents.guardiansOld.confirmDelete'), t('parents.guardiansOld.confirmDeleteMessage', { name: link.guardian_name }), [
-        { text: t('parents.guardiansOld.cancel'), style: 'cancel' },
-        { text: t('parents.guardiansOld.delete'), style: 'destructive', onPress: () => void remove(link) },
-      ]);
+      showNativeAlert(
+        t('parents.guardiansOld.confirmDelete'),
+        t('parents.guardiansOld.confirmDeleteMessage', { name: link.guardian_name }),
+        [
+          { text: t('parents.guardiansOld.cancel'), style: 'cancel' },
+          { text: t('parents.guardiansOld.delete'), style: 'destructive', onPress: () => void remove(link) },
+        ],
+      );
     },
     // `remove` reads only the stable guard and the loader.
     // eslint-disable-next-line react-hooks/exhaustive-deps

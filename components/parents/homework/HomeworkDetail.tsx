@@ -104,7 +104,9 @@ function SubmittedView({ item, palette }: { item: HomeworkItem; palette: Palette
     <View style={styles.submitted} testID="homework-submitted">
       <Ionicons name="checkmark-circle" size={56} color="#22c55e" />
       <Text style={styles.submittedText}>{t('parents.homeworkDetail.alreadySubmitted')}</Text>
-      {grade !== undefined && <Text style={[styles.grade, { color: palette.primary }]}>{`${t('parents.homeworkDetail.grade')} ${grade}`}</Text>}
+      {grade !== undefined && (
+        <Text style={[styles.grade, { color: palette.primary }]}>{`${t('parents.homeworkDetail.grade')} ${grade}`}</Text>
+      )}
       {feedback !== undefined && (
         <View style={styles.feedback}>
           <Text style={styles.feedbackLabel}>{t('parents.homeworkDetail.teacherFeedback')}</Text>
@@ -167,7 +169,11 @@ function AnswerForm({ item, palette }: { item: HomeworkItem; palette: Palette })
         aria-busy={submitting}
         testID="homework-submit"
       >
-        {submitting ? <ActivityIndicator color={BrandColors.white} /> : <Text style={styles.submitText}>{t('parents.homeworkDetail.submit')}</Text>}
+        {submitting ? (
+          <ActivityIndicator color={BrandColors.white} />
+        ) : (
+          <Text style={styles.submitText}>{t('parents.homeworkDetail.submit')}</Text>
+        )}
       </Pressable>
     </View>
   );

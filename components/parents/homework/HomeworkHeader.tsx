@@ -10,8 +10,16 @@ import { BackHeader } from '../BackHeader';
 export function HomeworkHeader({ title, palette }: { title: string; palette: Palette }) {
   useDocumentTitle(title);
   return (
-    <BackHeader title={title} testID="homework-back" icon={{ name: 'chevron-forward' }} iconSize={26} titleLines={1} hitSlop={8}
-      colors={{ icon: palette.primary, title: palette.text }} layout={{ row: styles.header, title: styles.title, side: styles.side }} />
+    <BackHeader
+      title={title}
+      testID="homework-back"
+      icon={{ name: 'chevron-forward' }}
+      iconSize={26}
+      titleLines={1}
+      hitSlop={8}
+      colors={{ icon: palette.primary, title: palette.text }}
+      layout={{ row: styles.header, title: styles.title, side: styles.side }}
+    />
   );
 }
 

@@ -82,11 +82,7 @@ const HomeworkCard = memo(function HomeworkCard({ item, palette, dark, onOpen }:
   const submitted = item.is_submitted === true;
   return (
     <Pressable
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: dark ? palette.cardBackground : '#ffffff' },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, { backgroundColor: dark ? palette.cardBackground : '#ffffff' }, pressed && styles.pressed]}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}

@@ -78,7 +78,15 @@ export function NotificationsScreen() {
   );
 }
 
-const NotificationCard = memo(function NotificationCard({ item, dark, palette }: { item: GuardianNotification; dark: boolean; palette: Palette }) {
+const NotificationCard = memo(function NotificationCard({
+  item,
+  dark,
+  palette,
+}: {
+  item: GuardianNotification;
+  dark: boolean;
+  palette: Palette;
+}) {
   const unread = isUnread(item);
   const look = notificationStyle(item.type);
   // An unread card keeps its light tint in both schemes, so its texts stay dark on it.

@@ -23,8 +23,8 @@ import { BackHeader } from '../BackHeader';
 import { guardianKeys, useSignedIn } from '../guardianQueries';
 import { failureText, getStatusColor, getStatusText, offersReceipt, paymentDate } from './paymentRules';
 
-const fetchPaymentHistory = (studentId: string) =>
-  () => reported('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
+const fetchPaymentHistory = (studentId: string) => () =>
+  reported('Failed to fetch payment history', async () => recordsOf<PaymentRecord>(await PaymentService.getPaymentHistory(studentId)));
 
 const receiptFailed = () => showNativeAlert(t('parents.alerts.error'), t('parents.paymentHistory.receiptError'));
 
@@ -65,8 +65,15 @@ export function PaymentHistoryScreen() {
   }, [failed]);
 
   const header = (
-    <BackHeader title={t('parents.paymentHistory.title')} testID="payments-back" icon={{ name: 'arrow-back' }} iconSize={24} hitSlop={8}
-      colors={{ icon: BrandColors.white, title: BrandColors.white }} layout={{ row: styles.header, title: styles.headerTitle, side: styles.side }} />
+    <BackHeader
+      title={t('parents.paymentHistory.title')}
+      testID="payments-back"
+      icon={{ name: 'arrow-back' }}
+      iconSize={24}
+      hitSlop={8}
+      colors={{ icon: BrandColors.white, title: BrandColors.white }}
+      layout={{ row: styles.header, title: styles.headerTitle, side: styles.side }}
+    />
   );
 
   if (query.isFetching && query.data === undefined) {
@@ -102,9 +109,15 @@ export function PaymentHistoryScreen() {
 function PaymentCard({ payment, palette }: { payment: PaymentRecord; palette: Palette }) {
   const colour = getStatusColor(payment.status);
   const failure = failureText(payment);
-  const method = typeof payment.payment_method_type === 'string' && payment.payment_method_type !== '' ? payment.payment_method_type : t('parents.paymentHistory.card');
+  const method =
+    typeof payment.payment_method_type === 'string' && payment.payment_method_type !== ''
+      ? payment.payment_method_type
+      : t('parents.paymentHistory.card');
   return (
-    <View style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.border }]} testID={`payment-${String(payment.id)}`}>
+    <View
+      style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.border }]}
+      testID={`payment-${String(payment.id)}`}
+    >
       <View style={styles.row}>
         <View style={styles.amountBlock}>
           <Text style={[styles.amount, { color: palette.text }]}>{`${payment.amount ?? ''} ${payment.currency ?? ''}`}</Text>

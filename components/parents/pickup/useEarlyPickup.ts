@@ -28,12 +28,7 @@ const alertFailed = () => showNativeAlert(t('common.status.error'), t('parents.d
  * The early-pickup form of a guardian screen: its child, sheet, picker and the request's date, time and reason.
  * Date and time are taken once, when the screen is created, and change only through the picker.
  */
-export function useEarlyPickup({
-  requireTime = false,
-  onSent = alertSent,
-  onFailed = alertFailed,
-  onMissing,
-}: EarlyPickupOptions = {}) {
+export function useEarlyPickup({ requireTime = false, onSent = alertSent, onFailed = alertFailed, onMissing }: EarlyPickupOptions = {}) {
   const [child, setChild] = useState<GuardianChild | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);

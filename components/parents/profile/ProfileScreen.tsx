@@ -67,9 +67,27 @@ export function ProfileScreen() {
   };
 
   const menu: ProfileMenuEntry[] = [
-    { icon: 'person-outline', label: t('app.accountInfo'), color: '#3b82f6', action: () => router.push('/edit-profile'), testID: 'profile-account' },
-    { icon: 'book-outline', label: t('app.homework'), color: palette.primary, action: () => router.push('/homework'), testID: 'profile-homework' },
-    { icon: 'people-outline', label: t('app.manageGuardians'), color: '#9333ea', action: () => router.push('/guardians'), testID: 'profile-guardians' },
+    {
+      icon: 'person-outline',
+      label: t('app.accountInfo'),
+      color: '#3b82f6',
+      action: () => router.push('/edit-profile'),
+      testID: 'profile-account',
+    },
+    {
+      icon: 'book-outline',
+      label: t('app.homework'),
+      color: palette.primary,
+      action: () => router.push('/homework'),
+      testID: 'profile-homework',
+    },
+    {
+      icon: 'people-outline',
+      label: t('app.manageGuardians'),
+      color: '#9333ea',
+      action: () => router.push('/guardians'),
+      testID: 'profile-guardians',
+    },
     {
       icon: 'language-outline',
       label: t('app.language'),
@@ -78,12 +96,28 @@ export function ProfileScreen() {
       action: () => setDialog('language'),
       testID: 'profile-language',
     },
-    { icon: 'moon-outline', label: t('app.theme'), color: '#6366f1', value: themeLabel(themeMode), action: () => setThemeSheet(true), testID: 'profile-theme' },
-    { icon: 'help-circle-outline', label: t('app.needHelp'), color: '#ec4899', action: () => setDialog('comingSoon'), testID: 'profile-help' },
+    {
+      icon: 'moon-outline',
+      label: t('app.theme'),
+      color: '#6366f1',
+      value: themeLabel(themeMode),
+      action: () => setThemeSheet(true),
+      testID: 'profile-theme',
+    },
+    {
+      icon: 'help-circle-outline',
+      label: t('app.needHelp'),
+      color: '#ec4899',
+      action: () => setDialog('comingSoon'),
+      testID: 'profile-help',
+    },
     { icon: 'document-text-outline', label: t('app.terms'), color: '#64748b', action: () => setTermsOpen(true), testID: 'profile-terms' },
   ];
 
-  const dialogs: Record<Exclude<Dialog, null>, { type: 'confirm' | 'warning' | 'info'; title: string; message: string; buttons?: AlertButton[] }> = {
+  const dialogs: Record<
+    Exclude<Dialog, null>,
+    { type: 'confirm' | 'warning' | 'info'; title: string; message: string; buttons?: AlertButton[] }
+  > = {
     language: {
       type: 'confirm',
       title: t('app.changeLanguageTitle'),
@@ -122,7 +156,12 @@ export function ProfileScreen() {
           <Text style={[styles.phone, { color: palette.textSecondary }]} testID="profile-phone">
             {user?.phone ? user.phone : t('app.noPhone')}
           </Text>
-          <Pressable style={styles.editButton} onPress={() => router.push('/edit-profile')} accessibilityRole="button" testID="profile-edit">
+          <Pressable
+            style={styles.editButton}
+            onPress={() => router.push('/edit-profile')}
+            accessibilityRole="button"
+            testID="profile-edit"
+          >
             <Text style={styles.editText}>{t('profile.edit_profile')}</Text>
           </Pressable>
         </View>
@@ -222,7 +261,13 @@ function ThemeSheet({ visible, current, palette, onChoose, onClose }: ThemeSheet
     <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} tabIndex={-1} testID="theme-sheet-backdrop">
         {/* Taps on the panel outside the options stay on the panel. */}
-        <Pressable style={[styles.panel, { backgroundColor: palette.cardBackground }]} onPress={() => undefined} accessible={false} tabIndex={-1} testID="theme-sheet">
+        <Pressable
+          style={[styles.panel, { backgroundColor: palette.cardBackground }]}
+          onPress={() => undefined}
+          accessible={false}
+          tabIndex={-1}
+          testID="theme-sheet"
+        >
           <Text style={[styles.panelTitle, { color: palette.text }]} accessibilityRole="header">
             {t('app.theme')}
           </Text>

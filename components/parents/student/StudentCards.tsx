@@ -191,10 +191,19 @@ export function SchoolInfoCard({
   const palette = usePalette();
   const rows = [
     { key: 'phone', icon: 'call' as const, label: t('parents.school.schoolPhone'), value: filled(student.school_phone), onPress: onCall },
-    { key: 'address', icon: 'location' as const, label: t('parents.school.schoolLocation'), value: filled(student.school_address), onPress: onOpenMap },
+    {
+      key: 'address',
+      icon: 'location' as const,
+      label: t('parents.school.schoolLocation'),
+      value: filled(student.school_address),
+      onPress: onOpenMap,
+    },
   ];
   return (
-    <View style={[styles.card, styles.listCard, { backgroundColor: palette.cardBackground, borderColor: palette.border }]} testID="school-card">
+    <View
+      style={[styles.card, styles.listCard, { backgroundColor: palette.cardBackground, borderColor: palette.border }]}
+      testID="school-card"
+    >
       {rows.map((row, index) => (
         <Pressable
           key={row.key}

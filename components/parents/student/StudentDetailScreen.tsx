@@ -57,15 +57,20 @@ function StudentPage({ id }: { id: string | undefined }) {
         openPickup,
         openGate: () => void handleOpenGateModal(),
         openHomework: () => router.push({ pathname: '/homework', params: { student_id: page.childId } }),
-        openPayments: () =>
-          router.push({ pathname: '/(parents)/student/[id]/payment-history', params: { id: page.childId } }),
+        openPayments: () => router.push({ pathname: '/(parents)/student/[id]/payment-history', params: { id: page.childId } }),
       }),
     [openAbsence, openPickup, handleOpenGateModal, router, page.childId],
   );
 
   const header = (
-    <BackHeader title={t('parents.children.details')} testID="student-back" icon={{ rtl: isRTL }} iconSize={24}
-      colors={{ icon: palette.text, title: palette.text }} layout={{ row: styles.header, title: styles.headerTitle, side: styles.headerButton }} />
+    <BackHeader
+      title={t('parents.children.details')}
+      testID="student-back"
+      icon={{ rtl: isRTL }}
+      iconSize={24}
+      colors={{ icon: palette.text, title: palette.text }}
+      layout={{ row: styles.header, title: styles.headerTitle, side: styles.headerButton }}
+    />
   );
 
   if (page.loading) {
@@ -167,13 +172,7 @@ function StudentPage({ id }: { id: string | undefined }) {
       />
       {page.paymentSheet}
       {page.locationOpen ? (
-        <PickupLocationModal
-          visible
-          student={student}
-          dismissible
-          onDismiss={page.closeLocation}
-          onSaved={page.handleLocationSaved}
-        />
+        <PickupLocationModal visible student={student} dismissible onDismiss={page.closeLocation} onSaved={page.handleLocationSaved} />
       ) : null}
     </SafeAreaView>
   );

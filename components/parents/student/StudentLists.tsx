@@ -32,7 +32,19 @@ function Section({ title, testID, children }: { title: string; testID: string; c
   );
 }
 
-function Badge({ text, color, background, onPress, testID }: { text: string; color: string; background: string; onPress?: () => void; testID?: string }) {
+function Badge({
+  text,
+  color,
+  background,
+  onPress,
+  testID,
+}: {
+  text: string;
+  color: string;
+  background: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const body = <Text style={[cardStyles.badgeText, { color }]}>{text}</Text>;
   if (!onPress) {
     return (

@@ -32,11 +32,51 @@ interface Handlers {
 /** The five rows, in their order; four need an active subscription. */
 export function buildQuickActions(h: Handlers): StudentQuickAction[] {
   return [
-    { key: 'absence', icon: 'medical', iconColor: '#ef4444', iconBg: '#fee2e2', label: 'parents.attendance.reportSick', onPress: h.openAbsence, paid: true },
-    { key: 'pickup', icon: 'exit', iconColor: '#22c55e', iconBg: '#dcfce7', label: 'parents.pickup.requestPickup', onPress: h.openPickup, paid: true },
-    { key: 'gate', icon: 'enter', iconColor: '#a855f7', iconBg: '#f3e8ff', label: 'parents.studentActions.gateArrival', onPress: h.openGate, paid: true },
-    { key: 'homework', icon: 'book', iconColor: '#0ea5e9', iconBg: '#e0f2fe', label: 'parents.studentActions.homework', onPress: h.openHomework, paid: true },
-    { key: 'payments', icon: 'receipt', iconColor: '#f59e0b', iconBg: '#fef3c7', label: 'parents.studentActions.paymentHistory', onPress: h.openPayments, paid: false },
+    {
+      key: 'absence',
+      icon: 'medical',
+      iconColor: '#ef4444',
+      iconBg: '#fee2e2',
+      label: 'parents.attendance.reportSick',
+      onPress: h.openAbsence,
+      paid: true,
+    },
+    {
+      key: 'pickup',
+      icon: 'exit',
+      iconColor: '#22c55e',
+      iconBg: '#dcfce7',
+      label: 'parents.pickup.requestPickup',
+      onPress: h.openPickup,
+      paid: true,
+    },
+    {
+      key: 'gate',
+      icon: 'enter',
+      iconColor: '#a855f7',
+      iconBg: '#f3e8ff',
+      label: 'parents.studentActions.gateArrival',
+      onPress: h.openGate,
+      paid: true,
+    },
+    {
+      key: 'homework',
+      icon: 'book',
+      iconColor: '#0ea5e9',
+      iconBg: '#e0f2fe',
+      label: 'parents.studentActions.homework',
+      onPress: h.openHomework,
+      paid: true,
+    },
+    {
+      key: 'payments',
+      icon: 'receipt',
+      iconColor: '#f59e0b',
+      iconBg: '#fef3c7',
+      label: 'parents.studentActions.paymentHistory',
+      onPress: h.openPayments,
+      paid: false,
+    },
   ];
 }
 

@@ -30,7 +30,13 @@ function SheetHeader({ title, hint, onClose, testID }: { title: string; hint?: s
         </Text>
         {hint ? <Text style={[styles.hint, { color: palette.textSecondary }]}>{hint}</Text> : null}
       </View>
-      <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.buttons.close')} testID={`${testID}-close`}>
+      <Pressable
+        onPress={onClose}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.buttons.close')}
+        testID={`${testID}-close`}
+      >
         <Ionicons name="close" size={24} color={palette.icon} />
       </Pressable>
     </View>
@@ -76,7 +82,12 @@ export function AbsenceSheet({ requests }: { requests: StudentRequests }) {
   const palette = Colors[useColorScheme()];
   const toDate = filled(requests.toDate);
   return (
-    <BottomSheet visible={requests.absenceOpen} onClose={requests.closeAbsence} style={{ backgroundColor: palette.cardBackground }} testID="absence-sheet">
+    <BottomSheet
+      visible={requests.absenceOpen}
+      onClose={requests.closeAbsence}
+      style={{ backgroundColor: palette.cardBackground }}
+      testID="absence-sheet"
+    >
       <SheetHeader title={t('parents.studentActions.reportAbsenceTitle')} onClose={requests.closeAbsence} testID="absence-sheet" />
       <Text style={[styles.label, { color: palette.text }]}>{t('parents.studentActions.absenceType')}</Text>
       <View style={styles.types}>
@@ -133,7 +144,12 @@ export function GateSheet({ requests, isRTL }: { requests: StudentRequests; isRT
   const palette = Colors[useColorScheme()];
   const { gates, gatesLoading, submitting } = requests;
   return (
-    <BottomSheet visible={requests.gateOpen} onClose={requests.closeGate} style={{ backgroundColor: palette.cardBackground }} testID="gate-sheet">
+    <BottomSheet
+      visible={requests.gateOpen}
+      onClose={requests.closeGate}
+      style={{ backgroundColor: palette.cardBackground }}
+      testID="gate-sheet"
+    >
       <SheetHeader
         title={t('parents.studentActions.selectGate')}
         hint={t('parents.studentActions.selectGateHint')}
@@ -184,7 +200,6 @@ export function GateSheet({ requests, isRTL }: { requests: StudentRequests; isRT
   );
 }
 
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 20, gap: 12 },
   headerTexts: { flex: 1, gap: 4 },
@@ -205,7 +220,15 @@ const styles = StyleSheet.create({
   gateList: { maxHeight: 320 },
   gateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 8 },
   pressed: { opacity: 0.7 },
-  gateBadge: { minWidth: 36, height: 36, borderRadius: 10, backgroundColor: '#a855f7', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  gateBadge: {
+    minWidth: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: '#a855f7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   gateNumber: { fontFamily: Fonts.bold, fontSize: 15, color: BrandColors.white },
   gateTexts: { flex: 1, gap: 2 },
   busyBar: { marginTop: 12, backgroundColor: BrandColors.navy900, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },

@@ -49,13 +49,19 @@ async function openEditProfile(user: SessionUser = stored) {
 
 function refused(status: number, body: unknown) {
   const config = { headers: new AxiosHeaders(), method: 'post', url: '/auth/profile' };
-  return new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', config, {}, {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
+  return new AxiosError(
+    'Request failed with status code 422',
+    'ERR_BAD_REQUEST',
     config,
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      data: body,
+      headers: {},
+      config,
+    },
+  );
 }
 
 async function storedRecord() {
@@ -188,7 +194,11 @@ describe('saving', () => {
 
   it.each([
     ['the service’s message', refused(422, { message: 'The email has already been taken.' }), 'The email has already been taken.'],
-    ['the client’s words when no answer came', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), 'timeout of 10000ms exceeded'],
+    [
+      'the client’s words when no answer came',
+      new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'),
+      'timeout of 10000ms exceeded',
+    ],
     ['the screen’s text otherwise', 'boom', null],
   ])('shows %s when the update fails and keeps what was typed', async (_case, failure, message) => {
     updateProfile.mockRejectedValue(failure);
@@ -269,9 +279,7 @@ describe('the photo', () => {
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(1));
     expect(updateProfile).toHaveBeenCalledWith({ avatar: { uri, type: 'image/png', name: 'avatar.png' } });
-    await waitFor(() =>
-      expect(useAuthStore.getState().user?.avatar_url).toBe('https://cdn.example.com/avatars/41.png'),
-    );
+    await waitFor(() => expect(useAuthStore.getState().user?.avatar_url).toBe('https://cdn.example.com/avatars/41.png'));
   });
 });
 

@@ -51,16 +51,16 @@ describe('buildChangeSet', () => {
   it.each([
     ['nothing changed', stored, { name: ' Huda Salem ', email: 'huda@example.com', photo: null }, {}],
     ['a new name, trimmed', stored, { name: '  Huda S.  ', email: 'huda@example.com', photo: null }, { name: 'Huda S.' }],
-    [
-      'a new e-mail, trimmed',
-      stored,
-      { name: 'Huda Salem', email: ' h@example.org ', photo: null },
-      { email: 'h@example.org' },
-    ],
+    ['a new e-mail, trimmed', stored, { name: 'Huda Salem', email: ' h@example.org ', photo: null }, { email: 'h@example.org' }],
     // Sent as an empty part so the service, not the app, decides what an emptied address means.
     ['an emptied e-mail', stored, { name: 'Huda Salem', email: '   ', photo: null }, { email: '' }],
     ['an e-mail still empty', { ...stored, email: null }, { name: 'Huda Salem', email: '', photo: null }, {}],
-    ['a stored name with spaces', { ...stored, name: ' Huda ' }, { name: ' Huda ', email: 'huda@example.com', photo: null }, { name: 'Huda' }],
+    [
+      'a stored name with spaces',
+      { ...stored, name: ' Huda ' },
+      { name: ' Huda ', email: 'huda@example.com', photo: null },
+      { name: 'Huda' },
+    ],
     ['no stored name', { ...stored, name: undefined }, { name: 'Huda', email: 'huda@example.com', photo: null }, { name: 'Huda' }],
     [
       'only a photo',

@@ -19,7 +19,7 @@ function idlePage() {
     /** Runs the next idle callback with room for `slots` modules. */
     idle(slots: number) {
       let left = slots;
-      waiting.shift()?.({ timeRemaining: () => (left -= 1) > 0 ? 1 : 0 });
+      waiting.shift()?.({ timeRemaining: () => ((left -= 1) > 0 ? 1 : 0) });
     },
   };
 }

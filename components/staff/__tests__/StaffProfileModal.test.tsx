@@ -222,10 +222,7 @@ describe('the photo', () => {
 
   it.each([
     ['signed out', () => useAuthStore.setState({ user: null, token: null, isAuthenticated: false })],
-    [
-      'signed in as someone else',
-      () => useAuthStore.setState({ user: { name: 'Other' }, token: 'tok-2', isAuthenticated: true }),
-    ],
+    ['signed in as someone else', () => useAuthStore.setState({ user: { name: 'Other' }, token: 'tok-2', isAuthenticated: true })],
   ])('drops an upload answer that arrives once the user has %s', async (_case, change) => {
     const answer = await startUpload();
     act(change);

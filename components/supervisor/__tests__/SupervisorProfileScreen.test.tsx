@@ -152,20 +152,17 @@ describe('the record on screen', () => {
 });
 
 describe('the confirmations', () => {
-  it.each(['supervisor-menu-language', 'supervisor-menu-logout'])(
-    'Cancel after %s changes nothing',
-    (row) => {
-      const logout = jest.spyOn(AuthService, 'logout');
-      showProfile();
-      fireEvent.press(screen.getByTestId(row));
-      expect(screen.getByTestId('custom-alert')).toBeTruthy();
-      fireEvent.press(screen.getByText(t('common.buttons.cancel')));
-      expect(screen.queryByTestId('custom-alert')).toBeNull();
-      expect(useLanguageStore.getState().language).toBe('en');
-      expect(useAuthStore.getState().isAuthenticated).toBe(true);
-      expect(logout).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['supervisor-menu-language', 'supervisor-menu-logout'])('Cancel after %s changes nothing', (row) => {
+    const logout = jest.spyOn(AuthService, 'logout');
+    showProfile();
+    fireEvent.press(screen.getByTestId(row));
+    expect(screen.getByTestId('custom-alert')).toBeTruthy();
+    fireEvent.press(screen.getByText(t('common.buttons.cancel')));
+    expect(screen.queryByTestId('custom-alert')).toBeNull();
+    expect(useLanguageStore.getState().language).toBe('en');
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(logout).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['en', 'ar'],

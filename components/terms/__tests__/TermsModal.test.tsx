@@ -13,13 +13,19 @@ const acceptTerms = jest.spyOn(TermsService, 'acceptTerms');
 
 function refused(status: number, body: unknown) {
   const config = { headers: new AxiosHeaders(), method: 'post', url: '/terms/accept' };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
+  return new AxiosError(
+    'Request failed',
+    'ERR_BAD_RESPONSE',
     config,
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      data: body,
+      headers: {},
+      config,
+    },
+  );
 }
 
 /** Lays the text area out as the platform would: its visible height, then its content's. */

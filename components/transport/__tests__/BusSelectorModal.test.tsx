@@ -46,9 +46,7 @@ describe('BusSelectorModal', () => {
   function renderSheet(selectedBusId: Bus['id'] | '' = 2) {
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    render(
-      <BusSelectorModal visible onClose={onClose} buses={buses} selectedBusId={selectedBusId} onSelect={onSelect} isArabic={false} />,
-    );
+    render(<BusSelectorModal visible onClose={onClose} buses={buses} selectedBusId={selectedBusId} onSelect={onSelect} isArabic={false} />);
     return { onSelect, onClose };
   }
 

@@ -47,9 +47,7 @@ function snapshot(overrides: object = {}) {
 
 function renderScreen() {
   return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <TransportDashboard />
     </SafeAreaProvider>,
   );
@@ -259,7 +257,11 @@ describe('a trip', () => {
     ['a status while a notice runs', ['trip-card-notify', 'trip-card-board'], { [CALL]: 1, [STATUS]: 1 }],
   ])('refuses a second press of a card while the first one’s work runs, unless it is another kind: %s', async (_case, presses, posts) => {
     const answer = held(ok({}));
-    const sent = answerByPath({ [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })), [STATUS]: answer.route, [CALL]: answer.route });
+    const sent = answerByPath({
+      [TRIP]: ok(snapshot({ trip: aTrip(), students: [rider()] })),
+      [STATUS]: answer.route,
+      [CALL]: answer.route,
+    });
     await openScreen();
     const [first, second] = presses;
     const button = screen.getByTestId(first);

@@ -41,7 +41,10 @@ function draw(html: string): Drawn {
     divIcon: (options: { html: string; iconSize: number[]; iconAnchor: number[]; className: string }) => options,
     marker: (
       at: number[],
-      { icon, zIndexOffset }: { icon: { html: string; iconSize: number[]; iconAnchor: number[]; className: string }; zIndexOffset?: number },
+      {
+        icon,
+        zIndexOffset,
+      }: { icon: { html: string; iconSize: number[]; iconAnchor: number[]; className: string }; zIndexOffset?: number },
     ) => {
       const marker: Drawn['markers'][number] = {
         at,
@@ -113,7 +116,14 @@ describe('buildMapHtml', () => {
     ['English', false, 'Sara', '3 min · 1.5 km'],
   ])('writes the stop popup in %s', (_case, isArabic, name, leg) => {
     const { markers } = draw(
-      buildMapHtml([stop({ name: 'سارة', name_en: 'Sara', order: 2, leg_duration_minutes: 3, leg_distance_km: 1.5 })], null, null, 0, null, isArabic),
+      buildMapHtml(
+        [stop({ name: 'سارة', name_en: 'Sara', order: 2, leg_duration_minutes: 3, leg_distance_km: 1.5 })],
+        null,
+        null,
+        0,
+        null,
+        isArabic,
+      ),
     );
     expect(textOf(markers[0].popup!)).toBe(`2. ${name}\n${leg}`);
   });
@@ -181,8 +191,26 @@ describe('buildMapHtml', () => {
     ['neither stop nor bus', [], null, { center: [25.2, 55.27], zoom: 13 }, undefined],
     ['the bus alone', [], { latitude: 24.5, longitude: 46.5 }, { center: [24.5, 46.5], zoom: 14 }, undefined],
     ['one stop, no bus', [stop({})], null, { center: [24.7, 46.6], zoom: 14 }, undefined],
-    ['a bus 1.5 degrees away: only the stops frame', [stop({}), stop({ pickup_lat: 24.8 })], { latitude: 26.2, longitude: 46.6 }, undefined, [[24.7, 46.6], [24.8, 46.6]]],
-    ['a near bus frames first', [stop({})], { latitude: 24.71, longitude: 46.61 }, undefined, [[24.71, 46.61], [24.7, 46.6]]],
+    [
+      'a bus 1.5 degrees away: only the stops frame',
+      [stop({}), stop({ pickup_lat: 24.8 })],
+      { latitude: 26.2, longitude: 46.6 },
+      undefined,
+      [
+        [24.7, 46.6],
+        [24.8, 46.6],
+      ],
+    ],
+    [
+      'a near bus frames first',
+      [stop({})],
+      { latitude: 24.71, longitude: 46.61 },
+      undefined,
+      [
+        [24.71, 46.61],
+        [24.7, 46.6],
+      ],
+    ],
   ])('frames %s', (_case, students, bus, view, fitted) => {
     const drawn = draw(buildMapHtml(students, null, bus, 0, null, false));
     if (view) expect(drawn.view).toEqual(view);

@@ -33,9 +33,7 @@ async function openOn(...trips: (Trip | null)[]) {
     [END]: ok({}),
   });
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <TransportDashboard />
     </SafeAreaProvider>,
   );

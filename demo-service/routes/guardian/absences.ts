@@ -6,7 +6,17 @@ import { fail, languageOf, sameId, type DemoContext } from '../../http';
 import { message } from '../../messages';
 import { body, DAY, optionalBody, PLAIN_TEXT } from '../../schemas';
 
-import { MAX_RECORDS, MAX_TEXT, isDate, SCHOOL_YEAR_DAYS, ABSENCE_TYPES, newId, guardianKit, sharesUsed, withoutOldCancelled } from './shared';
+import {
+  MAX_RECORDS,
+  MAX_TEXT,
+  isDate,
+  SCHOOL_YEAR_DAYS,
+  ABSENCE_TYPES,
+  newId,
+  guardianKit,
+  sharesUsed,
+  withoutOldCancelled,
+} from './shared';
 
 /** A child's absence reports: the current form per child, and the older one-call form. */
 export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -22,9 +32,15 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
     records.absences = withoutOldCancelled(records.absences, reportsBy(absence.student_id, absence.reportedBy), MAX_RECORDS);
   };
 
-  function addAbsence(request: FastifyRequest, reply: FastifyReply, child: DemoChild, fields: { type: string; date_from: string; date_to: string | null; reason: string | null }) {
+  function addAbsence(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    child: DemoChild,
+    fields: { type: string; date_from: string; date_to: string | null; reason: string | null },
+  ) {
     const accountId = request.account!.id;
-    if (sharesUsed(guardianRecords().absences, reportsBy(child.id, accountId)) >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
+    if (sharesUsed(guardianRecords().absences, reportsBy(child.id, accountId)) >= MAX_RECORDS)
+      return fail(request, reply, 429, 'tooManyRecords');
     const created = { id: newId('ab'), student_id: child.id, reportedBy: accountId, status: 'active', ...fields };
     guardianRecords().absences.unshift(created);
     return { message: message('absenceReported', languageOf(request)), data: absenceView(created, languageOf(request)) };
@@ -97,7 +113,12 @@ export function registerAbsenceRoutes(app: FastifyInstance, ctx: DemoContext): v
   // The older form also knows a whole day's absence, its default, and may come without a body.
   const olderRoute = {
     preValidation: pathChildFirst('primary'),
-    schema: { body: optionalBody({ type: { enum: [...ABSENCE_TYPES, 'full_day'] }, reason: { type: 'string', maxLength: MAX_TEXT, ...PLAIN_TEXT } }) },
+    schema: {
+      body: optionalBody({
+        type: { enum: [...ABSENCE_TYPES, 'full_day'] },
+        reason: { type: 'string', maxLength: MAX_TEXT, ...PLAIN_TEXT },
+      }),
+    },
     config: { invalid: { type: 'absenceTypeInvalid', 'reason.maxLength': 'reasonTooLong', 'reason.not': 'reasonCharactersInvalid' } },
   } as const;
 

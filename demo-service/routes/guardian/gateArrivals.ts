@@ -29,16 +29,20 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
   const arrivalSchema = { body: body({ student_id: ID, gate_id: { ...ID, minLength: 0 } }, ['student_id']) };
   const arrivalInvalid = { default: 'studentRequired', gate_id: 'gateRequired' } as const;
 
-  app.get('/guardian/gate-arrival/gates', { schema: gatesSchema, config: { invalid: { default: 'studentRequired' } } }, async (request, reply) => {
-    const studentId = (request.query as { student_id: string }).student_id;
-    const child = childFor(request, reply, studentId, 'pickup_child');
-    if (!child) return reply;
-    return {
-      data: guardianRecords()
-        .gates.filter((gt) => gt.schoolId === child.schoolId)
-        .map(({ id, gate_number, name, name_en }) => ({ id, gate_number, name, ...(name_en ? { name_en } : {}) })),
-    };
-  });
+  app.get(
+    '/guardian/gate-arrival/gates',
+    { schema: gatesSchema, config: { invalid: { default: 'studentRequired' } } },
+    async (request, reply) => {
+      const studentId = (request.query as { student_id: string }).student_id;
+      const child = childFor(request, reply, studentId, 'pickup_child');
+      if (!child) return reply;
+      return {
+        data: guardianRecords()
+          .gates.filter((gt) => gt.schoolId === child.schoolId)
+          .map(({ id, gate_number, name, name_en }) => ({ id, gate_number, name, ...(name_en ? { name_en } : {}) })),
+      };
+    },
+  );
 
   app.post('/guardian/gate-arrival', { schema: arrivalSchema, config: { invalid: arrivalInvalid } }, async (request, reply) => {
     const sent = request.body as { student_id: Id; gate_id?: Id };
@@ -47,8 +51,7 @@ export function registerGateArrivalRoutes(app: FastifyInstance, ctx: DemoContext
     const gate = guardianRecords().gates.find((gt) => gt.schoolId === child.schoolId && sameId(sent.gate_id, gt.id));
     if (!gate) return fail(request, reply, 422, 'gateRequired');
     const mine = arrivalsOf(request.account!.id);
-    if (mine.some((a) => a.status === 'waiting' && sameId(a.student_id, child.id)))
-      return fail(request, reply, 422, 'gateArrivalExists');
+    if (mine.some((a) => a.status === 'waiting' && sameId(a.student_id, child.id))) return fail(request, reply, 422, 'gateArrivalExists');
     if (sharesUsed(mine, () => true) >= MAX_RECORDS) return fail(request, reply, 429, 'tooManyRecords');
     const created = {
       id: newId('ga'),

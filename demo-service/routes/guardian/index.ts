@@ -11,7 +11,7 @@ import { registerPickupRequestRoutes } from './pickupRequests';
 import { registerTrackingRoutes } from './tracking';
 
 export { registerGuardianControl, registerReceiptPage } from './payments';
-export { MAX_RECORDS,  } from './shared';
+export { MAX_RECORDS } from './shared';
 
 /** The guardian's daily-care routes, one module per resource. */
 export function registerGuardianRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -45,68 +45,82 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: DemoContext): v
 
   const intentSchema = { body: body({ student_id: ID }, ['student_id']) };
 
-  app.post('/guardian/payments/create-intent', { schema: intentSchema, config: { invalid: { default: 'studentRequired' } } }, async (request, reply) => {
-    const { student_id: studentId } = request.body as { student_id: Id };
-    const child = childFor(request, reply, studentId, 'primary');
-    if (!child) return reply;
-    if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyActive');
-    if (feeOf(child.record) === undefined) return fail(request, reply, 422, 'noFeeDue');
-    const intents = ctx.state.paymentIntents;
-    const guardianId = request.account!.id;
-    // An abandoned payment sheet must not grow memory: beyond its share, the family's own oldest goes first.
-    const own = [...intents].filter(([, intent]) => intent.guardianId === guardianId).map(([id]) => id);
-    for (const old of own.slice(0, Math.max(0, own.length - ctx.caps.paymentIntentsPerFamily + 1))) intents.delete(old);
-    const id = `pi_demo_${randomBytes(8).toString('hex')}`;
-    intents.set(id, { guardianId, studentId: child.id });
-    return { data: { client_secret: `${id}_secret_${randomBytes(8).toString('hex')}`, payment_intent_id: id } };
-  });
+  app.post(
+    '/guardian/payments/create-intent',
+    { schema: intentSchema, config: { invalid: { default: 'studentRequired' } } },
+    async (request, reply) => {
+      const { student_id: studentId } = request.body as { student_id: Id };
+      const child = childFor(request, reply, studentId, 'primary');
+      if (!child) return reply;
+      if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyActive');
+      if (feeOf(child.record) === undefined) return fail(request, reply, 422, 'noFeeDue');
+      const intents = ctx.state.paymentIntents;
+      const guardianId = request.account!.id;
+      // An abandoned payment sheet must not grow memory: beyond its share, the family's own oldest goes first.
+      const own = [...intents].filter(([, intent]) => intent.guardianId === guardianId).map(([id]) => id);
+      for (const old of own.slice(0, Math.max(0, own.length - ctx.caps.paymentIntentsPerFamily + 1))) intents.delete(old);
+      const id = `pi_demo_${randomBytes(8).toString('hex')}`;
+      intents.set(id, { guardianId, studentId: child.id });
+      return { data: { client_secret: `${id}_secret_${randomBytes(8).toString('hex')}`, payment_intent_id: id } };
+    },
+  );
 
   const confirmSchema = { body: body({ payment_intent_id: { type: 'string', minLength: 1, maxLength: 64 } }, ['payment_intent_id']) };
 
-  app.post('/guardian/payments/confirm', { schema: confirmSchema, config: { invalid: { default: 'paymentIntentUnknown' } } }, async (request, reply) => {
-    const { payment_intent_id: id } = request.body as { payment_intent_id: string };
-    const intent = ctx.state.paymentIntents.get(id);
-    if (!intent || intent.guardianId !== request.account!.id) return fail(request, reply, 422, 'paymentIntentUnknown');
-    ctx.state.paymentIntents.delete(id);
-    const child = guardianRecords().children.find((c) => sameId(intent.studentId, c.id));
-    if (!child) return fail(request, reply, 422, 'paymentIntentUnknown');
-    // A second sheet opened before the first was paid must not take the fee again.
-    if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyPaid');
-    if (feeOf(child.record) === undefined) return fail(request, reply, 422, 'noFeeDue');
-    const payment = {
-      id: newId('pay'),
-      student_id: child.id,
-      // The fee as the child's record shows it ("1500.00" stays "1500.00").
-      amount: String(child.record.subscription_fee),
-      currency: typeof child.record.currency === 'string' ? child.record.currency : 'AED',
-      created_at: new Date(ctx.now()).toISOString(),
-      status: 'succeeded',
-      payment_method_type: 'card',
-      failure_message: null,
-      hasReceipt: true,
-      receiptKey: newReceiptKey(),
-    };
-    const payments = guardianRecords().payments;
-    payments.unshift(payment);
-    // Newest first: beyond the child's share, the child's own oldest record goes.
-    const ofChild = payments.filter((p) => sameId(p.student_id, child.id));
-    const dropped = new Set(ofChild.slice(ctx.caps.paymentsPerChild));
-    if (dropped.size > 0) guardianRecords().payments = payments.filter((p) => !dropped.has(p));
-    child.record.subscription_status = 'active';
-    child.record.subscription_expiry = schoolYearEnd(new Date(ctx.now()));
-    // As a provider's late notice would: the payment went through, the answer did not.
-    if (ctx.state.failPaymentConfirm) return fail(request, reply, 502, 'paymentConfirmFailed');
-    return { message: message('paymentConfirmed', languageOf(request)), data: paymentView(request, payment) };
-  });
+  app.post(
+    '/guardian/payments/confirm',
+    { schema: confirmSchema, config: { invalid: { default: 'paymentIntentUnknown' } } },
+    async (request, reply) => {
+      const { payment_intent_id: id } = request.body as { payment_intent_id: string };
+      const intent = ctx.state.paymentIntents.get(id);
+      if (!intent || intent.guardianId !== request.account!.id) return fail(request, reply, 422, 'paymentIntentUnknown');
+      ctx.state.paymentIntents.delete(id);
+      const child = guardianRecords().children.find((c) => sameId(intent.studentId, c.id));
+      if (!child) return fail(request, reply, 422, 'paymentIntentUnknown');
+      // A second sheet opened before the first was paid must not take the fee again.
+      if (child.record.subscription_status === 'active') return fail(request, reply, 422, 'subscriptionAlreadyPaid');
+      if (feeOf(child.record) === undefined) return fail(request, reply, 422, 'noFeeDue');
+      const payment = {
+        id: newId('pay'),
+        student_id: child.id,
+        // The fee as the child's record shows it ("1500.00" stays "1500.00").
+        amount: String(child.record.subscription_fee),
+        currency: typeof child.record.currency === 'string' ? child.record.currency : 'AED',
+        created_at: new Date(ctx.now()).toISOString(),
+        status: 'succeeded',
+        payment_method_type: 'card',
+        failure_message: null,
+        hasReceipt: true,
+        receiptKey: newReceiptKey(),
+      };
+      const payments = guardianRecords().payments;
+      payments.unshift(payment);
+      // Newest first: beyond the child's share, the child's own oldest record goes.
+      const ofChild = payments.filter((p) => sameId(p.student_id, child.id));
+      const dropped = new Set(ofChild.slice(ctx.caps.paymentsPerChild));
+      if (dropped.size > 0) guardianRecords().payments = payments.filter((p) => !dropped.has(p));
+      child.record.subscription_status = 'active';
+      child.record.subscription_expiry = schoolYearEnd(new Date(ctx.now()));
+      // As a provider's late notice would: the payment went through, the answer did not.
+      if (ctx.state.failPaymentConfirm) return fail(request, reply, 502, 'paymentConfirmFailed');
+      return { message: message('paymentConfirmed', languageOf(request)), data: paymentView(request, payment) };
+    },
+  );
 
   app.get('/guardian/payments/history/:id', async (request, reply) => {
     const child = pathChild(request, reply, 'primary');
     if (!child) return reply;
-    return { data: guardianRecords().payments.filter((p) => sameId(p.student_id, child.id)).map((p) => paymentView(request, p)) };
+    return {
+      data: guardianRecords()
+        .payments.filter((p) => sameId(p.student_id, child.id))
+        .map((p) => paymentView(request, p)),
+    };
   });
 
   app.get('/guardian/payments/receipt/:id', async (request, reply) => {
-    const mine = childrenAccess(ctx.state, request.account!.id).filter((a) => a.primary).map((a) => a.child);
+    const mine = childrenAccess(ctx.state, request.account!.id)
+      .filter((a) => a.primary)
+      .map((a) => a.child);
     const payment = guardianRecords().payments.find(
       (p) => sameId((request.params as { id: string }).id, p.id) && mine.some((c) => sameId(p.student_id, c.id)),
     );
@@ -132,9 +146,7 @@ export function registerGuardianControl(control: FastifyInstance, ctx: DemoConte
 export function registerReceiptPage(app: FastifyInstance, ctx: DemoContext): void {
   app.get('/receipts/:key', async (request, reply) => {
     const { key } = request.params as { key: string };
-    const payment = /^[0-9a-f]{32}$/.test(key)
-      ? ctx.state.guardian.payments.find((p) => p.hasReceipt && p.receiptKey === key)
-      : undefined;
+    const payment = /^[0-9a-f]{32}$/.test(key) ? ctx.state.guardian.payments.find((p) => p.hasReceipt && p.receiptKey === key) : undefined;
     reply.header('Referrer-Policy', 'no-referrer').header('Cache-Control', 'no-store');
     if (!payment) return fail(request, reply, 404, 'notFound');
     return reply

@@ -40,7 +40,12 @@ export function registerPickupRequestRoutes(app: FastifyInstance, ctx: DemoConte
 
   const schema = {
     body: body(
-      { student_id: ID, requested_date: DAY, requested_time: TIME, reason: { type: ['string', 'null'], maxLength: MAX_TEXT, ...PLAIN_TEXT } },
+      {
+        student_id: ID,
+        requested_date: DAY,
+        requested_time: TIME,
+        reason: { type: ['string', 'null'], maxLength: MAX_TEXT, ...PLAIN_TEXT },
+      },
       ['student_id', 'requested_date', 'requested_time'],
     ),
   };

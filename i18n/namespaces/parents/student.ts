@@ -149,11 +149,13 @@ const en: TextTree<typeof ar> = {
   alerts: {
     error: 'Error',
     subscriptionRequired: 'Subscription Required',
-    subscriptionRequiredMessage: "You need an active transport subscription to use this feature. You can pay from the student's profile page.",
+    subscriptionRequiredMessage:
+      "You need an active transport subscription to use this feature. You can pay from the student's profile page.",
     paymentSuccess: 'Payment Successful ✓',
     subscriptionActivated: 'Subscription activated successfully',
     paymentFailed: 'Payment failed',
-    paymentNotConfirmed: 'The payment went through but could not be confirmed. The page now shows the subscription as the school has it: check it before paying again.',
+    paymentNotConfirmed:
+      'The payment went through but could not be confirmed. The page now shows the subscription as the school has it: check it before paying again.',
     paymentError: 'Payment Error',
     absenceReported: 'Reported ✓',
     absenceReportedMessage: 'Absence has been recorded and sent to school',

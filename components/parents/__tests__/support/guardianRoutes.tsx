@@ -31,7 +31,16 @@ export function signInGuardian(name = 'عبدالله الحربي') {
 
 /** Children of every whereabouts and subscription state, ids as numbers and as texts. */
 export const CHILDREN = [
-  { id: 11, name: 'سالم عبدالله الحربي', name_ar: 'سالم عبدالله الحربي', location_status: 'at_school', subscription_status: 'active', school_phone: '0112345678', grade: 'الصف الرابع', school_name: 'مدرسة النور' },
+  {
+    id: 11,
+    name: 'سالم عبدالله الحربي',
+    name_ar: 'سالم عبدالله الحربي',
+    location_status: 'at_school',
+    subscription_status: 'active',
+    school_phone: '0112345678',
+    grade: 'الصف الرابع',
+    school_name: 'مدرسة النور',
+  },
   { id: 'c-12', name: 'Lina Omar', location_status: 'to_home', subscription_status: 'inactive', school_phone: '' },
   { id: 13, name: 'عبد الرحمن سعيد', location_status: 'somewhere', subscription_status: 'expired', avatar: 'https://example.com/a.png' },
 ];

@@ -8,13 +8,23 @@ import { logger } from '@/services/logger';
 import { aLink, byPath, failWith, guardianFamilyRoutes, held } from './support';
 import { signInGuardian } from '../../__tests__/support/guardianRoutes';
 
-const CHILDREN = { data: [{ id: 101, name_en: 'Sara' }, { id: 'stu-202', name_en: 'Layan' }, { id: 103, name_en: 'Omar' }] };
+const CHILDREN = {
+  data: [
+    { id: 101, name_en: 'Sara' },
+    { id: 'stu-202', name_en: 'Layan' },
+    { id: 103, name_en: 'Omar' },
+  ],
+};
 const primary = (id: number) => aLink(id, 1, { role: 'primary', guardian_name: 'Me' });
 /** Guardian 7 on two of three children, guardian 9 on one, pending. */
 const LISTS = {
   'GET /guardian/children': CHILDREN,
-  'GET /guardian/students/101/guardians': { data: [primary(1), aLink(11, 7, { permissions: { pickup_child: true, view_homework: true, view_grades: true } })] },
-  'GET /guardian/students/stu-202/guardians': { data: [primary(2), aLink(12, 7, { status: 'pending' }), aLink(13, 9, { role: 'driver', permissions: null })] },
+  'GET /guardian/students/101/guardians': {
+    data: [primary(1), aLink(11, 7, { permissions: { pickup_child: true, view_homework: true, view_grades: true } })],
+  },
+  'GET /guardian/students/stu-202/guardians': {
+    data: [primary(2), aLink(12, 7, { status: 'pending' }), aLink(13, 9, { role: 'driver', permissions: null })],
+  },
   'GET /guardian/students/103/guardians': { data: [primary(3)] },
 };
 
@@ -30,7 +40,10 @@ async function open(table: Record<string, unknown> = LISTS) {
 /** The lines the screen handed the logger for failed calls, in order. */
 const failureLines = () => jest.mocked(logger.failure).mock.calls.map(([, line]) => line);
 
-const alertText = () => [screen.getByTestId('custom-alert-title').props.children, screen.queryByTestId('custom-alert-message')?.props.children];
+const alertText = () => [
+  screen.getByTestId('custom-alert-title').props.children,
+  screen.queryByTestId('custom-alert-message')?.props.children,
+];
 
 beforeEach(() => {
   // Guardian loads run only within a session.
@@ -74,7 +87,10 @@ describe('GuardiansManagementScreen', () => {
     await waitFor(() => expect(screen.getByTestId('custom-alert')).toBeTruthy());
     const posted = invites.filter((c) => c.method === 'post');
     expect(posted.map((c) => [c.url, bodyOf(c)])).toEqual(
-      [101, 'stu-202', 103].map((id) => [`/guardian/students/${id}/guardians/invite`, { student_id: id, guardian_phone: '97150 123 ', role: 'driver' }]),
+      [101, 'stu-202', 103].map((id) => [
+        `/guardian/students/${id}/guardians/invite`,
+        { student_id: id, guardian_phone: '97150 123 ', role: 'driver' },
+      ]),
     );
     expect(invites.filter((c) => c.url === '/guardian/children')).toHaveLength(1);
     expect(alertText()).toEqual(['Done', 'Invitation sent to all students (3)']);
@@ -133,7 +149,9 @@ describe('GuardiansManagementScreen', () => {
     expect(screen.getByTestId('permission-receive_notifications').props.value).toBe(false);
     fireEvent(screen.getByTestId('permission-manage_guardians'), 'valueChange', true);
     fireEvent(screen.getByTestId('permission-pickup_child'), 'valueChange', false);
-    const sent = answerWith(byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': {} }));
+    const sent = answerWith(
+      byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': {} }),
+    );
     fireEvent.press(screen.getByTestId('permissions-save'));
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(screen.getByTestId('custom-alert')).toBeTruthy());
@@ -160,7 +178,9 @@ describe('GuardiansManagementScreen', () => {
     await open();
     fireEvent.press(screen.getByTestId('guardian-edit-0'));
     fireEvent(screen.getByTestId('permission-manage_guardians'), 'valueChange', true);
-    const sent = answerWith(byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': failWith(500) }));
+    const sent = answerWith(
+      byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': failWith(500) }),
+    );
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(screen.getByTestId('custom-alert')).toBeTruthy());
     expect(alertText()).toEqual(['Error', 'Failed to update permissions\nDone for 1 of 2 students; not done for: Layan']);
@@ -169,7 +189,9 @@ describe('GuardiansManagementScreen', () => {
     expect(failureLines()).toEqual(['GuardianService updatePermissions error:']);
 
     fireEvent.press(screen.getByTestId('custom-alert-button-0'));
-    const again = answerWith(byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': {} }));
+    const again = answerWith(
+      byPath({ ...LISTS, 'PUT /guardian/guardians/11/permissions': {}, 'PUT /guardian/guardians/12/permissions': {} }),
+    );
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(alertText()).toEqual(['Done', 'Permissions updated for all students']));
     const puts = again.filter((c) => c.method === 'put');
@@ -181,9 +203,14 @@ describe('GuardiansManagementScreen', () => {
   it('removes the co-guardian from every child after the confirmation; a partial failure reloads and names the child', async () => {
     await open();
     fireEvent.press(screen.getByTestId('guardian-remove-0'));
-    expect(alertText()).toEqual(['Confirm Deletion', 'Are you sure you want to remove Guardian 7? They will be removed from all students.']);
+    expect(alertText()).toEqual([
+      'Confirm Deletion',
+      'Are you sure you want to remove Guardian 7? They will be removed from all students.',
+    ]);
     const gate = held();
-    const sent = answerWith(byPath({ ...LISTS, 'DELETE /guardian/guardians/11': gate.route, 'DELETE /guardian/guardians/12': failWith(403, 'Not allowed') }));
+    const sent = answerWith(
+      byPath({ ...LISTS, 'DELETE /guardian/guardians/11': gate.route, 'DELETE /guardian/guardians/12': failWith(403, 'Not allowed') }),
+    );
     fireEvent.press(screen.getByTestId('custom-alert-button-1'));
     fireEvent.press(screen.getByTestId('custom-alert-button-1'));
     await waitFor(() => expect(sent.filter((c) => c.method === 'delete')).toHaveLength(2));

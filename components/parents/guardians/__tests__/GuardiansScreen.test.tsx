@@ -15,7 +15,11 @@ jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn(), NativeA
 const alerts = jest.mocked(showNativeAlert);
 const LINKS = {
   data: [
-    aLink(1, 1, { role: 'primary', guardian_name: 'Primary Parent', permissions: { pickup_child: true, view_homework: true, view_bus_location: true, view_grades: true } }),
+    aLink(1, 1, {
+      role: 'primary',
+      guardian_name: 'Primary Parent',
+      permissions: { pickup_child: true, view_homework: true, view_bus_location: true, view_grades: true },
+    }),
     aLink('l-2', 7, { status: 'revoked', role: 'driver', permissions: null }),
   ],
 };
@@ -71,7 +75,9 @@ describe('GuardiansScreen', () => {
     expect(screen.getByText('Invite New Guardian')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('invite-phone'), ' 97150 12 ');
     const reload = held();
-    const sent = answerWith(byPath({ 'POST /guardian/students/stu%202/guardians/invite': {}, 'GET /guardian/students/stu%202/guardians': reload.route }));
+    const sent = answerWith(
+      byPath({ 'POST /guardian/students/stu%202/guardians/invite': {}, 'GET /guardian/students/stu%202/guardians': reload.route }),
+    );
     fireEvent.press(screen.getByTestId('invite-send'));
     fireEvent.press(screen.getByTestId('invite-send'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Success', 'Invitation sent successfully'));
@@ -87,7 +93,12 @@ describe('GuardiansScreen', () => {
   it('edits one link’s flags in the record’s order, starting from the relative defaults', async () => {
     await open();
     fireEvent.press(screen.getByTestId('guardian-edit-1'));
-    expect(screen.getAllByTestId(/^permission-/).map((n) => n.props.testID).filter((id) => id !== 'permissions-editor' && !id.startsWith('permissions-'))).toEqual([
+    expect(
+      screen
+        .getAllByTestId(/^permission-/)
+        .map((n) => n.props.testID)
+        .filter((id) => id !== 'permissions-editor' && !id.startsWith('permissions-')),
+    ).toEqual([
       'permission-view_homework',
       'permission-view_attendance',
       'permission-view_grades',
@@ -119,9 +130,16 @@ describe('GuardiansScreen', () => {
     expect(screen.getAllByTestId(/^guardian-flag-/).map((n) => n.props.testID)).toEqual(['guardian-flag-view_homework']);
     fireEvent.press(screen.getByTestId('guardian-edit-0'));
     const shown = (key: string) => screen.getByTestId(`permission-${key}`).props.value;
-    expect([shown('view_homework'), shown('pickup_child'), shown('view_grades'), shown('view_bus_location')]).toEqual([true, false, false, false]);
+    expect([shown('view_homework'), shown('pickup_child'), shown('view_grades'), shown('view_bus_location')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     fireEvent(screen.getByTestId('permission-view_grades'), 'valueChange', true);
-    const sent = answerWith(byPath({ 'PUT /guardian/guardians/l-3/permissions': {}, 'GET /guardian/students/stu%202/guardians': { data: [partial] } }));
+    const sent = answerWith(
+      byPath({ 'PUT /guardian/guardians/l-3/permissions': {}, 'GET /guardian/students/stu%202/guardians': { data: [partial] } }),
+    );
     fireEvent.press(screen.getByTestId('permissions-save'));
     await waitFor(() => expect(sent.some((c) => c.method === 'put')).toBe(true));
     expect(bodyOf(sent.find((c) => c.method === 'put')!)).toEqual({
@@ -155,7 +173,11 @@ describe('GuardiansScreen', () => {
     const first = held();
     const second = held();
     const sent = answerWith(
-      byPath({ 'DELETE /guardian/guardians/l-2': first.route, 'DELETE /guardian/guardians/l-3': second.route, 'GET /guardian/students/stu%202/guardians': two }),
+      byPath({
+        'DELETE /guardian/guardians/l-2': first.route,
+        'DELETE /guardian/guardians/l-3': second.route,
+        'GET /guardian/students/stu%202/guardians': two,
+      }),
     );
     // Each press of Remove asks anew; the confirmations come in the order pressed.
     const confirm = async (index: number) => {
@@ -175,7 +197,12 @@ describe('GuardiansScreen', () => {
 
   it('clears the list on a change of student, and a late answer for the earlier one never shows', async () => {
     const late = held();
-    answerWith(byPath({ 'GET /guardian/students/a/guardians': late.route, 'GET /guardian/students/b/guardians': { data: [aLink(5, 50, { guardian_name: 'Only B' })] } }));
+    answerWith(
+      byPath({
+        'GET /guardian/students/a/guardians': late.route,
+        'GET /guardian/students/b/guardians': { data: [aLink(5, 50, { guardian_name: 'Only B' })] },
+      }),
+    );
     renderRouter(guardianFamilyRoutes(), { initialUrl: '/student/a/guardians' });
     expect(screen.getByTestId('guardians-loading')).toBeTruthy();
     await act(async () => router.setParams({ id: 'b' }));
