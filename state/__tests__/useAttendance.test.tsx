@@ -302,7 +302,10 @@ describe('marking', () => {
 });
 
 describe('a mark that went unanswered', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    expectErrorLines();
+  });
 
   // The client gave up waiting; the request itself may still be on its way to the service.
   const timedOut = () => new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', undefined, {});

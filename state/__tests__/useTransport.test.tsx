@@ -212,6 +212,8 @@ describe('starting a trip', () => {
 });
 
 describe('a start or end the service refuses', () => {
+  beforeEach(() => expectErrorLines());
+
   it.each([
     ['start', 'the bus runs a trip already', snapshot({ trip: null }), aTrip({ id: 'trip-7' }), null],
     ['start', 'the bus runs no trip', snapshot({ trip: null }), null, 'Failed to start trip'],
@@ -241,6 +243,8 @@ describe('a start or end the service refuses', () => {
 });
 
 describe('a start or end whose answer never came', () => {
+  beforeEach(() => expectErrorLines());
+
   const running = aTrip({ id: 'trip-9' });
   const cases = [
     ['start', snapshot({ trip: null }), running],
@@ -454,6 +458,7 @@ describe('student actions', () => {
   });
 
   it('keeps a failed notice said when another succeeds after it; a later failure, or a success once it is read, shows', async () => {
+    expectErrorLines();
     const other = aStudent({ id: 's2', attendance_id: 502 });
     answerByPath({
       '/staff/transport/trip': ok(snapshot({ students: [pending, other] })),
